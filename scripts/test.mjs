@@ -1,0 +1,48 @@
+// Runs every test: type check, unit tests, production build, browser tests. Ends with
+// one plain summary line per layer.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium.mjs';
+
+const chromium = ensureChromium();
+mkdirSync('test-results', { recursive: true });
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status ?? 1;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+let failed = false;
+failed ||= run('npx', ['tsc', '--noEmit', '-p', '.']) !== 0;
+failed ||= run('npm', ['run', '--silent', 'assets']) !== 0;
+
+rmSync('test-results/unit.json', { force: true });
+const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+const unit = readJson('test-results/unit.json');
+const unitPassed = unit?.numPassedTests ?? 0;
+const unitFailed = unit ? unit.numFailedTests : 1;
+
+let e2ePassed = 0;
+let e2eFailed = 0;
+const buildStatus = run('npx', ['vite', 'build', '--logLevel', 'warn']);
+if (buildStatus !== 0) {
+  e2eFailed = 1;
+} else {
+  rmSync('test-results/e2e.json', { force: true });
+  run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+  const e2e = readJson('test-results/e2e.json');
+  e2ePassed = e2e?.stats?.expected ?? 0;
+  e2eFailed = e2e ? (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0) : 1;
+}
+
+console.log(`\nunit: ${unitPassed} passed, ${unitFailed} failed`);
+console.log(`e2e: ${e2ePassed} passed, ${e2eFailed} failed`);
+process.exit(failed || unitStatus !== 0 || unitFailed > 0 || e2eFailed > 0 ? 1 : 0);

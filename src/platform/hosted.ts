@@ -1,0 +1,34 @@
+import type { Platform } from './types';
+
+/**
+ * What a hosting page (the device simulator) hands to the app page it hosts. Crash
+ * reporting stays the real SDK inside the app page; the host only receives what it would
+ * send.
+ */
+export interface PlatformHost {
+  connect(appWindow: Window): HostedPlatform;
+}
+
+export interface HostedPlatform extends Omit<Platform, 'crash'> {
+  /** Receives each crash-reporting envelope in place of the network. */
+  sendCrashEnvelope(envelope: CrashEnvelopeRecord): void;
+  /** Records a call the app makes on a service that runs inside the app page. */
+  recordCall(service: string, method: string, args: unknown[]): void;
+}
+
+/** The readable summary of one outgoing crash-reporting envelope. */
+export interface CrashEnvelopeRecord {
+  type: string;
+  eventId?: string;
+  release?: string;
+  user?: { id?: string };
+  extra?: Record<string, unknown>;
+  tags?: Record<string, unknown>;
+  exception?: { type?: string; value?: string; stack?: string };
+}
+
+declare global {
+  interface Window {
+    deviceSimulator?: PlatformHost;
+  }
+}

@@ -1,0 +1,99 @@
+import * as Sentry from '@sentry/react';
+import { isErrorLike } from './errors';
+import type { CrashEnvelopeRecord } from './hosted';
+import type { CrashReporting, NavigatorObserver } from './types';
+
+export interface SentryCrashReportingOptions {
+  /** Receives each outgoing envelope in place of the network (the device simulator). */
+  sendEnvelope?: (envelope: CrashEnvelopeRecord) => void;
+}
+
+/**
+ * Crash reporting through the Sentry browser SDK. The runtime installs its own guarded
+ * zone, so the SDK's global error handlers stay off: every uncaught error is captured once,
+ * by the zone.
+ */
+export function sentryCrashReporting(options: SentryCrashReportingOptions = {}): CrashReporting {
+  const { sendEnvelope } = options;
+  return {
+    async init(crashOptions, appRunner) {
+      Sentry.init({
+        dsn: crashOptions.dsn,
+        release: crashOptions.release,
+        sampleRate: crashOptions.sampleRate,
+        environment: import.meta.env.SENTRY_ENVIRONMENT || 'production',
+        dist: import.meta.env.SENTRY_DIST || undefined,
+        beforeSend: (event, hint) => crashOptions.beforeSend(event, hint),
+        integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+        ...(sendEnvelope && { transport: recordingTransport(sendEnvelope) }),
+      });
+      appRunner();
+    },
+    setUser(id) {
+      Sentry.setUser({ id });
+    },
+    setExtra(key, value) {
+      Sentry.setExtra(key, value);
+    },
+    async captureException(error, stackTrace, hint) {
+      const exception = isErrorLike(error) || stackTrace === undefined ? error : withStack(error, stackTrace);
+      Sentry.captureException(exception, hint === undefined ? undefined : { data: hint });
+      await Sentry.flush(2000);
+    },
+    navigationObserver(): NavigatorObserver {
+      const breadcrumb = (type: 'push' | 'pop', to: string | undefined, from: string | undefined) =>
+        Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { state: type, to, from } });
+      return {
+        didPush: (route, previous) => breadcrumb('push', route.name, previous?.name),
+        didPop: (route, previous) => breadcrumb('pop', previous?.name, route.name),
+      };
+    },
+  };
+}
+
+/** A thrown non-Error value keeps the stack trace the zone saw. */
+function withStack(value: unknown, stackTrace: string): Error {
+  const error = new Error(String(value));
+  error.stack = stackTrace;
+  return error;
+}
+
+function recordingTransport(sendEnvelope: (envelope: CrashEnvelopeRecord) => void) {
+  return (transportOptions: Parameters<typeof Sentry.makeFetchTransport>[0]) =>
+    Sentry.createTransport(transportOptions, async (request) => {
+      const body = typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
+      for (const record of summariseEnvelope(body)) sendEnvelope(record);
+      return { statusCode: 200 };
+    });
+}
+
+/** Reads the items of a newline-delimited envelope into plain records. */
+export function summariseEnvelope(body: string): CrashEnvelopeRecord[] {
+  const lines = body.split('\n').filter((line) => line.length > 0);
+  const records: CrashEnvelopeRecord[] = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    const header = JSON.parse(lines[i]!) as { type: string };
+    let payload: Record<string, unknown>;
+    try {
+      payload = JSON.parse(lines[i + 1]!) as Record<string, unknown>;
+    } catch {
+      continue;
+    }
+    const exception = (payload.exception as { values?: { type?: string; value?: string; stacktrace?: unknown }[] })
+      ?.values?.[0];
+    records.push({
+      type: header.type,
+      eventId: payload.event_id as string | undefined,
+      release: (payload.release ?? (payload.attrs as { release?: string } | undefined)?.release) as string | undefined,
+      user: payload.user as { id?: string } | undefined,
+      extra: payload.extra as Record<string, unknown> | undefined,
+      tags: payload.tags as Record<string, unknown> | undefined,
+      exception: exception && {
+        type: exception.type,
+        value: exception.value,
+        stack: exception.stacktrace === undefined ? undefined : JSON.stringify(exception.stacktrace),
+      },
+    });
+  }
+  return records;
+}

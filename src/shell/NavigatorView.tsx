@@ -1,0 +1,91 @@
+import { Box } from '@mui/material';
+import { useEffect, useMemo, useState } from 'react';
+import { useHolder } from '../app/useHolder';
+import { useNavigator } from './appContext';
+import type { NavEntry } from './navigator';
+import { PageEntryContext } from './pageContext';
+
+const TRANSITION_MS = 300;
+
+const pageSx = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  '@keyframes pageEnter': {
+    from: { transform: 'translateY(8%)', opacity: 0 },
+    to: { transform: 'none', opacity: 1 },
+  },
+  '@keyframes pageLeave': {
+    from: { transform: 'none', opacity: 1 },
+    to: { transform: 'translateY(8%)', opacity: 0 },
+  },
+} as const;
+
+/**
+ * Shows the navigator's pages. Covered pages stay mounted (they keep their state and
+ * scroll offsets) but are hidden from sight and input; a popped page stays mounted for
+ * the length of its exit animation.
+ */
+export function NavigatorView() {
+  const navigator = useNavigator();
+  const stack = useHolder(navigator);
+  const pages = useMemo(() => stack.filter((entry) => entry.kind === 'page'), [stack]);
+  const leaving = useLeavingPages(pages);
+  const top = pages.at(-1);
+  const below = pages.at(-2);
+  const shown = [...pages, ...leaving.filter((entry) => !pages.includes(entry))];
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {shown.map((entry) => {
+        const isTop = entry === top;
+        const isLeaving = !pages.includes(entry);
+        // The page under a leaving one shows through its exit animation.
+        const visible = isTop || isLeaving || (entry === below && leaving.length > 0);
+        return (
+          <Box
+            key={entry.id}
+            data-route={entry.name ?? ''}
+            data-top={isTop || undefined}
+            aria-hidden={!isTop || undefined}
+            inert={!isTop}
+            sx={{
+              ...pageSx,
+              visibility: visible ? 'visible' : 'hidden',
+              animation: isLeaving
+                ? `pageLeave ${TRANSITION_MS}ms ease-in forwards`
+                : isTop && pages.length > 1
+                  ? `pageEnter ${TRANSITION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`
+                  : 'none',
+            }}
+          >
+            <PageEntryContext.Provider value={entry}>{entry.build?.()}</PageEntryContext.Provider>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** Pages just popped, kept mounted for the length of their exit animation. */
+function useLeavingPages(pages: readonly NavEntry[]): readonly NavEntry[] {
+  const [seen, setSeen] = useState<{ pages: readonly NavEntry[]; leaving: readonly NavEntry[] }>({
+    pages,
+    leaving: [],
+  });
+  // Derived during render, so a popped page is never unmounted before it leaves.
+  if (seen.pages !== pages) {
+    const gone = seen.pages.filter((entry) => !pages.includes(entry));
+    setSeen({ pages, leaving: [...seen.leaving, ...gone] });
+  }
+  const { leaving } = seen;
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = setTimeout(
+      () => setSeen((current) => ({ ...current, leaving: current.leaving.filter((e) => !leaving.includes(e)) })),
+      TRANSITION_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  return leaving;
+}

@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import { StateHolder } from '../app/stateHolder';
+import type { NavigatorObserver, RouteInfo, RouteKind } from '../platform/types';
+import type { RoutePusher } from './navigationService';
+
+export type PageBuilder = () => ReactNode;
+
+/** One entry of the navigator's stack: a full-screen page or an overlay (drawer, menu, dialog). */
+export interface NavEntry extends RouteInfo {
+  readonly id: number;
+  /** Pages only: builds the page. */
+  readonly build?: PageBuilder;
+  /** Overlays only: called when back or a pop dismisses the overlay. */
+  readonly onDismiss?: () => void;
+}
+
+/** Consumes a back press before the page is popped (an open search bar, say). */
+export type BackInterceptor = () => boolean;
+
+/**
+ * A small stack navigator: named routes from the route table, unnamed pages, overlays that
+ * take back presses, and observers told of every push and pop.
+ */
+export class Navigator extends StateHolder<readonly NavEntry[]> implements RoutePusher {
+  private nextId = 1;
+  private readonly interceptors = new Map<number, BackInterceptor[]>();
+
+  constructor(
+    private readonly routes: ReadonlyMap<string, PageBuilder>,
+    private readonly unknownRoute: (name: string) => PageBuilder,
+    private readonly observers: readonly NavigatorObserver[],
+  ) {
+    super([]);
+  }
+
+  get stack(): readonly NavEntry[] {
+    return this.state;
+  }
+
+  get top(): NavEntry | undefined {
+    return this.state.at(-1);
+  }
+
+  /** Pushes the page of a named route; a name outside the table gets the error page. */
+  pushNamed(name: string): void {
+    this.pushEntry({ name, kind: 'page', build: this.routes.get(name) ?? this.unknownRoute(name) });
+  }
+
+  /** Pushes an unnamed full-screen page (the photo viewer). */
+  pushPage(build: PageBuilder): void {
+    this.pushEntry({ name: undefined, kind: 'page', build });
+  }
+
+  /** Pushes an overlay; answers its id so its owner can pop it when it closes itself. */
+  pushOverlay(kind: Exclude<RouteKind, 'page'>, onDismiss: () => void): number {
+    return this.pushEntry({ name: undefined, kind, onDismiss });
+  }
+
+  private pushEntry(route: Omit<NavEntry, 'id'>): number {
+    const entry: NavEntry = { ...route, id: this.nextId++ };
+    const previous = this.top;
+    this.publish([...this.state, entry]);
+    for (const observer of this.observers) observer.didPush(entry, previous);
+    return entry.id;
+  }
+
+  get canPop(): boolean {
+    return this.state.length > 1;
+  }
+
+  /** Pops the top entry; the first page never leaves by a pop. */
+  pop(): boolean {
+    if (!this.canPop) return false;
+    const popped = this.state.at(-1)!;
+    this.publish(this.state.slice(0, -1));
+    this.interceptors.delete(popped.id);
+    popped.onDismiss?.();
+    for (const observer of this.observers) observer.didPop(popped, this.top);
+    return true;
+  }
+
+  /** Pops the given overlay if it is still on top (it closed itself). */
+  removeOverlay(id: number): void {
+    if (this.top?.id === id) this.pop();
+  }
+
+  addBackInterceptor(entryId: number, interceptor: BackInterceptor): () => void {
+    const list = this.interceptors.get(entryId) ?? [];
+    list.push(interceptor);
+    this.interceptors.set(entryId, list);
+    return () => {
+      const current = this.interceptors.get(entryId);
+      if (current) this.interceptors.set(entryId, current.filter((i) => i !== interceptor));
+    };
+  }
+
+  /**
+   * System back: an overlay on top is dismissed, then the top page may consume the press,
+   * then the top page is popped. Answers false on the first page, which leaves the app.
+   */
+  handleBack(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.kind === 'page') {
+      for (const interceptor of this.interceptors.get(top.id) ?? []) if (interceptor()) return true;
+    }
+    return this.pop();
+  }
+}
