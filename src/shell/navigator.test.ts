@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import type { NavigatorObserver } from '../platform/types';
+import { Navigator } from './navigator';
+
+function navigatorWithLog() {
+  const log: string[] = [];
+  const observer: NavigatorObserver = {
+    didPush: (route, previous) => log.push(`push ${route.name ?? route.kind} over ${previous?.name ?? '-'}`),
+    didPop: (route, previous) => log.push(`pop ${route.name ?? route.kind} to ${previous?.name ?? '-'}`),
+  };
+  const routes = new Map([
+    ['/home', () => 'home'],
+    ['/gallery', () => 'gallery'],
+  ]);
+  const navigator = new Navigator(routes, (name) => () => `missing ${name}`, [observer]);
+  navigator.pushNamed('/home');
+  return { navigator, log };
+}
+
+describe('Navigator', () => {
+  it('pops the top page on back and leaves the app from the first page', () => {
+    const { navigator, log } = navigatorWithLog();
+    navigator.pushNamed('/gallery');
+    expect(navigator.handleBack()).toBe(true);
+    expect(navigator.handleBack()).toBe(false);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(log).toEqual(['push /home over -', 'push /gallery over /home', 'pop /gallery to /home']);
+  });
+
+  it('lets the top page consume back first, then pops on the next press', () => {
+    const { navigator } = navigatorWithLog();
+    navigator.pushNamed('/gallery');
+    let searchOpen = true;
+    navigator.addBackInterceptor(navigator.top!.id, () => {
+      const wasOpen = searchOpen;
+      searchOpen = false;
+      return wasOpen;
+    });
+    expect(navigator.handleBack()).toBe(true);
+    expect(navigator.top!.name).toBe('/gallery');
+    expect(navigator.handleBack()).toBe(true);
+    expect(navigator.top!.name).toBe('/home');
+  });
+
+  it('dismisses an overlay on back before the page', () => {
+    const { navigator, log } = navigatorWithLog();
+    let dismissed = 0;
+    navigator.pushOverlay('drawer', () => dismissed++);
+    expect(navigator.handleBack()).toBe(true);
+    expect(dismissed).toBe(1);
+    expect(navigator.stack).toHaveLength(1);
+    expect(log.at(-1)).toBe('pop drawer to /home');
+  });
+
+  it('builds the error page for a route outside the table', () => {
+    const { navigator } = navigatorWithLog();
+    navigator.pushNamed('/nowhere');
+    expect(navigator.top!.build!()).toBe('missing /nowhere');
+  });
+});

@@ -1,0 +1,90 @@
+// @vitest-environment happy-dom
+import { cleanup, render, renderHook } from '@testing-library/react';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { colorScheme, textStyleTable } from '../generated/theme';
+import { buildAppTheme } from './appTheme';
+import { deriveDrawerTheme } from './drawerTheme';
+import { Glyph, IconGlyph, glyphFamilyOf } from './fonts';
+import { toMuiTheme, useIconStyle, usePrimaryTextStyle, useTextStyle, useThemeConfig } from './muiTheme';
+
+const appTheme = buildAppTheme(colorScheme, textStyleTable);
+
+afterEach(cleanup);
+
+function withTheme(children: ReactNode) {
+  return <ThemeProvider theme={toMuiTheme(appTheme)}>{children}</ThemeProvider>;
+}
+
+describe('Glyph', () => {
+  it.each([
+    ['materialIcons', 0xe567, "'Material Icons'", '400'],
+    ['fontAwesomeSolid', 0xf302, "'Font Awesome 5 Free'", '900'],
+  ] as const)('draws %s code point %s in its font', (family, codePoint, cssFamily, weight) => {
+    const { container } = render(<Glyph family={family} codePoint={codePoint} size={24} color="red" />);
+    const span = container.querySelector('span')!;
+    expect(span.textContent).toBe(String.fromCodePoint(codePoint));
+    expect(span.style.fontFamily.replace(/"/g, "'")).toBe(cssFamily);
+    expect(String(span.style.fontWeight)).toBe(weight);
+    expect(span.style.fontSize).toBe('24px');
+    expect(span.style.color).toBe('red');
+    expect(span.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('is labelled when it has a title', () => {
+    const { getByRole } = render(<Glyph family="materialIcons" codePoint={0xe567} title="Search" />);
+    expect(getByRole('img', { name: 'Search' }).getAttribute('aria-hidden')).toBeNull();
+  });
+
+  it('takes the ambient icon size by default', () => {
+    const { container } = render(withTheme(<Glyph family="materialIcons" codePoint={0xe33d} />));
+    expect(container.querySelector('span')!.style.fontSize).toBe('20px');
+  });
+
+  it('maps configuration icon fonts', () => {
+    expect(glyphFamilyOf('FontAwesome5_Solid')).toBe('fontAwesomeSolid');
+    expect(glyphFamilyOf('MaterialIcons')).toBe('materialIcons');
+    expect(glyphFamilyOf('Other')).toBeUndefined();
+    const { container } = render(<IconGlyph icon={{ codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' }} />);
+    expect(container.textContent).toBe(String.fromCodePoint(0xf00a));
+  });
+});
+
+describe('theme hooks', () => {
+  it('read the ambient ThemeConfig and its text styles', () => {
+    const { result } = renderHook(
+      () => ({
+        config: useThemeConfig(),
+        title: usePrimaryTextStyle('titleMedium'),
+        label: useTextStyle('labelSmall'),
+        icon: useIconStyle(true),
+      }),
+      { wrapper: ({ children }) => withTheme(children) },
+    );
+    expect(result.current.config).toBe(appTheme);
+    expect(result.current.title).toMatchObject({ fontSize: '16px', color: 'rgba(255, 255, 255, 1)' });
+    expect(result.current.label).toMatchObject({ fontSize: '10px', color: 'rgba(0, 0, 0, 1)' });
+    expect(result.current.icon).toEqual({ color: 0xffffffff, size: 20, opacity: 1 });
+  });
+
+  it('follow a nested drawer theme', () => {
+    const drawer = deriveDrawerTheme(appTheme);
+    const { result } = renderHook(() => useThemeConfig(), {
+      wrapper: ({ children }) => withTheme(<ThemeProvider theme={toMuiTheme(drawer)}>{children}</ThemeProvider>),
+    });
+    expect(result.current).toBe(drawer);
+  });
+});
+
+describe('role variants', () => {
+  it('render Typography in a role variant with its element and style', () => {
+    const { getByText } = render(withTheme(<Typography variant="headlineSmall">Developer</Typography>));
+    const element = getByText('Developer');
+    expect(element.tagName).toBe('H5');
+    const style = getComputedStyle(element);
+    expect(style.fontSize).toBe('24px');
+    expect(style.fontWeight).toBe('300');
+  });
+});

@@ -1,0 +1,16 @@
+// The theme: pure records and derivations, plus the MUI adapter.
+// The bundled fonts and the `Glyph` component live in './fonts' (it imports CSS), so that
+// importing this module stays possible outside a bundler.
+export * from './types';
+export * from './color';
+export * from './scheme';
+export * from './fontCatalogue';
+export * from './textStyle';
+export * from './typography';
+export * from './baseTheme';
+export * from './appTheme';
+export * from './activityTheme';
+export * from './drawerTheme';
+export * from './platformTheme';
+export * from './textCss';
+export * from './muiTheme';
