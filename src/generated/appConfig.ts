@@ -20,7 +20,7 @@ import { buildAppTheme, deriveActivityTheme, lookupFont } from '../theme';
 import type { ThemeConfig } from '../theme/types';
 import * as id from './identity';
 import { HARBOUR_NIGHTS_PHOTO_STAMPS, LIGHTHOUSES_PHOTO_STAMPS, SEA_CLIFFS_PHOTO_STAMPS } from './photoStamps';
-import { colorScheme, textStyleTable } from './theme';
+import { cardStyle, colorScheme, iconStyle, textStyleTable } from './theme';
 
 export const DASHBOARD_ROUTE = '/dashboard_1642335414_0232f9e171';
 export const ABOUT_ROUTE = '/about';
@@ -119,7 +119,7 @@ function galleryEntry(
 }
 
 export function buildAppConfig(): AppConfig {
-  const appTheme = buildAppTheme(colorScheme, textStyleTable);
+  const appTheme = buildAppTheme(colorScheme, textStyleTable, { cardStyle, iconStyle });
   const activityTheme = () => deriveActivityTheme(appTheme, colorScheme);
 
   const galleryA = galleryEntry(

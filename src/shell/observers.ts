@@ -14,7 +14,7 @@ export class ActivityRouteObserver implements NavigatorObserver {
     private readonly navigation: NavigationService,
   ) {}
 
-  didPush(route: RouteInfo): void {
+  didPush(route: RouteInfo, _previous?: RouteInfo): void {
     if (route.name !== undefined) this.rememberedName = route.name;
   }
 

@@ -1,0 +1,67 @@
+import './device.css';
+import { parseDeviceOptions } from './options';
+import { storedPreferences } from './services/preferences';
+import { createSimulator } from './simulator';
+import { createPanel } from './ui/panel';
+import { createPhone } from './ui/phone';
+
+const { options, warnings } = parseDeviceOptions(window.location.search);
+for (const warning of warnings) console.warn(`[device] ${warning}`);
+
+const phone = createPhone(options);
+const panel = createPanel(options, warnings);
+const storage = window.localStorage;
+const refreshPreferences = () => panel.showPreferences(storedPreferences(storage));
+
+const simulator = createSimulator({
+  options,
+  storage,
+  view: {
+    entryAdded(entry) {
+      panel.addEntry(entry);
+      // Writes land in storage a microtask after they are recorded.
+      if (entry.service === 'preferences' && entry.method.startsWith('write')) setTimeout(refreshPreferences, 0);
+    },
+    orientationsChanged: (allowed) => panel.showOrientations(allowed),
+    urlLaunched: (url, mode) => phone.showLaunch(url, mode),
+    lifecycleChanged(state) {
+      phone.showLifecycle(state);
+      panel.showLifecycle(state);
+    },
+    canLaunchChanged: (canLaunch) => panel.showCanLaunch(canLaunch),
+    appLeft() {
+      phone.leave();
+      panel.showRunning(false);
+    },
+    appRelaunched() {
+      // A fresh app instance starts in the foreground, with the orientation unset.
+      phone.launch();
+      panel.showRunning(true);
+      panel.showLifecycle('resumed');
+      panel.showOrientations([]);
+      refreshPreferences();
+    },
+  },
+});
+
+panel.bind({
+  back: () => simulator.back(),
+  pause() {
+    simulator.lifecycle('inactive');
+    simulator.lifecycle('paused');
+  },
+  resume: () => simulator.lifecycle('resumed'),
+  restart: () => simulator.restart(),
+  clearData: () => simulator.clearData(),
+  setCanLaunch: (canLaunch) => simulator.setCanLaunch(canLaunch),
+});
+phone.onHomeTap(() => simulator.restart());
+
+const bezel = 12; // px, as drawn by the stylesheet
+document.documentElement.style.setProperty('--phone-height', `${options.height + 2 * bezel}px`);
+document.getElementById('device')!.append(phone.element, panel.element);
+refreshPreferences();
+
+// The app page looks for the host when it starts, so the host must exist before the frame loads.
+window.deviceSimulator = simulator;
+phone.launch();

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { defaultOptions, parseDeviceOptions } from './options';
+
+describe('parseDeviceOptions', () => {
+  it('answers the defaults for an empty query', () => {
+    expect(parseDeviceOptions('')).toEqual({ options: defaultOptions, warnings: [] });
+  });
+
+  it('reads every option, tolerating case and white space', () => {
+    const { options, warnings } = parseDeviceOptions(
+      '?os=IOS&api=%2021&firebase=fail&canlaunch=False&w=390&h=844',
+    );
+    expect(warnings).toEqual([]);
+    expect(options).toEqual({ os: 'ios', api: 21, firebase: 'fail', canLaunch: false, width: 390, height: 844 });
+  });
+
+  it.each([
+    ['os=symbian', 'os', 'android'],
+    ['api=33.5', 'api', 33],
+    ['api=0', 'api', 33],
+    ['api=-19', 'api', 33],
+    ['api=', 'api', 33],
+    ['firebase=maybe', 'firebase', 'ok'],
+    ['canLaunch=yes', 'canLaunch', true],
+    ['w=50', 'width', 360],
+    ['h=tall', 'height', 780],
+  ] as const)('falls back on %s with a warning', (query, field, fallback) => {
+    const { options, warnings } = parseDeviceOptions(query);
+    expect(options[field]).toBe(fallback);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(`using ${String(fallback)}`);
+  });
+
+  it('keeps good options when another one is bad, and names unknown keys', () => {
+    const { options, warnings } = parseDeviceOptions('os=web&api=abc&colour=red');
+    expect(options.os).toBe('web');
+    expect(options.api).toBe(33);
+    expect(warnings).toEqual([
+      'Option api="abc" is not an API level from 1 to 99; using 33',
+      'Unknown option "colour" ignored',
+    ]);
+  });
+
+  it('does not share state between calls', () => {
+    parseDeviceOptions('os=ios').options.api = 5;
+    expect(parseDeviceOptions('').options).toEqual(defaultOptions);
+  });
+});

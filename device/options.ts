@@ -1,0 +1,96 @@
+import type { OperatingSystem } from '../src/platform/types';
+
+export type FirebaseOutcome = 'ok' | 'fail';
+
+/** How the simulated phone behaves, read from the query string of the device page. */
+export interface DeviceOptions {
+  os: OperatingSystem;
+  /** Android API level reported by the device-information service. */
+  api: number;
+  firebase: FirebaseOutcome;
+  /** Initial answer of the URL launcher's can-open check. */
+  canLaunch: boolean;
+  /** Screen size in CSS pixels (query keys `w` and `h`). */
+  width: number;
+  height: number;
+}
+
+export const defaultOptions: Readonly<DeviceOptions> = {
+  os: 'android',
+  api: 33,
+  firebase: 'ok',
+  canLaunch: true,
+  width: 360,
+  height: 780,
+};
+
+export interface ParsedOptions {
+  options: DeviceOptions;
+  /** One readable line per ignored query value. */
+  warnings: string[];
+}
+
+interface OptionParser {
+  expected: string;
+  /** Stores the value when it reads; answers the value in force afterwards. */
+  apply(raw: string, into: DeviceOptions): { ok: boolean; current: string };
+}
+
+function option<K extends keyof DeviceOptions>(
+  field: K,
+  expected: string,
+  read: (raw: string) => DeviceOptions[K] | undefined,
+): OptionParser {
+  return {
+    expected,
+    apply(raw, into) {
+      const value = read(raw.trim());
+      if (value !== undefined) into[field] = value;
+      return { ok: value !== undefined, current: String(into[field]) };
+    },
+  };
+}
+
+function oneOf<T extends string>(...allowed: T[]): (raw: string) => T | undefined {
+  return (raw) => allowed.find((value) => value === raw.toLowerCase());
+}
+
+function integer(min: number, max: number): (raw: string) => number | undefined {
+  return (raw) => {
+    if (!/^\d+$/.test(raw)) return undefined;
+    const value = Number(raw);
+    return value >= min && value <= max ? value : undefined;
+  };
+}
+
+function boolean(raw: string): boolean | undefined {
+  const lower = raw.toLowerCase();
+  return lower === 'true' ? true : lower === 'false' ? false : undefined;
+}
+
+// Keyed by the lower-case query key, so "canlaunch" and "canLaunch" both work.
+const parsers: Record<string, OptionParser> = {
+  os: option('os', 'android, ios or web', oneOf('android', 'ios', 'web')),
+  api: option('api', 'an API level from 1 to 99', integer(1, 99)),
+  firebase: option('firebase', 'ok or fail', oneOf('ok', 'fail')),
+  canlaunch: option('canLaunch', 'true or false', boolean),
+  w: option('width', 'a width from 200 to 2000', integer(200, 2000)),
+  h: option('height', 'a height from 200 to 3000', integer(200, 3000)),
+};
+
+/** Reads the device options; a value that does not read keeps the default and adds a warning. */
+export function parseDeviceOptions(query: string | URLSearchParams): ParsedOptions {
+  const params = typeof query === 'string' ? new URLSearchParams(query) : query;
+  const options: DeviceOptions = { ...defaultOptions };
+  const warnings: string[] = [];
+  for (const [key, raw] of params) {
+    const parser = parsers[key.toLowerCase()];
+    if (!parser) {
+      warnings.push(`Unknown option "${key}" ignored`);
+      continue;
+    }
+    const { ok, current } = parser.apply(raw, options);
+    if (!ok) warnings.push(`Option ${key}="${raw}" is not ${parser.expected}; using ${current}`);
+  }
+  return { options, warnings };
+}

@@ -1,0 +1,31 @@
+/**
+ * The constructors of the window a value is handed to. The app lives in an iframe, and an
+ * Error or Promise made by this page would fail the app's own instanceof checks, so answers
+ * and failures are built with the app window's constructors.
+ */
+export interface Realm {
+  Promise: PromiseConstructor;
+  Error: ErrorConstructor;
+  TypeError: TypeErrorConstructor;
+}
+
+export function realmOf(target: Window | typeof globalThis): Realm {
+  const scope = target as typeof globalThis;
+  return { Promise: scope.Promise, Error: scope.Error, TypeError: scope.TypeError };
+}
+
+/**
+ * Runs `work` after a microtask, as a platform channel answers, and settles a promise of
+ * the realm with its outcome; a throw becomes a rejection.
+ */
+export function answer<T>(realm: Realm, work: () => T): Promise<T> {
+  return new realm.Promise<T>((resolve, reject) => {
+    queueMicrotask(() => {
+      try {
+        resolve(work());
+      } catch (error) {
+        reject(error);
+      }
+    });
+  });
+}

@@ -1,0 +1,272 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { LifecycleState } from '../src/platform/types';
+import { defaultOptions, type DeviceOptions } from './options';
+import { firebaseFailure } from './services/firebase';
+import { preferencePrefix } from './services/preferences';
+import { createSimulator, type SimulatorView } from './simulator';
+import { MemoryStorage } from './testing/memoryStorage';
+
+// Stands in for the app's iframe: its own Promise and Error, as another window has.
+class AppPromise<T> extends Promise<T> {}
+class AppError extends Error {}
+class AppTypeError extends TypeError {}
+const appWindow = { Promise: AppPromise, Error: AppError, TypeError: AppTypeError } as unknown as Window;
+
+function fakeView() {
+  return {
+    entryAdded: vi.fn(),
+    orientationsChanged: vi.fn(),
+    urlLaunched: vi.fn(),
+    lifecycleChanged: vi.fn(),
+    canLaunchChanged: vi.fn(),
+    appLeft: vi.fn(),
+    appRelaunched: vi.fn(),
+  } satisfies SimulatorView;
+}
+
+function setUp(overrides: Partial<DeviceOptions> = {}) {
+  const view = fakeView();
+  const storage = new MemoryStorage();
+  let clock = 1000;
+  const simulator = createSimulator({
+    options: { ...defaultOptions, ...overrides },
+    storage,
+    view,
+    now: () => clock++,
+  });
+  return { simulator, view, storage, platform: simulator.connect(appWindow) };
+}
+
+const calls = (log: { service: string; method: string; args: unknown[] }[]) =>
+  log.map(({ service, method, args }) => [service, method, args]);
+
+describe('device simulator log', () => {
+  it('records calls and log lines in order, with copies of their arguments', async () => {
+    const { simulator, platform, view } = setUp();
+    const parameters = { to: 'DashboardConfig' };
+    platform.logs.developer.line('Firebase init(analytics) failed');
+    await platform.flurry?.logEvent('v3-navigation', parameters);
+    parameters.to = 'changed later';
+    platform.recordCall('crash', 'init', [{ dsn: 'https://x@example.com/1', beforeSend: () => null }]);
+    platform.sendCrashEnvelope({ type: 'event', exception: { type: 'Error', value: 'boom' } });
+
+    expect(calls(simulator.log)).toEqual([
+      ['device', 'connect', []],
+      ['developer', 'line', ['Firebase init(analytics) failed']],
+      ['flurry', 'logEvent', ['v3-navigation', { to: 'DashboardConfig' }]],
+      ['crash', 'init', [{ dsn: 'https://x@example.com/1', beforeSend: '[function]' }]],
+      ['crash', 'send', [{ type: 'event', exception: { type: 'Error', value: 'boom' } }]],
+    ]);
+    expect(simulator.log.map((entry) => [entry.seq, entry.time])).toEqual([
+      [1, 1000],
+      [2, 1001],
+      [3, 1002],
+      [4, 1003],
+      [5, 1004],
+    ]);
+    expect(view.entryAdded).toHaveBeenCalledTimes(5);
+  });
+
+  it('copies errors, cycles and odd numbers into plain data', () => {
+    const { simulator, platform } = setUp();
+    const cyclic: Record<string, unknown> = { name: 'loop' };
+    cyclic.self = cyclic;
+    platform.recordCall('crash', 'captureException', [new AppError('bad'), cyclic, Number.NaN, undefined]);
+    const [error, loop, nan, missing] = simulator.log.at(-1)!.args;
+    expect(error).toMatchObject({ name: 'Error', message: 'bad' });
+    expect(loop).toEqual({ name: 'loop', self: '[circular]' });
+    expect([nan, missing]).toEqual(['NaN', null]);
+    expect(() => structuredClone(simulator.log)).not.toThrow();
+  });
+});
+
+describe('system back', () => {
+  it.each([
+    ['consumes', () => true, true],
+    ['declines', () => false, false],
+  ])('when the handler %s the press', (_, handler, consumed) => {
+    const { simulator, platform, view } = setUp();
+    const heard: LifecycleState[] = [];
+    platform.lifecycle.subscribe((state) => heard.push(state));
+    platform.back.setHandler(handler);
+
+    expect(simulator.back()).toBe(consumed);
+    expect(simulator.running).toBe(consumed);
+    expect(view.appLeft).toHaveBeenCalledTimes(consumed ? 0 : 1);
+    expect(heard).toEqual(consumed ? [] : ['inactive', 'paused']);
+  });
+
+  it('leaves when the app set no handler, and does nothing more on the home screen', () => {
+    const { simulator, view } = setUp();
+    expect(simulator.back()).toBe(false);
+    expect(simulator.back()).toBe(false);
+    expect(view.appLeft).toHaveBeenCalledTimes(1);
+    expect(calls(simulator.log).slice(-2)).toEqual([
+      ['device', 'lifecycle', ['paused']],
+      ['device', 'back', []],
+    ]);
+  });
+
+  it('does not repeat the background states when the app was already paused', () => {
+    const { simulator, platform } = setUp();
+    const heard: LifecycleState[] = [];
+    platform.lifecycle.subscribe((state) => heard.push(state));
+    simulator.lifecycle('inactive');
+    simulator.lifecycle('paused');
+    simulator.back();
+    expect(heard).toEqual(['inactive', 'paused']);
+  });
+
+  it('stays in the app when the handler throws', () => {
+    const { simulator, platform, view } = setUp();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    platform.back.setHandler(() => {
+      throw new AppError('handler broke');
+    });
+    expect(simulator.back()).toBe(true);
+    expect(view.appLeft).not.toHaveBeenCalled();
+    quiet.mockRestore();
+  });
+});
+
+describe('restart', () => {
+  it('keeps the log and preferences, and gives the new app instance fresh handlers', async () => {
+    const { simulator, platform, view, storage } = setUp();
+    const oldBack = vi.fn(() => true);
+    const oldListener = vi.fn();
+    platform.back.setHandler(oldBack);
+    platform.lifecycle.subscribe(oldListener);
+    await (await platform.preferences.open()).writeInt('rateApp_launches', 3);
+
+    simulator.restart();
+    expect(view.appRelaunched).toHaveBeenCalledTimes(1);
+    const next = simulator.connect(appWindow);
+    const newListener = vi.fn();
+    next.lifecycle.subscribe(newListener);
+    simulator.lifecycle('resumed');
+    next.back.setHandler(() => true);
+    simulator.back();
+
+    expect(oldBack).not.toHaveBeenCalled();
+    expect(oldListener).not.toHaveBeenCalled();
+    expect(newListener).toHaveBeenCalledWith('resumed');
+    expect(await (await next.preferences.open()).readInt('rateApp_launches')).toBe(3);
+    expect(storage.getItem(`${preferencePrefix}rateApp_launches`)).toBe('3');
+    expect(simulator.log.some((entry) => entry.service === 'device' && entry.method === 'restart')).toBe(true);
+    expect(simulator.log[0]).toMatchObject({ seq: 1, service: 'device', method: 'connect' });
+  });
+
+  it('clearData forgets the preferences before relaunching', async () => {
+    const { simulator, platform, view } = setUp();
+    await (await platform.preferences.open()).writeBool('rateApp_doNotOpenAgain', true);
+    simulator.clearData();
+    expect(view.appRelaunched).toHaveBeenCalledTimes(1);
+    const next = simulator.connect(appWindow);
+    expect(await (await next.preferences.open()).readBool('rateApp_doNotOpenAgain')).toBeUndefined();
+  });
+});
+
+describe('lifecycle control', () => {
+  it('tells every subscription until it unsubscribes, also past a failing listener', () => {
+    const { simulator, platform, view } = setUp();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = vi.fn();
+    const second = vi.fn();
+    platform.lifecycle.subscribe(() => {
+      throw new Error('listener broke');
+    });
+    const unsubscribe = platform.lifecycle.subscribe(first);
+    platform.lifecycle.subscribe(second);
+
+    simulator.lifecycle('inactive');
+    unsubscribe();
+    simulator.lifecycle('paused');
+
+    expect(first.mock.calls).toEqual([['inactive']]);
+    expect(second.mock.calls).toEqual([['inactive'], ['paused']]);
+    expect(view.lifecycleChanged.mock.calls).toEqual([['inactive'], ['paused']]);
+    quiet.mockRestore();
+  });
+
+  it('rejects an unknown state', () => {
+    const { simulator } = setUp();
+    expect(() => simulator.lifecycle('detached' as LifecycleState)).toThrow(/Unknown lifecycle state detached/);
+  });
+});
+
+describe('simulated services', () => {
+  it('url launcher answers the control and shows each launch', async () => {
+    const { simulator, platform, view } = setUp();
+    const url = 'https://hub.example.com/hub/3f9a/';
+    expect(await platform.urlLauncher.canLaunch(url)).toBe(true);
+    simulator.setCanLaunch(false);
+    expect(await platform.urlLauncher.canLaunch(url)).toBe(false);
+    expect(view.canLaunchChanged).toHaveBeenCalledWith(false);
+
+    const launched = platform.urlLauncher.launch(url, 'externalApplication');
+    expect(launched).toBeInstanceOf(AppPromise);
+    expect(await launched).toBe(true);
+    expect(view.urlLaunched).toHaveBeenCalledWith(url, 'externalApplication');
+    expect(calls(simulator.log).filter(([service]) => service === 'urlLauncher')).toEqual([
+      ['urlLauncher', 'canLaunch', [url]],
+      ['urlLauncher', 'canLaunch', [url]],
+      ['urlLauncher', 'launch', [url, 'externalApplication']],
+    ]);
+  });
+
+  it('orientation hands a copy of the allowed set to the view', async () => {
+    const { platform, view } = setUp();
+    const allowed = ['portraitUp' as const];
+    await platform.orientation.setPreferredOrientations(allowed);
+    allowed.push('landscapeLeft' as never);
+    expect(view.orientationsChanged).toHaveBeenCalledWith(['portraitUp']);
+  });
+
+  it.each([
+    ['android', 24, true],
+    ['ios', 47, true],
+    ['web', 0, false],
+  ] as const)('on %s: status bar %i, Flurry agent %s', (os, statusBarHeight, hasFlurry) => {
+    const { platform } = setUp({ os });
+    expect(platform.deviceInfo.operatingSystem).toBe(os);
+    expect(platform.deviceInfo.statusBarHeight).toBe(statusBarHeight);
+    expect(platform.flurry !== null).toBe(hasFlurry);
+  });
+
+  it('answers the API level on Android and fails elsewhere', async () => {
+    expect(await setUp({ api: 19 }).platform.deviceInfo.getAndroidDeviceInfo()).toEqual({ version: { sdkInt: 19 } });
+    const { platform, simulator } = setUp({ os: 'ios' });
+    await expect(platform.deviceInfo.getAndroidDeviceInfo()).rejects.toBeInstanceOf(AppError);
+    expect(simulator.log.at(-1)).toMatchObject({ service: 'deviceInfo', method: 'getAndroidDeviceInfo' });
+  });
+
+  it.each([
+    ['ok', undefined],
+    ['fail', firebaseFailure],
+  ] as const)('firebase=%s', async (firebase, failure) => {
+    const { platform, simulator } = setUp({ firebase });
+    const started = platform.firebase.initializeApp();
+    if (failure) {
+      await expect(started).rejects.toBeInstanceOf(AppError);
+      await expect(started).rejects.toThrow(failure);
+    } else {
+      await expect(started).resolves.toBeUndefined();
+    }
+    expect(simulator.log.at(-1)).toMatchObject({ service: 'firebase', method: 'initializeApp', args: [] });
+  });
+
+  it('flurry records the set-up calls and answers eventRecorded', async () => {
+    const { platform, simulator } = setUp();
+    const agent = platform.flurry!;
+    agent.build('K7Q2M9X4B8N3V6C1Z5L0');
+    agent.setReportLocation(false);
+    agent.setDataSaleOptOut(true);
+    expect(await agent.logEvent('v3-app-launch', { projectId: '2468013' })).toBe(1);
+    expect(calls(simulator.log).filter(([service]) => service === 'flurry')).toEqual([
+      ['flurry', 'build', ['K7Q2M9X4B8N3V6C1Z5L0']],
+      ['flurry', 'setReportLocation', [false]],
+      ['flurry', 'setDataSaleOptOut', [true]],
+      ['flurry', 'logEvent', ['v3-app-launch', { projectId: '2468013' }]],
+    ]);
+  });
+});

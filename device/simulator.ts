@@ -1,0 +1,160 @@
+import type { HostedPlatform, PlatformHost } from '../src/platform/hosted';
+import type { DeviceOrientation, LaunchMode, LifecycleState } from '../src/platform/types';
+import { CallLog, type LogEntry } from './callLog';
+import type { DeviceOptions } from './options';
+import { realmOf } from './realm';
+import { createBack } from './services/back';
+import { createCrashSink } from './services/crash';
+import { createDeviceInfo } from './services/deviceInfo';
+import { createFirebase } from './services/firebase';
+import { createFlurry } from './services/flurry';
+import { createLifecycle, lifecycleStates } from './services/lifecycle';
+import { createLogs } from './services/logs';
+import { clearPreferences, createPreferences, type KeyValueStorage } from './services/preferences';
+import { createOrientation } from './services/orientation';
+import { createUrlLauncher } from './services/urlLauncher';
+
+/** What the simulator shows; the page draws it, tests hand in a fake. */
+export interface SimulatorView {
+  entryAdded(entry: LogEntry): void;
+  orientationsChanged(allowed: readonly DeviceOrientation[]): void;
+  urlLaunched(url: string, mode: LaunchMode): void;
+  lifecycleChanged(state: LifecycleState): void;
+  canLaunchChanged(canLaunch: boolean): void;
+  /** The app finished: hide it and show the home screen. */
+  appLeft(): void;
+  /** Load the app page afresh; it connects again when it starts. */
+  appRelaunched(): void;
+}
+
+export interface DeviceSimulator extends PlatformHost {
+  /** Every platform call and log line since the device page opened, restarts included. */
+  readonly log: LogEntry[];
+  readonly options: Readonly<DeviceOptions>;
+  readonly canLaunch: boolean;
+  /** Whether the app is on screen (false after back left it). */
+  readonly running: boolean;
+  /** Presses system back; answers whether the app consumed it. */
+  back(): boolean;
+  lifecycle(state: LifecycleState): void;
+  restart(): void;
+  /** Clears the app's stored preferences and restarts it. */
+  clearData(): void;
+  setCanLaunch(canLaunch: boolean): void;
+}
+
+export interface SimulatorContext {
+  options: Readonly<DeviceOptions>;
+  storage: KeyValueStorage;
+  view: SimulatorView;
+  now?: () => number;
+}
+
+interface AppInstance {
+  pressBack(): boolean;
+  tell(state: LifecycleState): void;
+}
+
+export function createSimulator({ options, storage, view, now }: SimulatorContext): DeviceSimulator {
+  const calls = new CallLog(now);
+  calls.subscribe((entry) => view.entryAdded(entry));
+  const { record } = calls;
+
+  let canLaunch = options.canLaunch;
+  let running = true;
+  let state: LifecycleState = 'resumed';
+  let app: AppInstance | undefined;
+
+  const tell = (next: LifecycleState): void => {
+    state = next;
+    record('device', 'lifecycle', [next]);
+    view.lifecycleChanged(next);
+    app?.tell(next);
+  };
+
+  const leave = (): void => {
+    record('device', 'leave', []);
+    // The app's activity finishes: it goes through the background before it is gone.
+    if (state === 'resumed') tell('inactive');
+    if (state !== 'paused') tell('paused');
+    running = false;
+    app = undefined;
+    view.appLeft();
+  };
+
+  const restart = (): void => {
+    record('device', 'restart', []);
+    running = true;
+    state = 'resumed';
+    app = undefined;
+    view.appRelaunched();
+  };
+
+  const connect = (appWindow: Window): HostedPlatform => {
+    const realm = realmOf(appWindow);
+    const lifecycle = createLifecycle(record);
+    const back = createBack(record);
+    app = { pressBack: back.press, tell: lifecycle.tell };
+    record('device', 'connect', []);
+    return {
+      logs: createLogs(record),
+      preferences: createPreferences({ storage, record, realm }),
+      flurry: options.os === 'web' ? null : createFlurry(record, realm),
+      firebase: createFirebase(options.firebase, record, realm),
+      deviceInfo: createDeviceInfo(options.os, options.api, record, realm),
+      orientation: createOrientation(record, realm, (allowed) => view.orientationsChanged(allowed)),
+      lifecycle: lifecycle.service,
+      back: back.service,
+      urlLauncher: createUrlLauncher({
+        record,
+        realm,
+        canLaunch: () => canLaunch,
+        show: (url, mode) => view.urlLaunched(url, mode),
+      }),
+      ...createCrashSink(record),
+    } satisfies HostedPlatform;
+  };
+
+  return {
+    log: calls.entries,
+    options,
+    get canLaunch() {
+      return canLaunch;
+    },
+    get running() {
+      return running;
+    },
+    connect,
+    back() {
+      record('device', 'back', []);
+      if (!running) return false;
+      let consumed: boolean;
+      try {
+        consumed = app?.pressBack() ?? false;
+      } catch (error) {
+        // A failing handler is the app's crash, not a request to leave.
+        console.error('Back handler failed', error);
+        return true;
+      }
+      if (!consumed) leave();
+      return consumed;
+    },
+    lifecycle(next) {
+      if (!lifecycleStates.includes(next)) {
+        throw new Error(`Unknown lifecycle state ${String(next)}; expected ${lifecycleStates.join(', ')}`);
+      }
+      tell(next);
+    },
+    restart,
+    clearData() {
+      record('device', 'clearData', []);
+      clearPreferences(storage);
+      restart();
+    },
+    setCanLaunch(next) {
+      canLaunch = Boolean(next);
+      record('device', 'setCanLaunch', [canLaunch]);
+      view.canLaunchChanged(canLaunch);
+    },
+  };
+}

@@ -1,0 +1,52 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { defaultOptions } from '../options';
+import { createPanel, maxLogRows } from './panel';
+
+const entry = (seq: number, service = 'flurry', args: unknown[] = ['v3-navigation', { to: 'x' }]) => ({
+  seq,
+  time: 0,
+  service,
+  method: service === 'console' ? 'line' : 'logEvent',
+  args,
+});
+
+describe('device panel', () => {
+  it('shows only the newest rows of a long log and says so', () => {
+    const panel = createPanel(defaultOptions, []);
+    for (let seq = 1; seq <= maxLogRows + 5; seq++) panel.addEntry(entry(seq));
+    const rows = panel.element.querySelectorAll('#log .row');
+    expect(rows).toHaveLength(maxLogRows);
+    expect(rows[0]?.getAttribute('data-seq')).toBe('6');
+    expect(panel.element.querySelector('#log-count')?.textContent).toBe(`${maxLogRows + 5} entries, last ${maxLogRows} shown`);
+  });
+
+  it('shows a log line as its text and a call as method and arguments', () => {
+    const panel = createPanel(defaultOptions, []);
+    panel.addEntry(entry(1, 'console', ['Ping url -> https://stats.example.com']));
+    panel.addEntry(entry(2));
+    const texts = [...panel.element.querySelectorAll('#log .text')].map((node) => node.textContent);
+    expect(texts).toEqual(['Ping url -> https://stats.example.com', 'logEvent("v3-navigation", {"to":"x"})']);
+    expect(panel.element.querySelector('#log .row')?.className).toContain('svc-console');
+  });
+
+  it('lists warnings and wires every control by id', () => {
+    const panel = createPanel({ ...defaultOptions, canLaunch: false }, ['Unknown option "x" ignored']);
+    document.body.replaceChildren(panel.element);
+    const actions = {
+      back: vi.fn(),
+      pause: vi.fn(),
+      resume: vi.fn(),
+      restart: vi.fn(),
+      clearData: vi.fn(),
+      setCanLaunch: vi.fn(),
+    };
+    panel.bind(actions);
+    for (const id of ['back', 'pause', 'resume', 'restart', 'clear-data', 'can-launch']) {
+      document.getElementById(id)!.click();
+    }
+    expect(document.getElementById('warnings')?.textContent).toBe('Unknown option "x" ignored');
+    for (const action of Object.values(actions)) expect(action).toHaveBeenCalledTimes(1);
+    expect(actions.setCanLaunch).toHaveBeenCalledWith(true);
+  });
+});

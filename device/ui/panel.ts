@@ -1,0 +1,163 @@
+import type { DeviceOrientation, LifecycleState } from '../../src/platform/types';
+import type { LogEntry } from '../callLog';
+import type { DeviceOptions } from '../options';
+import { el } from './dom';
+
+/** The log keeps everything; the panel shows only the newest rows so it stays fast. */
+export const maxLogRows = 500;
+const maxSummary = 300;
+
+export interface PanelControls {
+  back(): void;
+  pause(): void;
+  resume(): void;
+  restart(): void;
+  clearData(): void;
+  setCanLaunch(canLaunch: boolean): void;
+}
+
+export interface Panel {
+  element: HTMLElement;
+  bind(controls: PanelControls): void;
+  addEntry(entry: LogEntry): void;
+  showOrientations(allowed: readonly DeviceOrientation[]): void;
+  showLifecycle(state: LifecycleState): void;
+  showCanLaunch(canLaunch: boolean): void;
+  showRunning(running: boolean): void;
+  showPreferences(values: Record<string, unknown>): void;
+}
+
+const channels = new Set(['console', 'developer', 'debug']);
+
+function clock(time: number): string {
+  const date = new Date(time);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+}
+
+function summary(entry: LogEntry): { text: string; full: string } {
+  if (channels.has(entry.service)) {
+    const text = String(entry.args[0] ?? '');
+    return { text, full: text };
+  }
+  const full = entry.args.map((arg) => JSON.stringify(arg)).join(', ');
+  const shown = full.length > maxSummary ? `${full.slice(0, maxSummary)}\u2026` : full;
+  return { text: `${entry.method}(${shown})`, full: `${entry.method}(${full})` };
+}
+
+function logRow(entry: LogEntry): HTMLElement {
+  const { text, full } = summary(entry);
+  const service = /^[\w-]+$/.test(entry.service) ? entry.service : 'other';
+  return el('div', { className: `row svc-${service}`, attrs: { title: full, 'data-seq': String(entry.seq) } }, [
+    el('span', { className: 'seq', text: String(entry.seq) }),
+    el('span', { className: 'time', text: clock(entry.time) }),
+    el('span', { className: 'svc', text: entry.service }),
+    el('span', { className: 'text', text }),
+  ]);
+}
+
+function button(id: string, label: string): HTMLButtonElement {
+  return el('button', { id, className: 'control', text: label, attrs: { type: 'button' } });
+}
+
+export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly string[]): Panel {
+  const appState = el('span', { id: 'app-state', className: 'chip chip-running', text: 'Running' });
+  const lifecycleState = el('span', { id: 'lifecycle-state', text: 'resumed' });
+  const orientations = el('span', { id: 'orientations', className: 'muted', text: 'not set' });
+  const preferences = el('pre', { id: 'preferences', className: 'preferences muted', text: 'none' });
+  const logCount = el('span', { id: 'log-count', className: 'muted', text: '0 entries' });
+  const rows = el('div', { id: 'log', className: 'log', attrs: { role: 'log' } });
+
+  const canLaunch = el('input', { id: 'can-launch', attrs: { type: 'checkbox' } });
+  canLaunch.checked = options.canLaunch;
+  const controls = {
+    back: button('back', 'Back'),
+    pause: button('pause', 'Pause'),
+    resume: button('resume', 'Resume'),
+    restart: button('restart', 'Restart app'),
+    clearData: button('clear-data', 'Clear data'),
+  };
+
+  const fact = (label: string, value: Node | string) =>
+    el('div', { className: 'fact' }, [el('dt', { text: label }), el('dd', {}, [value])]);
+
+  const element = el('aside', { id: 'panel', className: 'panel' }, [
+    el('header', { className: 'panel-head' }, [el('h1', { text: 'Device simulator' }), appState]),
+    el('dl', { id: 'options', className: 'facts' }, [
+      fact('OS', el('span', { id: 'option-os', text: options.os })),
+      fact('API level', el('span', { id: 'option-api', text: String(options.api) })),
+      fact('Firebase', el('span', { id: 'option-firebase', text: options.firebase })),
+      fact('Screen', `${options.width} \u00d7 ${options.height}`),
+    ]),
+    el(
+      'ul',
+      { id: 'warnings', className: 'warnings' },
+      warnings.map((warning) => el('li', { text: warning })),
+    ),
+    el('div', { className: 'controls' }, [
+      ...Object.values(controls),
+      el('label', { className: 'check' }, [canLaunch, ' URL launcher can open']),
+    ]),
+    el('dl', { className: 'facts' }, [
+      fact('Lifecycle', lifecycleState),
+      fact('Orientations', orientations),
+      fact('Preferences', preferences),
+    ]),
+    el('section', { className: 'log-section' }, [
+      el('div', { className: 'log-head' }, [el('h2', { text: 'Live log' }), logCount]),
+      rows,
+    ]),
+  ]);
+
+  let total = 0;
+  let running = true;
+  let state: LifecycleState = 'resumed';
+  const refreshChip = () => {
+    const [label, kind] = !running ? ['Left app', 'left'] : state === 'paused' ? ['In background', 'background'] : ['Running', 'running'];
+    appState.textContent = label;
+    appState.className = `chip chip-${kind}`;
+  };
+
+  return {
+    element,
+    bind(actions) {
+      controls.back.addEventListener('click', () => actions.back());
+      controls.pause.addEventListener('click', () => actions.pause());
+      controls.resume.addEventListener('click', () => actions.resume());
+      controls.restart.addEventListener('click', () => actions.restart());
+      controls.clearData.addEventListener('click', () => actions.clearData());
+      canLaunch.addEventListener('change', () => actions.setCanLaunch(canLaunch.checked));
+    },
+    addEntry(entry) {
+      // Follow the newest row only while the reader is at the bottom.
+      const atBottom = rows.scrollHeight - rows.scrollTop - rows.clientHeight < 24;
+      rows.append(logRow(entry));
+      while (rows.childElementCount > maxLogRows) rows.firstElementChild?.remove();
+      total += 1;
+      logCount.textContent =
+        total > maxLogRows ? `${total} entries, last ${maxLogRows} shown` : `${total} ${total === 1 ? 'entry' : 'entries'}`;
+      if (atBottom) rows.scrollTop = rows.scrollHeight;
+    },
+    showOrientations(allowed) {
+      orientations.classList.toggle('muted', allowed.length === 0);
+      orientations.textContent = allowed.length === 0 ? 'any' : allowed.join(', ');
+    },
+    showLifecycle(next) {
+      state = next;
+      lifecycleState.textContent = next;
+      refreshChip();
+    },
+    showCanLaunch(value) {
+      canLaunch.checked = value;
+    },
+    showRunning(next) {
+      running = next;
+      refreshChip();
+    },
+    showPreferences(values) {
+      const keys = Object.keys(values).sort();
+      preferences.classList.toggle('muted', keys.length === 0);
+      preferences.textContent = keys.length === 0 ? 'none' : keys.map((key) => `${key} = ${JSON.stringify(values[key])}`).join('\n');
+    },
+  };
+}

@@ -1,0 +1,133 @@
+import type { LaunchMode, LifecycleState } from '../../src/platform/types';
+import type { DeviceOptions } from '../options';
+import { el } from './dom';
+import { createStatusBar } from './statusBar';
+
+export const appSrc = '/index.html';
+const noticeMs = 5000;
+const maxNotices = 3;
+
+const launchTitles: Record<LaunchMode, string> = {
+  inAppBrowserView: 'Opened in in-app browser',
+  externalApplication: 'Handed to the system',
+};
+
+export interface Phone {
+  element: HTMLElement;
+  /** Loads the app page into a new frame (a new frame also drops the old one's history). */
+  launch(): void;
+  /** Hides the app and shows the home screen with the app's launcher icon. */
+  leave(): void;
+  showLaunch(url: string, mode: LaunchMode): void;
+  showLifecycle(state: LifecycleState): void;
+  onHomeTap(listener: () => void): void;
+}
+
+interface Launcher {
+  name: string;
+  icon: string | undefined;
+}
+
+/** Reads the launcher name and icon from the app page itself, so the simulator needs no copy. */
+function readLauncher(frame: HTMLIFrameElement): Launcher {
+  const doc = frame.contentDocument;
+  if (!doc) return { name: 'App', icon: undefined };
+  const name =
+    doc.querySelector<HTMLMetaElement>('meta[name="application-name"]')?.content ||
+    doc.querySelector<HTMLMetaElement>('meta[name="apple-mobile-web-app-title"]')?.content ||
+    doc.title ||
+    'App';
+  const link =
+    doc.querySelector<HTMLLinkElement>('link[rel~="apple-touch-icon"]') ??
+    doc.querySelector<HTMLLinkElement>('link[rel~="icon"]');
+  return { name, icon: link?.href || undefined };
+}
+
+function launcherIcon({ name, icon }: Launcher): HTMLElement {
+  const letter = el('span', { className: 'home-icon home-icon-letter', text: name.trim().charAt(0).toUpperCase() || 'A' });
+  if (!icon) return letter;
+  const image = el('img', { className: 'home-icon', attrs: { src: icon, alt: '' } });
+  image.addEventListener('error', () => image.replaceWith(letter), { once: true });
+  return image;
+}
+
+export function createPhone(options: Readonly<DeviceOptions>): Phone {
+  const { os, width, height } = options;
+  let frame: HTMLIFrameElement | undefined;
+
+  const homeApp = el('button', { id: 'home-app', className: 'home-app', attrs: { type: 'button' } });
+  const home = el('div', { id: 'home', className: 'home' }, [
+    el('div', { className: 'home-grid' }, [homeApp]),
+    el('p', { className: 'home-hint', text: 'Tap the icon to open the app again' }),
+  ]);
+  home.hidden = true;
+
+  const veil = el('div', { id: 'background-veil', className: 'veil' }, [
+    el('span', { className: 'veil-label', text: 'App in background' }),
+  ]);
+  veil.hidden = true;
+
+  const notices = el('div', { id: 'notices', className: 'notices', attrs: { 'aria-live': 'polite' } });
+  const statusBar = createStatusBar(os);
+  if (statusBar) notices.style.top = `${statusBar.style.height}`;
+
+  const screen = el('div', { id: 'screen', className: 'screen' }, [home, veil, notices]);
+  if (statusBar) screen.append(statusBar);
+  screen.style.width = `${width}px`;
+  screen.style.height = `${height}px`;
+  if (os === 'android') screen.append(el('span', { className: 'camera', attrs: { 'aria-hidden': 'true' } }));
+
+  const element = el('div', { id: 'phone', className: `phone phone-${os}` }, [
+    el('span', { className: 'side-button side-power', attrs: { 'aria-hidden': 'true' } }),
+    el('span', { className: 'side-button side-volume', attrs: { 'aria-hidden': 'true' } }),
+    screen,
+  ]);
+
+  const dismiss = (card: HTMLElement) => card.remove();
+
+  return {
+    element,
+    launch() {
+      frame?.remove();
+      frame = el('iframe', { id: 'app', className: 'app-frame', attrs: { src: appSrc, title: 'App' } });
+      frame.style.width = `${width}px`;
+      frame.style.height = `${height}px`;
+      screen.prepend(frame);
+      home.hidden = true;
+      veil.hidden = true;
+    },
+    leave() {
+      if (frame) {
+        const launcher = readLauncher(frame);
+        homeApp.replaceChildren(launcherIcon(launcher), el('span', { className: 'home-label', text: launcher.name }));
+        homeApp.setAttribute('aria-label', `Open ${launcher.name}`);
+        frame.hidden = true;
+      }
+      veil.hidden = true;
+      home.hidden = false;
+    },
+    showLaunch(url, mode) {
+      // The cross is drawn by the stylesheet so the card's text is only the notice itself.
+      const close = el('button', { className: 'notice-close', attrs: { type: 'button', 'aria-label': 'Dismiss' } });
+      const card = el('div', { className: 'notice', attrs: { role: 'status', 'data-mode': mode } }, [
+        el('p', { className: 'notice-text' }, [
+          el('strong', { text: `${launchTitles[mode] ?? `Opened (${String(mode)})`}:` }),
+          ' ',
+          el('span', { className: 'notice-url', text: url }),
+        ]),
+        close,
+      ]);
+      close.addEventListener('click', () => dismiss(card));
+      notices.append(card);
+      while (notices.childElementCount > maxNotices) notices.firstElementChild?.remove();
+      setTimeout(() => dismiss(card), noticeMs);
+    },
+    showLifecycle(state) {
+      if (state === 'paused') veil.hidden = !home.hidden;
+      if (state === 'resumed') veil.hidden = true;
+    },
+    onHomeTap(listener) {
+      homeApp.addEventListener('click', listener);
+    },
+  };
+}
