@@ -10,7 +10,13 @@ import { createFirebase } from './services/firebase';
 import { createFlurry } from './services/flurry';
 import { createLifecycle, lifecycleStates } from './services/lifecycle';
 import { createLogs } from './services/logs';
-import { clearPreferences, createPreferences, type KeyValueStorage } from './services/preferences';
+import {
+  clearPreferences,
+  createPreferences,
+  type KeyValueStorage,
+  preferencePrefix,
+  storedPreferences,
+} from './services/preferences';
 import { createOrientation } from './services/orientation';
 import { createUrlLauncher } from './services/urlLauncher';
 
@@ -41,6 +47,10 @@ export interface DeviceSimulator extends PlatformHost {
   /** Clears the app's stored preferences and restarts it. */
   clearData(): void;
   setCanLaunch(canLaunch: boolean): void;
+  /** The app's stored preferences, as the phone keeps them. */
+  readonly preferences: Record<string, unknown>;
+  /** Stores a preference as if the app had written it earlier (for example in an older version). */
+  setPreference(key: string, value: number | boolean): void;
 }
 
 export interface SimulatorContext {
@@ -150,6 +160,16 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
       record('device', 'clearData', []);
       clearPreferences(storage);
       restart();
+    },
+    get preferences() {
+      return storedPreferences(storage);
+    },
+    setPreference(key, value) {
+      if (typeof value !== 'boolean' && !Number.isInteger(value)) {
+        throw new TypeError(`Preference ${key} must be an integer or a boolean`);
+      }
+      record('device', 'setPreference', [key, value]);
+      storage.setItem(preferencePrefix + key, JSON.stringify(value));
     },
     setCanLaunch(next) {
       canLaunch = Boolean(next);

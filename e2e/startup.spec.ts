@@ -1,0 +1,76 @@
+import { expect, test } from '@playwright/test';
+import { device, deviceLog, named, openDevice } from './device';
+
+test.describe('start-up on the simulated phone', () => {
+  test('Android 33 starts in order and shows the dashboard', async ({ page }) => {
+    await openDevice(page, '?os=android&api=33');
+    await expect.poll(async () => (await deviceLog(page)).some((e) => e.args[0] === 'v3-app-launch')).toBe(true);
+    const steps = (await deviceLog(page))
+      .filter((e) => ['crash', 'firebase', 'flurry', 'preferences'].includes(e.service) && e.method !== 'send')
+      .map(named);
+    expect(steps.slice(0, 16)).toEqual([
+      'preferences.open',
+      'crash.init',
+      'crash.setUser',
+      'crash.setExtra',
+      'crash.setExtra',
+      'crash.setExtra',
+      'crash.setExtra',
+      'firebase.initializeApp',
+      'flurry.build',
+      'flurry.setReportLocation',
+      'flurry.setIncludeBackgroundSessionsInMetrics',
+      'flurry.setDataSaleOptOut',
+      'flurry.setUserId',
+      'flurry.setVersionName',
+      'flurry.logEvent',
+      'preferences.readBool',
+    ]);
+    const log = await deviceLog(page);
+    expect(log.find((e) => e.method === 'init')!.args[0]).toMatchObject({
+      release: 'com.northlight.apps.coastal.light.wallpapers+2.0.0+1005@2.44.10',
+      sampleRate: 0.1,
+    });
+    expect(log.find((e) => e.method === 'build')!.args).toEqual(['K7Q2M9X4B8N3V6C1Z5L0']);
+    // No debug printing once the configuration is built.
+    expect(log.filter((e) => e.service === 'debug')).toEqual([]);
+    expect(log.find((e) => e.service === 'orientation')!.args[0]).toHaveLength(4);
+  });
+
+  test('iOS uses its own key and leaves location to the platform', async ({ page }) => {
+    const app = await openDevice(page, '?os=ios');
+    await expect.poll(async () => (await deviceLog(page)).some((e) => e.args[0] === 'v3-app-launch')).toBe(true);
+    const log = await deviceLog(page);
+    expect(log.find((e) => e.method === 'build')!.args).toEqual(['P4R8T2W6Y1U5I9O3A7S0']);
+    expect(log.some((e) => e.method === 'setReportLocation')).toBe(false);
+    expect(log.map((e) => e.args[0])).toContain('This method is applied based on the user permissions of the app.');
+    await expect(app.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  });
+
+  test('plain web has no analytics agent and still starts', async ({ page }) => {
+    await openDevice(page, '?os=web');
+    await expect.poll(async () => (await deviceLog(page)).some((e) => e.service === 'orientation')).toBe(true);
+    const log = await deviceLog(page);
+    expect(log.filter((e) => e.service === 'flurry')).toEqual([]);
+    expect(log.some((e) => e.method === 'setExtra')).toBe(true);
+  });
+
+  test('a failing Firebase writes two developer lines and the dashboard still shows', async ({ page }) => {
+    await openDevice(page, '?firebase=fail');
+    await expect
+      .poll(async () => (await deviceLog(page)).filter((e) => e.service === 'developer').map((e) => e.args[0]))
+      .toEqual(['Firebase init(analytics) failed', expect.stringContaining('Firebase')]);
+  });
+
+  test('preferences survive a restart of the app', async ({ page }) => {
+    const app = await openDevice(page);
+    await device(page, (s) => s.setPreference('FIREBASE_ANALYTICS_ENABLED', false));
+    await page.locator('#restart').click();
+    await expect(app.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect.poll(async () => (await deviceLog(page)).filter((e) => e.method === 'readBool').length).toBe(2);
+    expect(await device(page, (s) => s.preferences)).toEqual({ FIREBASE_ANALYTICS_ENABLED: false });
+    const log = await deviceLog(page);
+    const restartAt = log.findIndex((e) => e.method === 'restart');
+    expect(log.slice(restartAt).map(named)).toContain('preferences.open');
+  });
+});
