@@ -17,6 +17,11 @@ export function createAppNavigator(runtime: AppRuntime): Navigator {
   ]);
 }
 
+/** Marks the first painted frame of the initial page, for the start-up benchmark. */
+function markFirstFrame(): void {
+  requestAnimationFrame(() => setTimeout(() => performance.mark('app:first-frame'), 0));
+}
+
 /** The root view: provides the runtime and configuration, the app theme and the navigator. */
 export function AppRoot({ runtime }: { runtime: AppRuntime }) {
   // Created once with the root view, so the page stack survives rebuilds.
@@ -26,7 +31,10 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
   useEffect(() => {
     document.title = config.appName;
     platform.back.setHandler(() => navigator.handleBack());
-    if (navigator.stack.length === 0) navigator.pushNamed(config.initialRoute);
+    if (navigator.stack.length === 0) {
+      navigator.pushNamed(config.initialRoute);
+      markFirstFrame();
+    }
   }, [navigator, config, platform]);
 
   return (

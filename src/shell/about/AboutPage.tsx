@@ -1,7 +1,78 @@
+import { Box, Button, Typography } from '@mui/material';
+import { useRef } from 'react';
 import type { AboutConfig } from '../../app/config';
+import { argbToCss, withOpacity } from '../../theme/color';
+import { useThemeConfig } from '../../theme/muiTheme';
 import { ActivityPageFrame } from '../ActivityPageFrame';
+import { useAppConfig } from '../appContext';
+import { alwaysShownScrollbarSx } from '../scrollbar';
+import { useOpenExternalUrl } from '../useOpenExternalUrl';
 
-/** The about page. */
+const Gap = ({ size }: { size: number }) => <Box sx={{ height: size, flexShrink: 0 }} />;
+const FlexGap = ({ weight }: { weight: number }) => <Box sx={{ flexGrow: weight, flexShrink: 0 }} />;
+
+/** The versions, the app and developer names, the hub button and the free text. */
 export function AboutPage({ config }: { config: AboutConfig }) {
-  return <ActivityPageFrame config={config}>{null}</ActivityPageFrame>;
+  return (
+    <ActivityPageFrame config={config}>
+      <AboutBody config={config} />
+    </ActivityPageFrame>
+  );
+}
+
+function AboutBody({ config }: { config: AboutConfig }) {
+  const app = useAppConfig();
+  const { colorScheme } = useThemeConfig();
+  const openUrl = useOpenExternalUrl();
+  // The page's own scroll position, kept as long as the page.
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const onBackground = argbToCss(colorScheme.onBackground);
+
+  return (
+    <Box ref={scrollRef} data-testid="about-scroll" sx={{ position: 'absolute', inset: 0, ...alwaysShownScrollbarSx }}>
+      {/* At least as tall as the screen, so the flexible gaps can spread the content. */}
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Gap size={32} />
+        <Typography variant="labelSmall" component="p">
+          VERSION {app.builderVersion} / {app.appVersion}
+        </Typography>
+        <Gap size={24} />
+        <Typography variant="headlineMedium" component="h2" sx={{ color: onBackground, textAlign: 'center', px: 2, pb: 2 }}>
+          {app.appName}
+        </Typography>
+        <Gap size={4} />
+        <Typography variant="headlineSmall" component="p" sx={{ textAlign: 'center', px: 2, pb: 2 }}>
+          {config.developerName}
+        </Typography>
+        <FlexGap weight={1} />
+        <Gap size={8} />
+        <Button
+          variant="text"
+          disableFocusRipple
+          onClick={() => openUrl(config.hubPageUrl)}
+          sx={{
+            color: onBackground,
+            backgroundColor: argbToCss(withOpacity(colorScheme.onBackground, 0.25)),
+            border: `1px solid ${onBackground}`,
+            borderRadius: '9999px',
+            px: '40px',
+            py: '20px',
+            overflow: 'visible',
+            '&:hover': { backgroundColor: argbToCss(withOpacity(colorScheme.onBackground, 0.25)) },
+          }}
+        >
+          DEVELOPER&apos;S PAGE (AD)
+        </Button>
+        <Gap size={16} />
+        <Typography variant="bodyMedium" component="p" data-testid="about-text" sx={{ px: 2, minHeight: '1lh', m: 0 }}>
+          {config.aboutText}
+        </Typography>
+        <Gap size={32} />
+        <FlexGap weight={3} />
+        <FlexGap weight={1} />
+        <Gap size={8} />
+        <Gap size={10} />
+      </Box>
+    </Box>
+  );
 }

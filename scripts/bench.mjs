@@ -1,0 +1,101 @@
+// Measures what a first start costs: the gzipped JavaScript the first screen loads, and the
+// time from navigation to the dashboard's first frame in the device preview (also with a
+// 4x slower CPU, as on a cheap phone). Run after `npm run build`; serves dist/ itself.
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { findChromium } from './chromium.mjs';
+
+const port = Number(process.env.BENCH_PORT ?? 4180);
+const base = `http://127.0.0.1:${port}`;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+
+const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  stdio: 'ignore',
+});
+await waitForServer(`${base}/device.html`);
+
+const browser = await chromium.launch({ executablePath: findChromium() });
+try {
+  const js = await firstScreenJavaScript();
+  console.log(`first screen JavaScript: ${js.files} files, ${kb(js.raw)} KB raw, ${kb(js.gzip)} KB gzipped`);
+  console.log(`  before the first frame: ${kb(js.gzipBeforeFrame)} KB gzipped`);
+  for (const cpu of [1, 4]) {
+    const times = [];
+    for (let i = 0; i < runs; i++) times.push(await firstFrame(cpu));
+    const device = median(times.map((t) => t.fromDevicePage));
+    const app = median(times.map((t) => t.fromAppPage));
+    console.log(
+      `first frame of the dashboard, CPU x${cpu} (median of ${runs}): ${device.toFixed(0)} ms from the device page, ${app.toFixed(0)} ms from the app page`,
+    );
+  }
+} finally {
+  await browser.close();
+  server.kill();
+}
+
+async function firstScreenJavaScript() {
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
+  const page = await context.newPage();
+  const scripts = new Map();
+  let frameShownAt = Infinity;
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const body = await response.body().catch(() => Buffer.alloc(0));
+    scripts.set(response.url(), { body, at: Date.now() });
+  });
+  await page.goto(`${base}/`);
+  await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+  frameShownAt = Date.now();
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  let raw = 0;
+  let gzip = 0;
+  let gzipBeforeFrame = 0;
+  for (const { body, at } of scripts.values()) {
+    const zipped = gzipSync(body, { level: 9 }).length;
+    raw += body.length;
+    gzip += zipped;
+    if (at <= frameShownAt) gzipBeforeFrame += zipped;
+  }
+  return { files: scripts.size, raw, gzip, gzipBeforeFrame };
+}
+
+async function firstFrame(cpuSlowdown) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(`${base}/device.html`);
+  const frame = page.frameLocator('#app');
+  await frame.getByRole('heading', { name: 'Dashboard' }).waitFor();
+  const appFrame = page.frames().find((f) => f.url().endsWith('/index.html') || f.url().endsWith('/'))
+    ?? page.frames()[1];
+  const times = await appFrame.evaluate(async () => {
+    while (performance.getEntriesByName('app:first-frame').length === 0) await new Promise((r) => setTimeout(r, 10));
+    const mark = performance.getEntriesByName('app:first-frame')[0];
+    return { appOrigin: performance.timeOrigin, mark: mark.startTime };
+  });
+  const deviceOrigin = await page.evaluate(() => performance.timeOrigin);
+  await context.close();
+  return { fromAppPage: times.mark, fromDevicePage: times.appOrigin + times.mark - deviceOrigin };
+}
+
+async function waitForServer(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`No server at ${url}`);
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function kb(bytes) {
+  return (bytes / 1024).toFixed(1);
+}
