@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FlurryAgent } from '../platform/types';
+import type { CrashEvent, FlurryAgent } from '../platform/types';
 import { fakePlatform } from '../testing/fakePlatform';
 import { AnalyticsHub } from './analyticsHub';
 import { tagActivityFromHint } from './crashReportingSetup';
@@ -11,7 +11,7 @@ describe('before-send hook', () => {
     ['a text hint creates the tag map', {}, { data: 'About' }, { activity: 'About' }],
     ['no hint keeps the tags', { tags: { os: 'android' } }, {}, { os: 'android' }],
     ['a non-text hint keeps the tags', { tags: { os: 'android' } }, { data: { route: '/x' } }, { os: 'android' }],
-  ])('%s', (_case, event, hint, tags) => {
+  ])('%s', (_case, event: CrashEvent, hint, tags) => {
     const result = tagActivityFromHint(event, hint);
     expect(result).not.toBeNull();
     expect(result.tags ?? {}).toEqual(tags);
