@@ -4,6 +4,8 @@ import type { ActivityConfig } from '../app/config';
 import { toMuiTheme } from '../theme/muiTheme';
 import { useAppConfig } from './appContext';
 import { ActivityAppBar } from './appBar/ActivityAppBar';
+import { usePageChrome } from './appBar/pageChrome';
+import { AppDrawer } from './drawer/AppDrawer';
 
 /** The activity's own theme, or the app theme when it has none. */
 export function usePageTheme(config: ActivityConfig) {
@@ -12,17 +14,19 @@ export function usePageTheme(config: ActivityConfig) {
 }
 
 /**
- * The common frame of an activity page: its theme, the app bar over the body, and the
- * scaffold background under everything.
+ * The common frame of an activity page: its theme, the app bar over the body, the drawer
+ * on drawer pages, and the scaffold background under everything.
  */
 export function ActivityPageFrame({ config, children }: { config: ActivityConfig; children: ReactNode }) {
   const theme = usePageTheme(config);
+  const chrome = usePageChrome(config);
   return (
     <ThemeProvider theme={theme}>
       <PageScaffold>
-        <ActivityAppBar config={config} />
+        <ActivityAppBar config={config} chrome={chrome} />
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</Box>
       </PageScaffold>
+      {chrome.drawer && <AppDrawer holder={chrome.drawer} />}
     </ThemeProvider>
   );
 }

@@ -20,12 +20,14 @@ function withTheme(children: ReactNode) {
 
 describe('Glyph', () => {
   it.each([
-    ['materialIcons', 0xe567, "'Material Icons'", '400'],
-    ['fontAwesomeSolid', 0xf302, "'Font Awesome 5 Free'", '900'],
-  ] as const)('draws %s code point %s in its font', (family, codePoint, cssFamily, weight) => {
+    // Configured search and menu code points, as the bundled font numbers them.
+    ['materialIcons', 0xe567, 0xe8b6, "'Material Icons'", '400'],
+    ['materialIcons', 0xe5d2, 0xe5d2, "'Material Icons'", '400'],
+    ['fontAwesomeSolid', 0xf302, 0xf302, "'Font Awesome 5 Free'", '900'],
+  ] as const)('draws %s code point %s in its font', (family, codePoint, drawn, cssFamily, weight) => {
     const { container } = render(<Glyph family={family} codePoint={codePoint} size={24} color="red" />);
     const span = container.querySelector('span')!;
-    expect(span.textContent).toBe(String.fromCodePoint(codePoint));
+    expect(span.textContent).toBe(String.fromCodePoint(drawn));
     expect(span.style.fontFamily.replace(/"/g, "'")).toBe(cssFamily);
     expect(String(span.style.fontWeight)).toBe(weight);
     expect(span.style.fontSize).toBe('24px');

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import { GLYPH_FONTS, glyphFamilyOf } from './glyphFonts';
 import type { GlyphFamily } from './glyphFonts';
+import { bundledMaterialCodePoint } from './materialCodePoints';
 
 export interface GlyphProps {
   codePoint: number;
@@ -49,7 +50,7 @@ export function Glyph({ codePoint, family, size, color, title }: GlyphProps) {
       data-glyph={family}
       {...(labelled ? { role: 'img', 'aria-label': title, title } : { 'aria-hidden': true })}
     >
-      {String.fromCodePoint(codePoint)}
+      {String.fromCodePoint(family === 'materialIcons' ? bundledMaterialCodePoint(codePoint) : codePoint)}
     </span>
   );
 }

@@ -1,27 +1,39 @@
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar } from '@mui/material';
 import type { ActivityConfig } from '../../app/config';
-import { Glyph } from '../../theme/Glyph';
-import { useNavigator, useRuntime } from '../appContext';
+import { SearchBarView } from '../searchBar/SearchBarView';
+import { type AppBarAction, pageActions } from './actions';
+import { AppBarToolbar, useAppBarCastsShadow, useStatusBarHeight } from './AppBarToolbar';
+import type { PageChrome } from './pageChrome';
 
-const ARROW_BACK = 0xe5c4;
+export interface AppBarProps {
+  config: ActivityConfig;
+  chrome: PageChrome;
+  /** Actions between Search and About; the configured ones unless given. */
+  extraActions?: readonly AppBarAction[];
+  /** Gets the text typed in the search field. */
+  onQueryChanged?: (text: string) => void;
+}
 
-/** The app bar of an activity page: the leading button and the activity's title. */
-export function ActivityAppBar({ config }: { config: ActivityConfig }) {
-  const navigator = useNavigator();
-  const statusBarHeight = useRuntime().platform.deviceInfo.statusBarHeight;
-  const showBack = config.navigationType !== 'none' && config.navigationType !== 'drawer' && navigator.canPop;
+/**
+ * The app bar of an activity page: coloured up under the status bar, the toolbar below it,
+ * and the page's search bar over the toolbar.
+ */
+export function ActivityAppBar({ config, chrome, extraActions, onQueryChanged }: AppBarProps) {
+  const statusBarHeight = useStatusBarHeight();
+  const castsShadow = useAppBarCastsShadow();
   return (
-    <AppBar position="static" sx={{ pt: `${statusBarHeight}px` }}>
-      <Toolbar sx={{ minHeight: 56, height: 56 }} disableGutters>
-        {showBack && (
-          <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ mx: 0.5 }}>
-            <Glyph family="materialIcons" codePoint={ARROW_BACK} size={24} />
-          </IconButton>
-        )}
-        <Typography variant="titleLarge" component="h1" sx={{ ml: 2, color: 'inherit' }}>
-          {config.title}
-        </Typography>
-      </Toolbar>
+    <AppBar
+      position="relative"
+      // Without an elevation the toolkit's own resting elevation applies.
+      {...(castsShadow ? {} : { elevation: 0 })}
+      sx={{ pt: `${statusBarHeight}px`, zIndex: 1 }}
+    >
+      <AppBarToolbar config={config} chrome={chrome} actions={pageActions(config, extraActions)} />
+      <SearchBarView
+        holder={chrome.searchBar}
+        top={statusBarHeight}
+        onQueryChanged={onQueryChanged}
+      />
     </AppBar>
   );
 }

@@ -1,7 +1,44 @@
+import { Box, ThemeProvider } from '@mui/material';
+import { type ReactNode, useRef } from 'react';
 import type { DashboardConfig } from '../../app/config';
-import { ActivityPageFrame } from '../ActivityPageFrame';
+import { TOOLBAR_HEIGHT, useStatusBarHeight } from '../appBar/AppBarToolbar';
+import { DashboardAppBar } from '../appBar/DashboardAppBar';
+import { type PageChrome, usePageChrome } from '../appBar/pageChrome';
+import { PageScaffold, usePageTheme } from '../ActivityPageFrame';
+import { AppDrawer } from '../drawer/AppDrawer';
 
-/** The home screen. */
+/** The home screen: the page frame around the dashboard's scroll view. */
 export function DashboardPage({ config }: { config: DashboardConfig }) {
-  return <ActivityPageFrame config={config}>{null}</ActivityPageFrame>;
+  const theme = usePageTheme(config);
+  const chrome = usePageChrome(config);
+  return (
+    <ThemeProvider theme={theme}>
+      <PageScaffold>
+        <DashboardScrollView config={config} chrome={chrome}>
+          {null}
+        </DashboardScrollView>
+      </PageScaffold>
+      {chrome.drawer && <AppDrawer holder={chrome.drawer} />}
+    </ThemeProvider>
+  );
+}
+
+export interface DashboardScrollViewProps {
+  config: DashboardConfig;
+  chrome: PageChrome;
+  /** The dashboard's content, below the app bar. */
+  children: ReactNode;
+}
+
+/** The dashboard's vertical scroll view, headed by the app bar that scrolls away with it. */
+export function DashboardScrollView({ config, chrome, children }: DashboardScrollViewProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const barHeight = TOOLBAR_HEIGHT + useStatusBarHeight();
+  return (
+    <Box ref={scrollRef} data-testid="dashboard-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <DashboardAppBar config={config} chrome={chrome} scrollRef={scrollRef} />
+      {/* At least the rest of the screen, so a short dashboard still fills it. */}
+      <Box sx={{ minHeight: `calc(100% - ${barHeight}px)` }}>{children}</Box>
+    </Box>
+  );
 }

@@ -1,0 +1,87 @@
+import { Box, Toolbar, Typography } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ActivityConfig } from '../../app/config';
+import { isOpaque } from '../../theme/color';
+import { usePrimaryTextStyle, useThemeConfig } from '../../theme/muiTheme';
+import { useNavigator, useRuntime } from '../appContext';
+import { type ActionContext, type AppBarAction, placeActions } from './actions';
+import { BarIconButton } from './BarIconButton';
+import { MATERIAL_GLYPHS } from './materialGlyphs';
+import { OverflowMenu } from './OverflowMenu';
+import { leadingButton, type PageChrome, useCanGoBack } from './pageChrome';
+
+export const TOOLBAR_HEIGHT = 56;
+/** The toolkit's resting app bar elevation. */
+export const APP_BAR_ELEVATION = 4;
+const TITLE_SPACING = 16;
+const LEADING_WIDTH = 56;
+
+export function useStatusBarHeight(): number {
+  return useRuntime().platform.deviceInfo.statusBarHeight;
+}
+
+/** A bar painted in a see-through primary colour casts no shadow. */
+export function useAppBarCastsShadow(): boolean {
+  return isOpaque(useThemeConfig().primaryColor);
+}
+
+export interface AppBarToolbarProps {
+  config: ActivityConfig;
+  chrome: PageChrome;
+  actions: readonly AppBarAction[];
+  sx?: SxProps<Theme>;
+}
+
+/** What both app bars show in their toolbar: the leading button, the title and the actions. */
+export function AppBarToolbar({ config, chrome, actions, sx }: AppBarToolbarProps) {
+  const navigator = useNavigator();
+  const leading = leadingButton(config.navigationType, chrome.drawer !== null, useCanGoBack());
+  const titleStyle = usePrimaryTextStyle('titleLarge');
+  const context: ActionContext = { searchBar: chrome.searchBar, navigator };
+  const { buttons, overflow } = placeActions(actions);
+  const toolbarSx = [{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }, ...(Array.isArray(sx) ? sx : [sx])];
+
+  return (
+    <Toolbar disableGutters sx={toolbarSx}>
+      {leading !== 'none' && (
+        <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+          {leading === 'drawer' ? (
+            <BarIconButton
+              family="materialIcons"
+              codePoint={MATERIAL_GLYPHS.menu}
+              label="Open navigation menu"
+              onClick={() => chrome.drawer?.show()}
+            />
+          ) : (
+            <BarIconButton
+              family="materialIcons"
+              codePoint={MATERIAL_GLYPHS.arrowBack}
+              label="Back"
+              onClick={() => navigator.pop()}
+            />
+          )}
+        </Box>
+      )}
+      <Typography
+        variant="titleLarge"
+        component="h1"
+        noWrap
+        style={titleStyle}
+        sx={{ flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px` }}
+      >
+        {config.title}
+      </Typography>
+      {buttons.map((action) => (
+        <BarIconButton
+          key={action.id}
+          family={action.icon.family}
+          codePoint={action.icon.codePoint}
+          label={action.label}
+          tooltip={action.tooltip}
+          onClick={() => action.run(context)}
+        />
+      ))}
+      {overflow.length > 0 && <OverflowMenu actions={overflow} context={context} />}
+    </Toolbar>
+  );
+}

@@ -1,0 +1,32 @@
+import { Box, IconButton, type IconButtonProps, Tooltip } from '@mui/material';
+import { argbToCss } from '../../theme/color';
+import { Glyph } from '../../theme/Glyph';
+import type { GlyphFamily } from '../../theme/glyphFonts';
+import { useIconStyle } from '../../theme/muiTheme';
+
+export interface BarIconButtonProps extends Omit<IconButtonProps, 'children' | 'color' | 'aria-label'> {
+  family: GlyphFamily;
+  codePoint: number;
+  /** Accessible name. */
+  label: string;
+  /** Shown on long press. */
+  tooltip?: string;
+}
+
+/** An icon button of the app bar: 8 of inner spacing around a centred icon in the primary icon style. */
+export function BarIconButton({ family, codePoint, label, tooltip, sx, ...rest }: BarIconButtonProps) {
+  const icon = useIconStyle(true);
+  const button = (
+    <IconButton
+      color="inherit"
+      aria-label={label}
+      sx={[{ p: '8px', minWidth: 48, minHeight: 48 }, ...(Array.isArray(sx) ? sx : [sx])]}
+      {...rest}
+    >
+      <Box component="span" sx={{ display: 'flex', opacity: icon.opacity }}>
+        <Glyph family={family} codePoint={codePoint} size={icon.size} color={argbToCss(icon.color)} />
+      </Box>
+    </IconButton>
+  );
+  return tooltip ? <Tooltip title={tooltip}>{button}</Tooltip> : button;
+}

@@ -1,0 +1,68 @@
+import { AppBar } from '@mui/material';
+import { type RefObject, useEffect, useState } from 'react';
+import { SearchBarView } from '../searchBar/SearchBarView';
+import type { AppBarProps } from './ActivityAppBar';
+import { pageActions } from './actions';
+import {
+  APP_BAR_ELEVATION,
+  AppBarToolbar,
+  TOOLBAR_HEIGHT,
+  useAppBarCastsShadow,
+  useStatusBarHeight,
+} from './AppBarToolbar';
+
+export interface DashboardAppBarProps extends AppBarProps {
+  /** The scroll view this bar heads. */
+  scrollRef: RefObject<HTMLElement | null>;
+}
+
+/** How far the toolbar is seen as the bar scrolls away: gone once the toolbar has left. */
+export function toolbarOpacity(scrollOffset: number): number {
+  return Math.min(1, Math.max(0, 1 - scrollOffset / TOOLBAR_HEIGHT));
+}
+
+/**
+ * The dashboard's app bar, the first element of its scroll view: neither pinned nor floating,
+ * it scrolls away with the tiles and comes back at the top. Its toolbar fades as it leaves,
+ * and it is raised only while the content has scrolled.
+ */
+export function DashboardAppBar({ config, chrome, extraActions, onQueryChanged, scrollRef }: DashboardAppBarProps) {
+  const statusBarHeight = useStatusBarHeight();
+  const castsShadow = useAppBarCastsShadow();
+  const offset = useScrollOffset(scrollRef, TOOLBAR_HEIGHT + statusBarHeight);
+  const scrolledUnder = offset > 0;
+  return (
+    <AppBar
+      position="relative"
+      elevation={scrolledUnder && castsShadow ? APP_BAR_ELEVATION : 0}
+      data-scrolled-under={scrolledUnder || undefined}
+      sx={{ pt: `${statusBarHeight}px`, zIndex: 1 }}
+    >
+      <AppBarToolbar
+        config={config}
+        chrome={chrome}
+        actions={pageActions(config, extraActions)}
+        sx={{ opacity: toolbarOpacity(offset) }}
+      />
+      <SearchBarView
+        holder={chrome.searchBar}
+        top={statusBarHeight}
+        onQueryChanged={onQueryChanged}
+      />
+    </AppBar>
+  );
+}
+
+/** The scroll offset of the element, clamped to `max`, so scrolling further renders nothing. */
+function useScrollOffset(ref: RefObject<HTMLElement | null>, max: number): number {
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const read = () => setOffset(Math.min(max, Math.max(0, element.scrollTop)));
+    read();
+    element.addEventListener('scroll', read, { passive: true });
+    return () => element.removeEventListener('scroll', read);
+  }, [ref, max]);
+  return offset;
+}

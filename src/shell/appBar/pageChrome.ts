@@ -1,0 +1,64 @@
+import { useContext, useEffect, useState } from 'react';
+import type { ActivityConfig } from '../../app/config';
+import { useHolder } from '../../app/useHolder';
+import { useNavigator } from '../appContext';
+import { OverlayHolder } from '../drawer/overlayHolder';
+import { PageEntryContext } from '../pageContext';
+import { SearchBarHolder } from '../searchBar/SearchBarHolder';
+
+/** A page's own app bar state: its search bar and, on drawer pages, its drawer. */
+export interface PageChrome {
+  readonly searchBar: SearchBarHolder;
+  /** Present when the page has the navigation drawer. */
+  readonly drawer: OverlayHolder | null;
+}
+
+export function hasDrawer(config: Pick<ActivityConfig, 'navigationType'>): boolean {
+  return config.navigationType === 'drawer';
+}
+
+/**
+ * Creates the page's holders with the page and closes them with it. While the search bar
+ * is open, system back on this page closes it instead of popping the page.
+ */
+export function usePageChrome(config: Pick<ActivityConfig, 'navigationType'>): PageChrome {
+  const navigator = useNavigator();
+  // Outside a navigator page (a screen rendered on its own) there is no back to take.
+  const entry = useContext(PageEntryContext);
+  const [searchBar] = useState(() => new SearchBarHolder());
+  const [drawer] = useState(() => new OverlayHolder(navigator, 'drawer'));
+
+  const entryId = entry?.id;
+  useEffect(() => {
+    if (entryId === undefined) return;
+    return navigator.addBackInterceptor(entryId, () => searchBar.handleBack());
+  }, [navigator, entryId, searchBar]);
+
+  useEffect(
+    () => () => {
+      searchBar.close();
+      drawer.close();
+    },
+    [searchBar, drawer],
+  );
+
+  return { searchBar, drawer: hasDrawer(config) ? drawer : null };
+}
+
+/** Whether this page has a page below it to go back to (overlays on top do not count). */
+export function useCanGoBack(): boolean {
+  const navigator = useNavigator();
+  const stack = useHolder(navigator);
+  const entry = useContext(PageEntryContext);
+  if (!entry) return navigator.canPop;
+  return stack.findIndex((e) => e.id === entry.id) > 0;
+}
+
+export type LeadingButton = 'drawer' | 'back' | 'none';
+
+/** The automatic leading button: the drawer's on drawer pages, else back when there is a page below. */
+export function leadingButton(navigationType: string, withDrawer: boolean, canGoBack: boolean): LeadingButton {
+  if (navigationType === 'none') return 'none';
+  if (withDrawer) return 'drawer';
+  return canGoBack ? 'back' : 'none';
+}

@@ -1,0 +1,233 @@
+import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { assetUrl } from '../../app/assetPaths';
+import type { ActivityConfig, DrawerConfig, DrawerDivider, IconConfig } from '../../app/config';
+import { useHolder } from '../../app/useHolder';
+import { argbToCss } from '../../theme/color';
+import { deriveDrawerTheme } from '../../theme/drawerTheme';
+import { Glyph, IconGlyph } from '../../theme/Glyph';
+import { toMuiTheme, useIconStyle, usePrimaryTextStyle, useTextStyle, useThemeConfig } from '../../theme/muiTheme';
+import { ABOUT_ROUTE } from '../appBar/actions';
+import { MATERIAL_GLYPHS } from '../appBar/materialGlyphs';
+import { useAppConfig, useNavigator, useRuntime } from '../appContext';
+import { alwaysShownScrollbarSx } from '../scrollbar';
+import type { OverlayHolder } from './overlayHolder';
+
+// The toolkit's drawer header: 160 high plus its bottom border, under the status bar.
+const HEADER_HEIGHT = 161;
+const HEADER_DECORATION_MS = 250;
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const DRAWER_WIDTH = 304;
+/** Room the leading icon box leaves around the icon. */
+const ICON_BOX_EXTRA = 5;
+const ABOUT_DIVIDER_THICKNESS = 0.4;
+const DEFAULT_DIVIDER_HEIGHT = 16;
+
+/**
+ * The navigation drawer of a page: the header, the configured items, and the about entry.
+ * While open it is an overlay on the navigator, so system back closes it.
+ */
+export function AppDrawer({ holder }: { holder: OverlayHolder }) {
+  const runtime = useRuntime();
+  const navigator = useNavigator();
+  const { drawer } = useAppConfig();
+  const current = useThemeConfig();
+  const os = runtime.platform.deviceInfo.operatingSystem;
+  const theme = toMuiTheme(deriveDrawerTheme(current, os));
+  const open = useHolder(holder).kind === 'shown';
+  const iOS = os === 'ios';
+
+  const openActivity = (activity: ActivityConfig) => {
+    holder.hide();
+    void runtime.navigation.navigateTo(activity, navigator);
+  };
+  // Straight onto the navigator: opening the about page is not a navigation the listeners see.
+  const openAbout = () => {
+    holder.hide();
+    navigator.pushNamed(ABOUT_ROUTE);
+  };
+
+  return (
+    <ThemeProvider theme={theme}>
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={() => holder.show()}
+        onClose={() => holder.hide()}
+        // iOS has its own back swipe at the edge and runs the backdrop fade smoothly.
+        disableBackdropTransition={!iOS}
+        disableDiscovery={iOS}
+        slotProps={{
+          // The edge strip's horizontal drag belongs to the drawer, not to the browser's own
+          // edge gestures (history navigation), which would otherwise take it.
+          swipeArea: { style: { touchAction: 'none' } },
+          paper: {
+            role: 'dialog',
+            'aria-modal': true,
+            'aria-label': 'Navigation menu',
+            sx: { width: `min(${DRAWER_WIDTH}px, calc(100vw - 56px))`, overflow: 'hidden', alignItems: 'stretch' },
+          },
+        }}
+      >
+        <DrawerHeader drawer={drawer} />
+        <DrawerItemList drawer={drawer} open={open} onChoose={openActivity} />
+        <Divider
+          sx={{
+            marginInlineStart: 0,
+            borderBottomWidth: `${ABOUT_DIVIDER_THICKNESS}px`,
+            borderColor: argbToCss(theme.app.colorScheme.onBackground),
+            my: `${(DEFAULT_DIVIDER_HEIGHT - ABOUT_DIVIDER_THICKNESS) / 2}px`,
+          }}
+        />
+        <List disablePadding sx={{ flexShrink: 0 }}>
+          <AboutEntry onChoose={openAbout} />
+        </List>
+      </SwipeableDrawer>
+    </ThemeProvider>
+  );
+}
+
+function DrawerHeader({ drawer }: { drawer: DrawerConfig }) {
+  const statusBarHeight = useRuntime().platform.deviceInfo.statusBarHeight;
+  const { colorScheme, dividerTheme, dividerColor } = useThemeConfig();
+  const titleStyle = usePrimaryTextStyle('headlineSmall');
+  const subtitleStyle = usePrimaryTextStyle('titleMedium');
+  return (
+    <Box
+      component="header"
+      sx={{
+        flexShrink: 0,
+        height: statusBarHeight + HEADER_HEIGHT,
+        mb: '8px',
+        boxSizing: 'border-box',
+        borderBottom: `${dividerTheme?.thickness ?? 1}px solid ${argbToCss(dividerTheme?.color ?? dividerColor)}`,
+      }}
+    >
+      <Box
+        data-testid="drawer-header"
+        sx={{
+          height: '100%',
+          boxSizing: 'border-box',
+          padding: `${16 + statusBarHeight}px 16px 8px 16px`,
+          backgroundColor: argbToCss(colorScheme.primary),
+          backgroundImage: `url("${assetUrl(drawer.headerImage.assetPath)}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+          transition: `background ${HEADER_DECORATION_MS}ms ${FAST_OUT_SLOW_IN}`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+        }}
+      >
+        <Typography variant="headlineSmall" component="h2" style={titleStyle}>
+          {drawer.title}
+        </Typography>
+        {/* An empty subtitle still takes its line. */}
+        <Typography
+          variant="titleMedium"
+          component="p"
+          style={subtitleStyle}
+          sx={{ '&:empty::before': { content: '"\\200b"' } }}
+        >
+          {drawer.subtitle}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function DrawerItemList({
+  drawer,
+  open,
+  onChoose,
+}: {
+  drawer: DrawerConfig;
+  open: boolean;
+  onChoose: (activity: ActivityConfig) => void;
+}) {
+  const listRef = useRef<HTMLDivElement>(null);
+  // The offset lives with the configuration, so every opening shows the list where it was left.
+  useLayoutEffect(() => {
+    if (open && listRef.current) listRef.current.scrollTop = drawer.scrollPosition.offset;
+  }, [open, drawer]);
+
+  return (
+    <Box
+      ref={listRef}
+      data-testid="drawer-items"
+      onScroll={(event) => {
+        drawer.scrollPosition.offset = event.currentTarget.scrollTop;
+      }}
+      sx={{ flex: 1, minHeight: 0, ...alwaysShownScrollbarSx }}
+    >
+      <List disablePadding>
+        {drawer.items.map((item, index) =>
+          item.kind === 'DrawerItem' ? (
+            <DrawerRow
+              key={index}
+              icon={<ActivityIcon icon={item.activity.icon} />}
+              title={item.activity.title}
+              onClick={() => onChoose(item.activity)}
+            />
+          ) : (
+            <DrawerDividerRow key={index} divider={item} />
+          ),
+        )}
+      </List>
+    </Box>
+  );
+}
+
+function DrawerDividerRow({ divider }: { divider: DrawerDivider }) {
+  return (
+    <Divider
+      component="li"
+      sx={{
+        borderBottomWidth: `${divider.thickness}px`,
+        marginInlineStart: `${divider.indent}px`,
+        my: `${(divider.height - divider.thickness) / 2}px`,
+      }}
+    />
+  );
+}
+
+function ActivityIcon({ icon }: { icon: IconConfig }) {
+  const style = useIconStyle();
+  return (
+    <Box component="span" sx={{ display: 'flex', opacity: style.opacity }}>
+      <IconGlyph icon={icon} size={style.size} color={argbToCss(style.color)} />
+    </Box>
+  );
+}
+
+function AboutEntry({ onChoose }: { onChoose: () => void }) {
+  const { colorScheme } = useThemeConfig();
+  const { size } = useIconStyle();
+  const color = colorScheme.primaryContainer ?? colorScheme.primary;
+  return (
+    <DrawerRow
+      icon={<Glyph family="materialIcons" codePoint={MATERIAL_GLYPHS.infoOutline} size={size} color={argbToCss(color)} />}
+      title="About"
+      onClick={onChoose}
+    />
+  );
+}
+
+/** A row of the drawer: enabled, never shown as selected, the icon centred in its box. */
+function DrawerRow({ icon, title, onClick }: { icon: ReactNode; title: string; onClick: () => void }) {
+  const { size } = useIconStyle();
+  const titleStyle = useTextStyle('titleMedium');
+  return (
+    <li>
+      <ListItemButton selected={false} onClick={onClick}>
+        <ListItemIcon>
+          <Box sx={{ minWidth: size + ICON_BOX_EXTRA, display: 'flex', justifyContent: 'center' }}>{icon}</Box>
+        </ListItemIcon>
+        <ListItemText primary={title} slotProps={{ primary: { style: titleStyle } }} />
+      </ListItemButton>
+    </li>
+  );
+}
