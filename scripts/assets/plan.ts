@@ -1,0 +1,68 @@
+// Deciding what an asset build has to make: the stamp of the generator's inputs and the
+// pictures whose files are out of date.
+
+import { createHash } from 'node:crypto';
+import { access, readFile } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
+import { classify, GRID_VARIANT_SIZE, HEADER_SIZE, outputsOf, PHOTO_SIZE, TILE_SIZE, type Picture } from './catalogue';
+
+/** Bump whenever the drawing changes, so that every build redraws the pictures. */
+export const GENERATOR_VERSION = 1;
+export const JPEG_QUALITY = 80;
+export const WEBP_QUALITY = 70;
+
+export const STAMP_FILE = '.assets-stamp';
+
+/** Pictures rendered at once: rasterising is CPU-bound and each one takes a core. */
+export const RENDER_CONCURRENCY = Math.max(1, Math.min(8, availableParallelism()));
+
+export interface AssetEntry {
+  assetPath: string;
+  title: string;
+}
+
+export interface BuildPlan {
+  publicDir: string;
+  stamp: string;
+  pictures: Picture[];
+  todo: Picture[];
+  /** True when the stamp did not match: everything is redrawn and stale files go. */
+  full: boolean;
+}
+
+/** Hash of everything the pictures depend on. */
+export function stampOf(assets: readonly AssetEntry[]): string {
+  const inputs = {
+    version: GENERATOR_VERSION,
+    settings: [PHOTO_SIZE, TILE_SIZE, HEADER_SIZE, GRID_VARIANT_SIZE, JPEG_QUALITY, WEBP_QUALITY],
+    assets: assets.map((a) => [a.assetPath, a.title]),
+  };
+  return createHash('sha256').update(JSON.stringify(inputs)).digest('hex');
+}
+
+async function exists(path: string): Promise<boolean> {
+  return access(path).then(
+    () => true,
+    () => false,
+  );
+}
+
+export async function planBuild(publicDir: string, assets: readonly AssetEntry[], force = false): Promise<BuildPlan> {
+  const pictures = assets.map(classify);
+  const stamp = stampOf(assets);
+  const recorded = await readFile(join(publicDir, STAMP_FILE), 'utf8').catch(() => '');
+  const full = force || recorded.trim() !== stamp;
+  if (full) return { publicDir, stamp, pictures, todo: pictures, full };
+  // The stamp matches: only pictures that lost a file are redrawn.
+  const todo: Picture[] = [];
+  for (const picture of pictures) {
+    for (const output of outputsOf(picture)) {
+      if (!(await exists(join(publicDir, output.file)))) {
+        todo.push(picture);
+        break;
+      }
+    }
+  }
+  return { publicDir, stamp, pictures, todo, full };
+}

@@ -1,0 +1,53 @@
+// Makes the app's packaged images under public/: `npx tsx scripts/make-assets.ts [--force]`.
+// Deterministic (each picture is drawn from its asset path), and a no-op when nothing changed.
+
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildAppConfig, imageAssets } from '../src/generated/appConfig';
+import { executePlan } from './assets/build';
+import { planBuild, RENDER_CONCURRENCY } from './assets/plan';
+
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const LIBUV_DEFAULT_POOL = 4;
+/** Start time handed to the rerun, so the reported time covers the whole command. */
+const STARTED_ENV = 'MAKE_ASSETS_STARTED_MS';
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+
+/**
+ * sharp runs each job on a libuv worker. libuv starts its pool (4 by default) before any
+ * script code runs, so a wider pool needs a fresh process with UV_THREADPOOL_SIZE set.
+ */
+function rerunWithWiderPool(started: number): boolean {
+  if (process.env.UV_THREADPOOL_SIZE !== undefined || RENDER_CONCURRENCY <= LIBUV_DEFAULT_POOL) return false;
+  const child = spawnSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    env: { ...process.env, UV_THREADPOOL_SIZE: String(RENDER_CONCURRENCY), [STARTED_ENV]: String(started) },
+  });
+  if (child.error) throw child.error;
+  process.exitCode = child.status ?? 1;
+  return true;
+}
+
+async function main(): Promise<void> {
+  const started = Number(process.env[STARTED_ENV] ?? Date.now());
+  const force = process.argv.includes('--force');
+  const assets = imageAssets(buildAppConfig());
+  const plan = await planBuild(publicDir, assets, force);
+  if (plan.todo.length === 0) {
+    console.log(`assets up to date (${assets.length} images)`);
+    return;
+  }
+  if (rerunWithWiderPool(started)) return;
+  const result = await executePlan(plan);
+  const seconds = (Date.now() - started) / 1000;
+  console.log(
+    `made ${result.files} files for ${plan.todo.length} of ${assets.length} images: full-size ${mb(result.fullBytes)} (${result.fullBytes} bytes), ` +
+      `grid variants ${mb(result.variantBytes)} (${result.variantBytes} bytes), in ${seconds.toFixed(1)} s`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,12 @@
+// Where packaged images are served from. Vite serves `public/` at the site root; the
+// asset generator writes to the same places, so both sides take their paths from here.
+
+/** URL of a packaged image at full size. */
+export function assetUrl(assetPath: string): string {
+  return `/${assetPath}`;
+}
+
+/** URL of the small square WebP that the photo grid shows in place of the full-size image. */
+export function gridVariantUrl(assetPath: string): string {
+  return `/variants/grid/${assetPath.replace(/\.[^./]*$/, '')}.webp`;
+}
