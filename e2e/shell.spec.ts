@@ -20,7 +20,7 @@ async function openDrawer(app: FrameLocator) {
 /** A left-edge swipe, as a finger on the phone's screen. */
 async function swipeFromLeftEdge(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
   await touch('touchStart', 4);
   for (const x of [20, 60, 120, 180, 240, 280]) await touch('touchMove', x);
