@@ -164,3 +164,22 @@ describe('start-up', () => {
     expect(runtime.navigation).toBeDefined();
   });
 });
+
+describe('start-up when attaching the root view fails', () => {
+  it('captures the error and still runs the Flurry set-up', async () => {
+    const fake = fakePlatform();
+    const broken = new Error('no root element');
+    await startApp({
+      platform: fake.platform,
+      buildConfig: buildAppConfig,
+      adsStartup: async () => {},
+      attachRoot: () => {
+        throw broken;
+      },
+      errorSource: noErrors,
+    });
+    await settle();
+    expect(fake.calls.find((c) => c.method === 'captureException')!.args[0]).toBe(broken);
+    expect(fake.calls.some((c) => c.method === 'logEvent' && c.args[0] === 'v3-app-launch')).toBe(true);
+  });
+});

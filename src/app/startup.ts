@@ -48,17 +48,20 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
   const runtime: AppRuntime = { platform, config, services, zone, analytics, navigation };
 
   return new Promise<AppRuntime>((resolve) => {
+    // Started in this order without waiting for each other; one failing stops none of the rest.
     const afterAds = () => {
-      startFirebase(runtime);
-      steps.attachRoot(runtime);
-      flurrySetup(config, platform.deviceInfo.operatingSystem, platform.flurry, analytics, platform.logs.console);
+      zone.run(() => startFirebase(runtime));
+      zone.run(() => steps.attachRoot(runtime));
+      zone.run(() =>
+        flurrySetup(config, platform.deviceInfo.operatingSystem, platform.flurry, analytics, platform.logs.console),
+      );
       resolve(runtime);
     };
     const appRunner = () => {
       steps
         .adsStartup(config, { platform, navigation })
         .catch((error: unknown) => zone.handle(error))
-        .then(() => zone.run(afterAds));
+        .then(afterAds);
     };
     zone.run(async () => {
       await platform.crash.init(crashOptions(config), appRunner);

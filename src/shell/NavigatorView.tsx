@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { useHolder } from '../app/useHolder';
-import { useNavigator } from './appContext';
+import { useNavigator, useRuntime } from './appContext';
 import type { NavEntry } from './navigator';
 import { PageEntryContext } from './pageContext';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 const TRANSITION_MS = 300;
 
@@ -28,6 +29,7 @@ const pageSx = {
  */
 export function NavigatorView() {
   const navigator = useNavigator();
+  const { zone } = useRuntime();
   const stack = useHolder(navigator);
   const pages = useMemo(() => stack.filter((entry) => entry.kind === 'page'), [stack]);
   const leaving = useLeavingPages(pages);
@@ -59,7 +61,9 @@ export function NavigatorView() {
                   : 'none',
             }}
           >
-            <PageEntryContext.Provider value={entry}>{entry.build?.()}</PageEntryContext.Provider>
+            <PageEntryContext.Provider value={entry}>
+              <PageErrorBoundary onError={(error) => zone.handle(error)}>{entry.build?.()}</PageErrorBoundary>
+            </PageEntryContext.Provider>
           </Box>
         );
       })}

@@ -1,22 +1,17 @@
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
-import { Glyph } from '../../theme/Glyph';
-import { useNavigator, useRuntime } from '../appContext';
-
-const ARROW_BACK = 0xe5c4;
+import { AppBar, Toolbar, Typography } from '@mui/material';
+import { useNavigator } from '../appContext';
+import { TOOLBAR_HEIGHT, useStatusBarHeight } from './AppBarToolbar';
+import { BarIconButton } from './BarIconButton';
+import { MATERIAL_GLYPHS } from './materialGlyphs';
 
 /** A plain app bar with the back arrow, for pages that belong to no activity. */
 export function SimpleAppBar({ title }: { title: string }) {
   const navigator = useNavigator();
-  const statusBarHeight = useRuntime().platform.deviceInfo.statusBarHeight;
   return (
-    <AppBar position="static" sx={{ pt: `${statusBarHeight}px` }}>
-      <Toolbar sx={{ minHeight: 56, height: 56 }} disableGutters>
-        {navigator.canPop && (
-          <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ mx: 0.5 }}>
-            <Glyph family="materialIcons" codePoint={ARROW_BACK} size={24} />
-          </IconButton>
-        )}
-        <Typography variant="titleLarge" component="h1" sx={{ ml: 2, color: 'inherit' }}>
+    <AppBar position="relative" sx={{ pt: `${useStatusBarHeight()}px` }}>
+      <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, gap: 2, px: 0.5 }}>
+        <BarIconButton family="materialIcons" codePoint={MATERIAL_GLYPHS.arrowBack} label="Back" onClick={() => navigator.pop()} />
+        <Typography variant="titleLarge" component="h1" noWrap>
           {title}
         </Typography>
       </Toolbar>
