@@ -74,3 +74,21 @@ test.describe('start-up on the simulated phone', () => {
     expect(log.slice(restartAt).map(named)).toContain('preferences.open');
   });
 });
+
+test('uncaught errors and unhandled rejections reach crash capture with their stacks; the app goes on', async ({ page }) => {
+  const app = await openDevice(page);
+  const appFrame = page.frame({ url: /\/index\.html$/ })!;
+  await appFrame.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('timer broke');
+    }, 0);
+    void Promise.reject(new Error('nobody awaited this'));
+  });
+  await expect
+    .poll(async () => (await deviceLog(page)).filter((e) => e.method === 'captureException').map((e) => e.args[0]))
+    .toEqual(expect.arrayContaining(['Error: timer broke', 'Error: nobody awaited this']));
+  const captures = (await deviceLog(page)).filter((e) => e.method === 'captureException');
+  for (const capture of captures) expect(String(capture.args[1])).toMatch(/Error: .+\n\s+at /);
+  await app.getByRole('button', { name: 'About' }).click();
+  await expect(app.getByRole('heading', { name: 'About' })).toBeVisible();
+});
