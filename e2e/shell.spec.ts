@@ -44,7 +44,8 @@ test.describe('app bars and drawer', () => {
 
   test('the drawer lists its entries in order and opens by an edge swipe', async ({ page }) => {
     const app = await openDevice(page);
-    await page.waitForTimeout(300);
+    // The drawer, with its edge strip, loads just after the first frame.
+    await expect(app.locator('.PrivateSwipeArea-root')).toBeAttached();
     await swipeFromLeftEdge(page);
     const drawer = app.getByRole('dialog', { name: 'Navigation menu' });
     await expect(drawer).toBeVisible();

@@ -5,7 +5,7 @@ import { toMuiTheme } from '../theme/muiTheme';
 import { useAppConfig } from './appContext';
 import { ActivityAppBar } from './appBar/ActivityAppBar';
 import { usePageChrome } from './appBar/pageChrome';
-import { AppDrawer } from './drawer/AppDrawer';
+import { DeferredAppDrawer } from './deferred';
 
 /** The activity's own theme, or the app theme when it has none. */
 export function usePageTheme(config: ActivityConfig) {
@@ -26,7 +26,7 @@ export function ActivityPageFrame({ config, children }: { config: ActivityConfig
         <ActivityAppBar config={config} chrome={chrome} />
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</Box>
       </PageScaffold>
-      {chrome.drawer && <AppDrawer holder={chrome.drawer} />}
+      {chrome.drawer && <DeferredAppDrawer holder={chrome.drawer} />}
     </ThemeProvider>
   );
 }

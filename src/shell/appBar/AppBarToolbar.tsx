@@ -5,9 +5,9 @@ import { isOpaque } from '../../theme/color';
 import { usePrimaryTextStyle, useThemeConfig } from '../../theme/muiTheme';
 import { useNavigator, useRuntime } from '../appContext';
 import { type ActionContext, type AppBarAction, placeActions } from './actions';
+import { DeferredOverflowMenu } from '../deferred';
 import { BarIconButton } from './BarIconButton';
 import { MATERIAL_GLYPHS } from './materialGlyphs';
-import { OverflowMenu } from './OverflowMenu';
 import { leadingButton, type PageChrome, useCanGoBack } from './pageChrome';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -81,7 +81,7 @@ export function AppBarToolbar({ config, chrome, actions, sx }: AppBarToolbarProp
           onClick={() => action.run(context)}
         />
       ))}
-      {overflow.length > 0 && <OverflowMenu actions={overflow} context={context} />}
+      {overflow.length > 0 && <DeferredOverflowMenu actions={overflow} context={context} />}
     </Toolbar>
   );
 }

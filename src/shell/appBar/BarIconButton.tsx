@@ -1,8 +1,9 @@
-import { Box, IconButton, type IconButtonProps, Tooltip } from '@mui/material';
+import { Box, IconButton, type IconButtonProps } from '@mui/material';
 import { argbToCss } from '../../theme/color';
 import { Glyph } from '../../theme/Glyph';
 import type { GlyphFamily } from '../../theme/glyphFonts';
 import { useIconStyle } from '../../theme/muiTheme';
+import { DeferredTooltip } from '../deferred';
 
 export interface BarIconButtonProps extends Omit<IconButtonProps, 'children' | 'color' | 'aria-label'> {
   family: GlyphFamily;
@@ -28,5 +29,5 @@ export function BarIconButton({ family, codePoint, label, tooltip, sx, ...rest }
       </Box>
     </IconButton>
   );
-  return tooltip ? <Tooltip title={tooltip}>{button}</Tooltip> : button;
+  return tooltip ? <DeferredTooltip title={tooltip}>{button}</DeferredTooltip> : button;
 }

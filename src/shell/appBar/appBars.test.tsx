@@ -129,7 +129,7 @@ describe('overflow', () => {
     );
   }
 
-  it('with four actions: two buttons, and a menu over the others that closes before the action runs', () => {
+  it('with four actions: two buttons, and a menu over the others that closes before the action runs', async () => {
     const shell = shellHarness();
     const ran: string[] = [];
     const extras = [
@@ -137,10 +137,12 @@ describe('overflow', () => {
       extra('Rate', () => ran.push(`rate over ${shell.routeNames().join(',')}`)),
     ];
     shell.renderPage(<Bar config={shell.activity(DASHBOARD_ROUTE)} extras={extras} />);
+    // The overflow menu's chunk loads on demand.
+    await screen.findByRole('button', { name: 'Show menu' });
     expect(buttonNames()).toEqual(['Open navigation menu', 'Search', 'Share', 'Show menu']);
 
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Show menu' })));
-    const menu = screen.getByRole('menu');
+    const menu = await screen.findByRole('menu');
     expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Rate', 'About']);
     expect(shell.routeNames()).toEqual([DASHBOARD_ROUTE, 'menu']);
 

@@ -5,7 +5,7 @@ import { TOOLBAR_HEIGHT, useStatusBarHeight } from '../appBar/AppBarToolbar';
 import { DashboardAppBar } from '../appBar/DashboardAppBar';
 import { type PageChrome, usePageChrome } from '../appBar/pageChrome';
 import { PageScaffold, usePageTheme } from '../ActivityPageFrame';
-import { AppDrawer } from '../drawer/AppDrawer';
+import { DeferredAppDrawer } from '../deferred';
 
 /** The home screen: the page frame around the dashboard's scroll view. */
 export function DashboardPage({ config }: { config: DashboardConfig }) {
@@ -18,7 +18,7 @@ export function DashboardPage({ config }: { config: DashboardConfig }) {
           {null}
         </DashboardScrollView>
       </PageScaffold>
-      {chrome.drawer && <AppDrawer holder={chrome.drawer} />}
+      {chrome.drawer && <DeferredAppDrawer holder={chrome.drawer} />}
     </ThemeProvider>
   );
 }

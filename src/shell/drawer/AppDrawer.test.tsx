@@ -14,17 +14,18 @@ const label = (element: Element) => (element.textContent ?? '').replace(/[\uE000
 function dashboardWithDrawer() {
   const shell = shellHarness();
   shell.renderPage(<DashboardPage config={shell.dashboard} />);
-  const open = () => {
+  // The drawer's chunk loads after the first frame.
+  const open = async () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' })));
-    return screen.getByRole('dialog', { name: 'Navigation menu' });
+    return screen.findByRole('dialog', { name: 'Navigation menu' });
   };
   return { ...shell, open };
 }
 
 describe('AppDrawer', () => {
-  it('lists the configured entries in order under the header, then About', () => {
+  it('lists the configured entries in order under the header, then About', async () => {
     const shell = dashboardWithDrawer();
-    const drawer = shell.open();
+    const drawer = await shell.open();
     expect(within(drawer).getByRole('heading', { name: 'Coastal Light Wallpapers' })).toBeTruthy();
     expect(within(drawer).getAllByRole('button').map(label)).toEqual([
       'Dashboard',
@@ -41,7 +42,7 @@ describe('AppDrawer', () => {
 
   it('is an overlay while open: system back closes it and leaves the page', async () => {
     const shell = dashboardWithDrawer();
-    shell.open();
+    await shell.open();
     expect(shell.routeNames()).toEqual([DASHBOARD_ROUTE, 'drawer']);
     act(() => void shell.navigator.handleBack());
     expect(shell.routeNames()).toEqual([DASHBOARD_ROUTE]);
@@ -50,7 +51,7 @@ describe('AppDrawer', () => {
 
   it('closes, then navigates through the navigation service to the chosen activity', async () => {
     const shell = dashboardWithDrawer();
-    const drawer = shell.open();
+    const drawer = await shell.open();
     act(() => fireEvent.click(within(drawer).getByRole('button', { name: 'Lighthouses' })));
     await act(() => settle());
     expect(shell.routeNames()).toEqual([DASHBOARD_ROUTE, GALLERY_A_ROUTE]);
@@ -59,7 +60,7 @@ describe('AppDrawer', () => {
 
   it("pushes a second dashboard for the dashboard's own entry", async () => {
     const shell = dashboardWithDrawer();
-    const drawer = shell.open();
+    const drawer = await shell.open();
     act(() => fireEvent.click(within(drawer).getByRole('button', { name: 'Dashboard' })));
     await act(() => settle());
     expect(shell.routeNames()).toEqual([DASHBOARD_ROUTE, DASHBOARD_ROUTE]);
@@ -67,7 +68,7 @@ describe('AppDrawer', () => {
 
   it('opens the about page straight on the navigator', async () => {
     const shell = dashboardWithDrawer();
-    const drawer = shell.open();
+    const drawer = await shell.open();
     act(() => fireEvent.click(within(drawer).getByRole('button', { name: 'About' })));
     await act(() => settle());
     expect(shell.routeNames()).toEqual([DASHBOARD_ROUTE, ABOUT_ROUTE]);
@@ -76,7 +77,7 @@ describe('AppDrawer', () => {
 
   it('shows the list where it was left on the next opening', async () => {
     const shell = dashboardWithDrawer();
-    shell.open();
+    await shell.open();
     const list = screen.getByTestId('drawer-items');
     act(() => {
       list.scrollTop = 120;
@@ -86,7 +87,7 @@ describe('AppDrawer', () => {
     act(() => void shell.navigator.handleBack());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     list.scrollTop = 0;
-    shell.open();
+    await shell.open();
     expect(screen.getByTestId('drawer-items').scrollTop).toBe(120);
   });
 });
