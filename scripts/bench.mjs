@@ -20,8 +20,10 @@ await waitForServer(`${base}/device.html`);
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const js = await firstScreenJavaScript();
-  console.log(`first screen JavaScript: ${js.files} files, ${kb(js.raw)} KB raw, ${kb(js.gzip)} KB gzipped`);
-  console.log(`  before the first frame: ${kb(js.gzipBeforeFrame)} KB gzipped`);
+  console.log(`JavaScript the first frame needs (entry and preloads): ${js.entryFiles} files, ${kb(js.entryGzip)} KB gzipped`);
+  console.log(
+    `JavaScript loaded by the first screen once idle (lazy chunks included): ${js.files} files, ${kb(js.raw)} KB raw, ${kb(js.gzip)} KB gzipped; ${js.loadedBeforeFrame} had arrived by the first frame on this loopback server`,
+  );
   for (const cpu of [1, 4]) {
     const times = [];
     for (let i = 0; i < runs; i++) times.push(await firstFrame(cpu));
@@ -36,31 +38,39 @@ try {
   server.kill();
 }
 
+/** Scripts the app page fetched before its first frame, and all it fetched once idle. */
 async function firstScreenJavaScript() {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
   const page = await context.newPage();
-  const scripts = new Map();
-  let frameShownAt = Infinity;
-  page.on('response', async (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    const body = await response.body().catch(() => Buffer.alloc(0));
-    scripts.set(response.url(), { body, at: Date.now() });
-  });
   await page.goto(`${base}/`);
   await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
-  frameShownAt = Date.now();
   await page.waitForLoadState('networkidle');
+  const { all, beforeFrame } = await page.evaluate(async () => {
+    while (performance.getEntriesByName('app:first-frame').length === 0) await new Promise((r) => setTimeout(r, 10));
+    const frameAt = performance.getEntriesByName('app:first-frame')[0].startTime;
+    const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
+    return { all: scripts.map((e) => e.name), beforeFrame: scripts.filter((e) => e.responseEnd <= frameAt).length };
+  });
   await context.close();
-  let raw = 0;
-  let gzip = 0;
-  let gzipBeforeFrame = 0;
-  for (const { body, at } of scripts.values()) {
-    const zipped = gzipSync(body, { level: 9 }).length;
-    raw += body.length;
-    gzip += zipped;
-    if (at <= frameShownAt) gzipBeforeFrame += zipped;
+  // What the first frame needs: the scripts the built page names; the rest load lazily.
+  const html = await (await fetch(`${base}/`)).text();
+  const entry = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map(
+    (m) => new URL(m[1], base).href,
+  );
+  const sizes = new Map();
+  for (const url of new Set([...all, ...entry])) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    sizes.set(url, { raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
   }
-  return { files: scripts.size, raw, gzip, gzipBeforeFrame };
+  const sum = (urls, key) => urls.reduce((total, url) => total + sizes.get(url)[key], 0);
+  return {
+    files: all.length,
+    raw: sum(all, 'raw'),
+    gzip: sum(all, 'gzip'),
+    entryFiles: entry.length,
+    entryGzip: sum(entry, 'gzip'),
+    loadedBeforeFrame: beforeFrame,
+  };
 }
 
 async function firstFrame(cpuSlowdown) {
