@@ -15,9 +15,6 @@ const CARD_BADGE = { x: 9 / 348, y: 10 / 168, width: 45 / 348, height: 32 / 168 
 /** Just after sunset, between the sunset and dusk palettes. */
 const HEADER_HOUR = 5.55;
 
-// The drawer writes the app name at the bottom left of its header; ours goes on top.
-const HEADER_WORDMARK = { left: 0.053, baseline: 0.2, size: 0.075 };
-
 export function pictureSvg(picture: Picture): string {
   const { width, height, title } = picture;
   const params = sceneParams(picture.assetPath, picture.subject);
@@ -37,19 +34,13 @@ export function pictureSvg(picture: Picture): string {
         paintTitle(doc, title, { x: width / 2, y: open * 0.78, size: height * 0.17 });
       });
     case 'drawerHeader':
-      // Evening panorama with the lighthouse to the right of the name.
+      // Evening panorama with the lighthouse on the right. No words: the drawer writes the
+      // app name over the bottom left, and the status bar lies over the top.
       return sceneSvg(
         { ...params, dayPosition: HEADER_HOUR, time: paletteAt(HEADER_HOUR).time, landSide: 'right', lightX: 0.3, lightAltitude: 0.1, horizon: 0.6, islet: false },
         width,
         height,
-        (doc) =>
-          paintTitle(doc, title, {
-            x: width * HEADER_WORDMARK.left,
-            y: height * HEADER_WORDMARK.baseline,
-            size: height * HEADER_WORDMARK.size,
-            anchor: 'start',
-            spacing: 0.06,
-          }),
+        () => {},
       );
   }
 }

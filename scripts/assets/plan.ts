@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { classify, GRID_VARIANT_SIZE, HEADER_SIZE, outputsOf, PHOTO_SIZE, TILE_SIZE, type Picture } from './catalogue';
 
 /** Bump whenever the drawing changes, so that every build redraws the pictures. */
-export const GENERATOR_VERSION = 1;
+export const GENERATOR_VERSION = 2;
 export const JPEG_QUALITY = 80;
 export const WEBP_QUALITY = 70;
 

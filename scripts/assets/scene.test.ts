@@ -81,11 +81,15 @@ describe('picture markup', () => {
     expect(pictureSvg(a!)).not.toBe(pictureSvg(b!));
   });
 
-  it('carries every kind of picture its title, escaped', () => {
+  it('carries every kind of picture but the drawer header its title, escaped', () => {
     const all = imageAssets(buildAppConfig()).map(classify);
     const onePerKind = [...new Map(all.map((p) => [`${p.kind}/${p.subject}`, p])).values()];
     expect(onePerKind).toHaveLength(8);
-    for (const picture of onePerKind) expect(pictureSvg(picture)).toContain(`>${picture.title}</text>`);
+    for (const picture of onePerKind) {
+      // The drawer writes the app name over its header itself, so the header has no words.
+      if (picture.kind === 'drawerHeader') expect(pictureSvg(picture)).not.toContain('<text');
+      else expect(pictureSvg(picture)).toContain(`>${picture.title}</text>`);
+    }
     const svg = sceneSvg(sceneParams('x', 'harbour'), 300, 200, () => undefined);
     expect(svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"')).toBe(true);
     const photo = { ...photos[0]!, title: 'Rocks & "Reefs" <1>' };
