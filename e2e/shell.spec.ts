@@ -130,6 +130,20 @@ test.describe('drawer scroll position', () => {
 });
 
 test.describe('about page', () => {
+  for (const [os, mode] of [
+    ['android', 'externalApplication'],
+    ['ios', 'inAppBrowserView'],
+  ] as const) {
+    test(`on ${os} the hub button opens the hub page with ${mode}`, async ({ page }) => {
+      const app = await openDevice(page, `?os=${os}`);
+      await app.getByRole('button', { name: 'About' }).click();
+      await app.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+      await expect
+        .poll(async () => (await deviceLog(page)).filter((e) => e.method === 'launch').map((e) => e.args))
+        .toEqual([[HUB, mode]]);
+    });
+  }
+
   test('shows the versions and names, and the hub button asks the launcher', async ({ page }) => {
     const app = await openDevice(page);
     await app.getByRole('button', { name: 'About' }).click();
