@@ -92,3 +92,36 @@ test('uncaught errors and unhandled rejections reach crash capture with their st
   await app.getByRole('button', { name: 'About' }).click();
   await expect(app.getByRole('heading', { name: 'About' })).toBeVisible();
 });
+
+test('a sent crash report carries the release, the user and the four extras', async ({ page }) => {
+  await openDevice(page);
+  await expect.poll(async () => (await deviceLog(page)).some((e) => e.method === 'setExtra')).toBe(true);
+  const appFrame = page.frame({ url: /\/index\.html$/ })!;
+  // One error in ten is sent; a hundred distinct ones make a sent report all but certain.
+  await appFrame.evaluate(() => {
+    for (let i = 0; i < 100; i++) {
+      setTimeout(() => {
+        throw new Error(`sampled failure ${i}`);
+      }, 0);
+    }
+  });
+  await expect
+    .poll(async () => (await deviceLog(page)).filter((e) => e.method === 'send' && (e.args[0] as { type: string }).type === 'event').length, {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0);
+  const sent = (await deviceLog(page)).find((e) => e.method === 'send' && (e.args[0] as { type: string }).type === 'event')!;
+  expect(sent.args[0]).toMatchObject({
+    release: 'com.northlight.apps.coastal.light.wallpapers+2.0.0+1005@2.44.10',
+    user: { id: '4821' },
+    extra: {
+      builderVersion: '2.44.10',
+      appId: 'com.northlight.apps.coastal.light.wallpapers',
+      appVersion: '2.0.0',
+      versionCode: '1005',
+    },
+    exception: { type: 'Error', value: expect.stringMatching(/^sampled failure \d+$/) },
+  });
+  const sentCount = (await deviceLog(page)).filter((e) => e.method === 'send' && (e.args[0] as { type: string }).type === 'event').length;
+  expect(sentCount).toBeLessThan(50);
+});
