@@ -1,6 +1,7 @@
 import { deriveBaseTheme } from './baseTheme';
 import { withOpacity } from './color';
 import { freezeTheme } from './freeze';
+import { perThemeAndPlatform } from './perThemeAndPlatform';
 import { pickRoles } from './textStyle';
 import { typography2018 } from './typography';
 import type { DividerStyle, TargetPlatform, TextRole, ThemeConfig } from './types';
@@ -20,8 +21,6 @@ export function platformOf(theme: ThemeConfig): TargetPlatform {
   return theme.targetPlatform ?? theme.typography?.platform ?? 'android';
 }
 
-const cache = new WeakMap<ThemeConfig, Map<TargetPlatform, ThemeConfig>>();
-
 function derive(current: ThemeConfig, platform: TargetPlatform): ThemeConfig {
   const base = deriveBaseTheme(current.colorScheme);
   const divider: DividerStyle = Object.freeze({
@@ -39,6 +38,8 @@ function derive(current: ThemeConfig, platform: TargetPlatform): ThemeConfig {
   });
 }
 
+const drawerTheme = perThemeAndPlatform(derive);
+
 /**
  * The navigation drawer's theme, from the theme around the drawer: the base colour slots of
  * its scheme, its text theme without `headlineLarge` and `labelMedium`, only `headlineSmall`
@@ -50,15 +51,5 @@ function derive(current: ThemeConfig, platform: TargetPlatform): ThemeConfig {
  * reuse its MUI theme.
  */
 export function deriveDrawerTheme(current: ThemeConfig, platform: TargetPlatform = platformOf(current)): ThemeConfig {
-  let perPlatform = cache.get(current);
-  if (perPlatform === undefined) {
-    perPlatform = new Map();
-    cache.set(current, perPlatform);
-  }
-  let theme = perPlatform.get(platform);
-  if (theme === undefined) {
-    theme = derive(current, platform);
-    perPlatform.set(platform, theme);
-  }
-  return theme;
+  return drawerTheme(current, platform);
 }
