@@ -1,6 +1,5 @@
-import { Box, Typography } from '@mui/material';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { SimpleAppBar } from './appBar/SimpleAppBar';
+import { NoticePage } from './NoticePage';
 
 interface Props {
   onError: (error: unknown) => void;
@@ -24,15 +23,6 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
-        <SimpleAppBar title="Something went wrong" />
-        <Box role="alert" sx={{ p: 3 }}>
-          <Typography variant="bodyLarge" component="p">
-            This page could not be shown.
-          </Typography>
-        </Box>
-      </Box>
-    );
+    return <NoticePage title="Something went wrong" message="This page could not be shown." />;
   }
 }

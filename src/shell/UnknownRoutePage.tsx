@@ -1,16 +1,6 @@
-import { Box, Typography } from '@mui/material';
-import { SimpleAppBar } from './appBar/SimpleAppBar';
+import { NoticePage } from './NoticePage';
 
-/** Shown for a route name outside the table; back leaves it like any page. */
+/** Shown for a route name outside the table. */
 export function UnknownRoutePage({ routeName }: { routeName: string }) {
-  return (
-    <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
-      <SimpleAppBar title="Page not found" />
-      <Box role="alert" sx={{ p: 3 }}>
-        <Typography variant="bodyLarge" component="p">
-          This app has no page named “{routeName}”.
-        </Typography>
-      </Box>
-    </Box>
-  );
+  return <NoticePage title="Page not found" message={`This app has no page named “${routeName}”.`} />;
 }
