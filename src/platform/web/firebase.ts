@@ -6,7 +6,7 @@ export type FirebaseWebOptions = Record<string, string>;
 export function webFirebase(options: FirebaseWebOptions): FirebaseCore {
   return {
     async initializeApp() {
-      const { initializeApp, getApps } = await import('firebase/app');
+      const { initializeApp, getApps } = await import('@firebase/app');
       if (getApps().length === 0) initializeApp(options);
     },
   };
