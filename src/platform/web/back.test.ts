@@ -4,15 +4,20 @@ import { GUARD_ENTRIES, historyBack } from './back';
 const OUTSIDE = 'the page before the app';
 
 /**
- * A session history that queues traversals like a browser: `together` runs every traversal
- * of a task before any popstate is handled, `oneByOne` handles each popstate before the next
- * traversal.
+ * A session history that queues traversals like a browser. `atCall` resolves each queued
+ * traversal against the entry it was called on (Chromium: two backs in one task go to the
+ * two entries below, whatever the page pushes in between); `atRun` resolves it when it runs,
+ * after the previous popstate was handled.
  */
-function fakeBrowser(mode: 'together' | 'oneByOne') {
+function fakeBrowser(mode: 'atCall' | 'atRun') {
   const entries: unknown[] = [OUTSIDE, null];
   let index = 1;
   let queued: number[] = [];
   const listeners = new Set<() => void>();
+  const queue = (delta: number) => {
+    const from = mode === 'atCall' && queued.length > 0 ? queued.at(-1)! : index;
+    queued.push(mode === 'atCall' ? from + delta : delta);
+  };
   const history = {
     get state() {
       return entries[index];
@@ -22,37 +27,23 @@ function fakeBrowser(mode: 'together' | 'oneByOne') {
       entries.push(state);
       index++;
     },
-    go(delta: number) {
-      queued.push(delta);
-    },
-    back() {
-      queued.push(-1);
-    },
+    go: queue,
+    back: () => queue(-1),
   };
   const win = {
     history,
     addEventListener: (_: string, listener: () => void) => listeners.add(listener),
     removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
   } as unknown as Window;
-  // Reaching the page before the app unloads the app: it sees no more events.
-  const fire = () => index > 0 && [...listeners].forEach((listener) => listener());
-  const move = (delta: number) => (index = Math.max(0, Math.min(entries.length - 1, index + delta)));
 
-  /** Ends the current task: the queued traversals run and their popstate events fire. */
+  /** Ends the current task: the queued traversals run, each followed by its popstate. */
   function endTask() {
     while (queued.length > 0) {
-      const batch = queued;
-      queued = [];
-      if (mode === 'together') {
-        batch.forEach(move);
-        batch.forEach(fire);
-      } else {
-        for (const delta of batch) {
-          move(delta);
-          fire();
-        }
-      }
+      const next = queued.shift()!;
+      index = Math.max(0, Math.min(entries.length - 1, mode === 'atCall' ? next : index + next));
+      // Reaching the page before the app unloads the app: it sees no more events.
       if (index === 0) return;
+      for (const listener of [...listeners]) listener();
     }
   }
   return { win, history, endTask, left: () => index === 0, length: () => entries.length };
@@ -68,7 +59,7 @@ function pageStack(pages = ['Dashboard', 'Lighthouses', 'About']) {
 }
 
 describe('history back', () => {
-  it.each(['together', 'oneByOne'] as const)(
+  it.each(['atCall', 'atRun'] as const)(
     'two presses in one task pop one page each and stay in the app (%s)',
     (mode) => {
       const browser = fakeBrowser(mode);
@@ -87,7 +78,7 @@ describe('history back', () => {
   );
 
   it('keeps its guards after many presses spread over tasks', () => {
-    const browser = fakeBrowser('oneByOne');
+    const browser = fakeBrowser('atRun');
     const pages = pageStack(['Dashboard', ...Array.from({ length: 20 }, (_, i) => `page ${i}`)]);
     historyBack(browser.win).setHandler(pages.handler);
     for (let i = 0; i < 20; i++) {
@@ -99,7 +90,7 @@ describe('history back', () => {
   });
 
   it('a press on the first page leaves at once', () => {
-    const browser = fakeBrowser('together');
+    const browser = fakeBrowser('atCall');
     historyBack(browser.win).setHandler(() => false);
     browser.history.back();
     browser.endTask();
@@ -107,7 +98,7 @@ describe('history back', () => {
   });
 
   it('a reload finds its guards and adds none', () => {
-    const browser = fakeBrowser('together');
+    const browser = fakeBrowser('atCall');
     historyBack(browser.win).setHandler(() => true);
     const length = browser.length();
     expect(length).toBe(2 + GUARD_ENTRIES);

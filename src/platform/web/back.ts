@@ -2,7 +2,7 @@ import type { SystemBack } from '../types';
 
 /**
  * Guard entries kept above the app's own history entry. Each back press lands on one, so
- * presses that arrive together (several in one task) each reach the app as one press.
+ * presses that arrive together (up to this many in one task) each reach the app.
  */
 export const GUARD_ENTRIES = 8;
 const DEPTH_KEY = 'appBackGuardDepth';
@@ -16,8 +16,8 @@ function depthOf(state: unknown): number {
 
 /**
  * The browser's back button as system back. The app's entry carries a stack of guard
- * entries; on each popstate the app is asked once per entry gone back, and the guards are
- * put back. A press the app does not consume goes back past the app, as leaving it does.
+ * entries; each popstate asks the app once, and the guards are put back. A press the app
+ * does not consume goes back past the app, as leaving it does.
  */
 export function historyBack(win: HistoryWindow = window): SystemBack {
   const { history } = win;
@@ -32,19 +32,20 @@ export function historyBack(win: HistoryWindow = window): SystemBack {
     depth = GUARD_ENTRIES;
   };
 
+  // One popstate is one back press. How far the entry moved says nothing: browsers may
+  // resolve queued traversals against the entry they were called on, before the guards
+  // were put back.
   const onPopState = () => {
-    // Where history stands now, not the event's entry: the browser may have run several
-    // traversals before this event is handled.
     const now = depthOf(history.state);
-    const presses = depth - now;
+    const isBack = now < depth;
     depth = now;
-    for (let press = 0; press < presses; press++) {
-      if (handler()) continue;
-      win.removeEventListener('popstate', onPopState);
-      history.go(-(now + 1));
+    if (!isBack) return;
+    if (handler()) {
+      refill();
       return;
     }
-    if (presses > 0) refill();
+    win.removeEventListener('popstate', onPopState);
+    history.go(-(now + 1));
   };
 
   return {
