@@ -2,7 +2,7 @@
 import { ThemeProvider } from '@mui/material';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppRuntime } from '../app/startup';
+import type { ShellRuntime } from './shellRuntime';
 import { buildAppConfig } from '../generated/appConfig';
 import { fakePlatform } from '../testing/fakePlatform';
 import { toMuiTheme } from '../theme/muiTheme';
@@ -19,7 +19,7 @@ const failingBuilder: PageBuilder = () => {
 function renderNavigator(routes: Map<string, PageBuilder>) {
   const config = buildAppConfig();
   const handle = vi.fn();
-  const runtime = { config, platform: fakePlatform().platform, zone: { handle } } as unknown as AppRuntime;
+  const runtime = { config, platform: fakePlatform().platform, zone: { handle } } as unknown as ShellRuntime;
   const navigator = new Navigator(routes, () => () => null, []);
   vi.spyOn(console, 'error').mockImplementation(() => {});
   render(
