@@ -2,9 +2,10 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { iconFonts } from './scripts/icon-fonts';
+import { offlineFirst } from './scripts/offline';
 
 export default defineConfig({
-  plugins: [react(), iconFonts(resolve(import.meta.dirname, 'src'))],
+  plugins: [react(), iconFonts(resolve(import.meta.dirname, 'src')), offlineFirst()],
   // Lets a build carry SENTRY_ENVIRONMENT and SENTRY_DIST from the process environment.
   envPrefix: ['VITE_', 'SENTRY_'],
   build: {

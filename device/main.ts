@@ -54,6 +54,7 @@ panel.bind({
   restart: () => simulator.restart(),
   clearData: () => simulator.clearData(),
   setCanLaunch: (canLaunch) => simulator.setCanLaunch(canLaunch),
+  offerUpdate: () => simulator.offerUpdate(),
 });
 phone.onHomeTap(() => simulator.restart());
 

@@ -3,6 +3,7 @@ import type { DeviceOrientation, LaunchMode, LifecycleState } from '../src/platf
 import { CallLog, type LogEntry } from './callLog';
 import type { DeviceOptions } from './options';
 import { realmOf } from './realm';
+import { createAppUpdates } from './services/appUpdates';
 import { createBack } from './services/back';
 import { createCrashSink } from './services/crash';
 import { createDeviceInfo } from './services/deviceInfo';
@@ -47,6 +48,8 @@ export interface DeviceSimulator extends PlatformHost {
   /** Clears the app's stored preferences and restarts it. */
   clearData(): void;
   setCanLaunch(canLaunch: boolean): void;
+  /** A new version of the app is ready: the running app is told, and taking it relaunches the app. */
+  offerUpdate(): void;
   /** The app's stored preferences, as the phone keeps them. */
   readonly preferences: Record<string, unknown>;
   /** Stores a preference as if the app had written it earlier (for example in an older version). */
@@ -63,6 +66,7 @@ export interface SimulatorContext {
 interface AppInstance {
   pressBack(): boolean;
   tell(state: LifecycleState): void;
+  offerUpdate(): void;
 }
 
 export function createSimulator({ options, storage, view, now }: SimulatorContext): DeviceSimulator {
@@ -104,7 +108,8 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
     const realm = realmOf(appWindow);
     const lifecycle = createLifecycle(record);
     const back = createBack(record);
-    app = { pressBack: back.press, tell: lifecycle.tell };
+    const updates = createAppUpdates(record, restart);
+    app = { pressBack: back.press, tell: lifecycle.tell, offerUpdate: updates.offer };
     record('device', 'connect', []);
     return {
       logs: createLogs(record),
@@ -121,6 +126,7 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
         canLaunch: () => canLaunch,
         show: (url, mode) => view.urlLaunched(url, mode),
       }),
+      appUpdates: updates.service,
       ...createCrashSink(record),
     } satisfies HostedPlatform;
   };
@@ -170,6 +176,10 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
       }
       record('device', 'setPreference', [key, value]);
       storage.setItem(preferencePrefix + key, JSON.stringify(value));
+    },
+    offerUpdate() {
+      record('device', 'offerUpdate', []);
+      app?.offerUpdate();
     },
     setCanLaunch(next) {
       canLaunch = Boolean(next);

@@ -40,9 +40,10 @@ describe('device panel', () => {
       restart: vi.fn(),
       clearData: vi.fn(),
       setCanLaunch: vi.fn(),
+      offerUpdate: vi.fn(),
     };
     panel.bind(actions);
-    for (const id of ['back', 'pause', 'resume', 'restart', 'clear-data', 'can-launch']) {
+    for (const id of ['back', 'pause', 'resume', 'restart', 'clear-data', 'can-launch', 'offer-update']) {
       document.getElementById(id)!.click();
     }
     expect(document.getElementById('warnings')?.textContent).toBe('Unknown option "x" ignored');

@@ -14,6 +14,7 @@ export interface PanelControls {
   restart(): void;
   clearData(): void;
   setCanLaunch(canLaunch: boolean): void;
+  offerUpdate(): void;
 }
 
 export interface Panel {
@@ -76,6 +77,7 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
     resume: button('resume', 'Resume'),
     restart: button('restart', 'Restart app'),
     clearData: button('clear-data', 'Clear data'),
+    offerUpdate: button('offer-update', 'New version'),
   };
 
   const fact = (label: string, value: Node | string) =>
@@ -126,6 +128,7 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       controls.resume.addEventListener('click', () => actions.resume());
       controls.restart.addEventListener('click', () => actions.restart());
       controls.clearData.addEventListener('click', () => actions.clearData());
+      controls.offerUpdate.addEventListener('click', () => actions.offerUpdate());
       canLaunch.addEventListener('change', () => actions.setCanLaunch(canLaunch.checked));
     },
     addEntry(entry) {

@@ -29,6 +29,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
   let backHandler: () => boolean = () => false;
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   let crashOptions: CrashOptions | undefined;
+  const updateListeners = new Set<() => void>();
 
   const store: PreferenceStore = {
     readInt: async (key) => (record('preferences', 'readInt', key), prefs.get(key) as number | undefined),
@@ -94,6 +95,13 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
       canLaunch: async (url) => (record('urlLauncher', 'canLaunch', url), true),
       launch: async (url, mode) => (record('urlLauncher', 'launch', url, mode), true),
     },
+    appUpdates: {
+      onUpdateReady(listener) {
+        updateListeners.add(listener);
+        return () => updateListeners.delete(listener);
+      },
+      applyUpdate: () => record('appUpdates', 'applyUpdate'),
+    },
   };
 
   return {
@@ -101,6 +109,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     calls,
     pressBack: () => backHandler(),
     lifecycle: (state: LifecycleState) => lifecycleListeners.forEach((listener) => listener(state)),
+    offerUpdate: () => updateListeners.forEach((listener) => listener()),
     get crashOptions() {
       return crashOptions;
     },

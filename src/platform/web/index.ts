@@ -1,3 +1,4 @@
+import { noAppUpdates } from '../appUpdates';
 import { afterFirstScreen, deferredCrashReporting } from '../deferredCrashReporting';
 import { describeError } from '../errors';
 import type { DeviceInfo, Platform } from '../types';
@@ -7,6 +8,7 @@ import { pageVisibilityLifecycle } from './lifecycle';
 import { webLogs } from './logs';
 import { screenOrientation } from './orientation';
 import { localStoragePreferences } from './preferences';
+import { serviceWorkerUpdates } from './serviceWorkerUpdates';
 import { browserUrlLauncher } from './urlLauncher';
 
 const webDeviceInfo = {
@@ -32,5 +34,7 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     lifecycle: pageVisibilityLifecycle(),
     back: historyBack(),
     urlLauncher: browserUrlLauncher(),
+    // Development serves no service worker; the build does.
+    appUpdates: import.meta.env.PROD ? serviceWorkerUpdates(webLogs.console) : noAppUpdates,
   };
 }
