@@ -3,9 +3,17 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { iconFonts } from './scripts/icon-fonts';
 import { offlineFirst } from './scripts/offline';
+import { contentSecurityPolicyPlugin, remoteOrigins, SECURITY_HEADERS } from './scripts/securityPolicy';
+import { buildAppConfig } from './src/generated/appConfig';
 
 export default defineConfig({
-  plugins: [react(), iconFonts(resolve(import.meta.dirname, 'src')), offlineFirst()],
+  plugins: [
+    react(),
+    iconFonts(resolve(import.meta.dirname, 'src')),
+    offlineFirst(),
+    contentSecurityPolicyPlugin(remoteOrigins(buildAppConfig())),
+  ],
+  preview: { headers: { ...SECURITY_HEADERS } },
   // Lets a build carry SENTRY_ENVIRONMENT and SENTRY_DIST from the process environment.
   envPrefix: ['VITE_', 'SENTRY_'],
   build: {
