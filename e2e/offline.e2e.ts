@@ -194,6 +194,12 @@ test('the app is installable', async ({ page }) => {
   };
   // Test browsers run like a private window, where nothing can be installed.
   expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
-  const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+    icons: { src: string; sizes: string; purpose: string }[];
+  };
   expect(manifest).toMatchObject({ display: 'standalone', start_url: '/', theme_color: '#206150' });
+  for (const icon of manifest.icons) expect((await page.request.get(icon.src)).ok(), icon.src).toBe(true);
+  expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(
+    expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+  );
 });

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildAppConfig, imageAssets } from '../src/generated/appConfig';
+import { makeAppIcons } from './assets/appIcons';
 import { executePlan } from './assets/build';
 import { planBuild, RENDER_CONCURRENCY } from './assets/plan';
 
@@ -32,6 +33,8 @@ function rerunWithWiderPool(started: number): boolean {
 async function main(): Promise<void> {
   const started = Number(process.env[STARTED_ENV] ?? Date.now());
   const force = process.argv.includes('--force');
+  // Cheap enough to draw every time, so they always follow the SVG icon.
+  await makeAppIcons(publicDir);
   const assets = imageAssets(buildAppConfig());
   const plan = await planBuild(publicDir, assets, force);
   if (plan.todo.length === 0) {

@@ -14,6 +14,7 @@ export const PHOTO_CACHE_NAME = 'photos';
 export const PRECACHED = [
   'index.html',
   '*.{svg,png,webmanifest}',
+  'icons/*.png',
   'assets/*.{js,css,woff2}',
   'downloaded_assets/**/*.png',
   'variants/**/*.webp',
