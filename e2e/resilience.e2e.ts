@@ -93,6 +93,36 @@ test.describe('chunks that fail to load', () => {
   });
 });
 
+test.describe('page builders', () => {
+  test('an unnamed page whose builder throws shows the notice page, is captured once, and back leaves it', async ({ page }) => {
+    const app = await openDevice(page);
+    const appFrame = page.frame({ url: /\/index\.html$/ })!;
+    // The photo viewer opens through pushPage; a builder that throws stands in for it, handed
+    // to the app's own navigator (found through the page's React tree).
+    await appFrame.evaluate(() => {
+      type Fiber = { return: Fiber | null; memoizedProps?: { value?: { pushPage?: (build: () => never) => void } } };
+      const pageBox = document.querySelector('[data-route]')!;
+      const key = Object.keys(pageBox).find((name) => name.startsWith('__reactFiber$'))!;
+      let fiber: Fiber | null = (pageBox as unknown as Record<string, Fiber>)[key] ?? null;
+      while (fiber && !fiber.memoizedProps?.value?.pushPage) fiber = fiber.return;
+      fiber!.memoizedProps!.value!.pushPage!(() => {
+        throw new Error('viewer failed to build');
+      });
+    });
+    await expect(app.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    await expect(app.getByRole('alert')).toHaveText('This page could not be shown.');
+    const captures = async () =>
+      (await deviceLog(page)).filter((e) => e.method === 'captureException').map((e) => e.args[0]);
+    await expect.poll(captures).toEqual(['Error: viewer failed to build']);
+
+    await page.locator('#back').click();
+    await expect(app.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await app.getByRole('button', { name: 'About' }).click();
+    await expect(app.getByRole('heading', { name: 'About' })).toBeVisible();
+    expect(await captures()).toHaveLength(1);
+  });
+});
+
 test.describe('crash capture', () => {
   const sources = {
     timer: (fail: () => void) => setTimeout(fail, 0),
