@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import { iconFonts } from './scripts/icon-fonts';
+import { iconFonts } from './scripts/icon-fonts.ts';
+import { prerenderFirstScreen } from './scripts/prerender.ts';
 
 export default defineConfig({
-  plugins: [react(), iconFonts(resolve(import.meta.dirname, 'src'))],
+  plugins: [react(), iconFonts(resolve(import.meta.dirname, 'src')), prerenderFirstScreen()],
   // Lets a build carry SENTRY_ENVIRONMENT and SENTRY_DIST from the process environment.
   envPrefix: ['VITE_', 'SENTRY_'],
   build: {

@@ -58,3 +58,22 @@ describe('Navigator', () => {
     expect(navigator.top!.build!()).toBe('missing /nowhere');
   });
 });
+
+describe('Navigator with a first page placed before it is shown', () => {
+  it('holds the page at once and tells the observers once, before any later push', () => {
+    const log: string[] = [];
+    const observer: NavigatorObserver = {
+      didPush: (route, previous) => log.push(`push ${route.name} over ${previous?.name ?? '-'}`),
+      didPop: () => {},
+    };
+    const navigator = new Navigator(new Map([['/home', () => 'home']]), () => () => 'missing', [observer]);
+    navigator.placeInitialPage('/home');
+    navigator.placeInitialPage('/elsewhere');
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(log).toEqual([]);
+    expect(navigator.announceInitialPage()).toBe(true);
+    expect(navigator.announceInitialPage()).toBe(false);
+    navigator.pushNamed('/next');
+    expect(log).toEqual(['push /home over -', 'push /next over /home']);
+  });
+});
