@@ -124,6 +124,12 @@ describe('lookupFont', () => {
     expect(Object.isFrozen(found)).toBe(true);
   });
 
+  it('replaces a family the style already has with the one asked for', () => {
+    const lato = lookupFont('Lato', style);
+    expect(lookupFont('Roboto', lato).fontFamily).toBe('Roboto');
+    expect(lato.fontFamily).toBe('Lato');
+  });
+
   it.each(['Comic Sans Unknown', 'roboto', ''])('fails for %j', (family) => {
     expect(() => lookupFont(family, style)).toThrow(new FontLookupError(family));
     expect(() => lookupFont(family, style)).toThrowError(`No font family by name '${family}' was found.`);
