@@ -29,7 +29,7 @@ export interface FakePlatformOptions {
 
 /**
  * A platform whose every service call lands, in order, in `calls`. Each service is a plain
- * fake wrapped by `recording`, so a new service needs only its fake and one line here.
+ * fake, recorded under its name in `Platform`, so a new service needs only its fake here.
  */
 export function fakePlatform(options: FakePlatformOptions = {}) {
   const calls: Call[] = [];
@@ -92,21 +92,15 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
   const chosen: Platform = { ...fakes, ...options.services };
 
   const platform: Platform = {
+    ...recordEach(chosen, record),
+    // Each log channel is recorded under its own name.
     logs: {
       console: recorded('console', chosen.logs.console),
       developer: recorded('developer', chosen.logs.developer),
       debug: recorded('debug', chosen.logs.debug),
     },
-    preferences: recorded('preferences', chosen.preferences),
     // Only the release is recorded: the options carry a function that tests never compare.
     crash: recording('crash', chosen.crash, record, { init: (opts) => [opts.release] }),
-    flurry: chosen.flurry && recorded('flurry', chosen.flurry),
-    firebase: recorded('firebase', chosen.firebase),
-    deviceInfo: recorded('deviceInfo', chosen.deviceInfo),
-    orientation: recorded('orientation', chosen.orientation),
-    lifecycle: recorded('lifecycle', chosen.lifecycle),
-    back: recorded('back', chosen.back),
-    urlLauncher: recorded('urlLauncher', chosen.urlLauncher),
   };
 
   return {
@@ -118,6 +112,15 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
       return crashOptions;
     },
   };
+}
+
+/** Every service recorded under its name in `Platform`; a missing service stays missing. */
+function recordEach(services: Platform, record: CallRecorder): Platform {
+  const entries = Object.entries(services).map(([name, service]: [string, object | null]) => [
+    name,
+    service && recording(name, service, record),
+  ]);
+  return Object.fromEntries(entries) as Platform;
 }
 
 /** A preference store in a map; the opened store is handed to `wrap` (to record its calls). */
