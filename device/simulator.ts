@@ -1,4 +1,5 @@
 import type { HostedPlatform, PlatformHost } from '../src/platform/hosted';
+import { preferenceRules } from '../src/platform/preferenceRules';
 import type { DeviceOrientation, LaunchMode, LifecycleState } from '../src/platform/types';
 import { CallLog, type LogEntry } from './callLog';
 import type { DeviceOptions } from './options';
@@ -165,11 +166,11 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
       return storedPreferences(storage);
     },
     setPreference(key, value) {
-      if (typeof value !== 'boolean' && !Number.isInteger(value)) {
-        throw new TypeError(`Preference ${key} must be an integer or a boolean`);
-      }
+      // The app's own rules, so a script cannot store what the app would refuse to read.
+      const rules = preferenceRules(storage, { prefix: preferencePrefix });
+      if (typeof value === 'boolean') rules.writeBool(key, value);
+      else rules.writeInt(key, value);
       record('device', 'setPreference', [key, value]);
-      storage.setItem(preferencePrefix + key, JSON.stringify(value));
     },
     setCanLaunch(next) {
       canLaunch = Boolean(next);

@@ -1,5 +1,6 @@
 // One typed contract per platform service. Subsystems import these interfaces only;
-// the web implementations (./web) and the device simulator (device/) satisfy them.
+// the web implementations (./web) and the device simulator (device/) satisfy them. A
+// service that some platforms lack carries an `available` flag (see ./unavailable).
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 

@@ -52,6 +52,22 @@ describe('Navigator', () => {
     expect(log.at(-1)).toBe('pop drawer to /home');
   });
 
+  it('pops an overlay removed by its owner only while it is on top, never the page above it', () => {
+    const { navigator, log } = navigatorWithLog();
+    const menu = navigator.pushOverlay('menu', () => {});
+    navigator.removeOverlay(menu);
+    navigator.removeOverlay(menu);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(log.at(-1)).toBe('pop menu to /home');
+
+    const drawer = navigator.pushOverlay('drawer', () => {});
+    navigator.pushNamed('/gallery');
+    const seen = log.length;
+    navigator.removeOverlay(drawer);
+    expect(navigator.top!.name).toBe('/gallery');
+    expect(log).toHaveLength(seen);
+  });
+
   it('builds the error page for a route outside the table', () => {
     const { navigator } = navigatorWithLog();
     navigator.pushNamed('/nowhere');
