@@ -1,3 +1,4 @@
+import type { HttpResponse } from '../platform/http';
 import type {
   CrashOptions,
   DeviceOrientation,
@@ -13,11 +14,20 @@ export interface Call {
   args: unknown[];
 }
 
+/** Answers the fake network's requests; a rejection is a network error. */
+export type HttpResponder = (url: string) => HttpResponse | Promise<HttpResponse>;
+
+/** A response whose body is the UTF-8 bytes of `text`. */
+export function httpResponse(text: string, status = 200, contentType: string | null = 'application/json'): HttpResponse {
+  return { status, contentType, body: new TextEncoder().encode(text) };
+}
+
 export interface FakePlatformOptions {
   os?: OperatingSystem;
   sdkInt?: number;
   firebaseError?: Error;
   prefs?: Record<string, number | boolean>;
+  http?: HttpResponder;
 }
 
 /** A platform whose every call lands, in order, in `calls`. */
@@ -29,6 +39,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
   let backHandler: () => boolean = () => false;
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   let crashOptions: CrashOptions | undefined;
+  let respond: HttpResponder = options.http ?? (() => httpResponse('{}'));
 
   const store: PreferenceStore = {
     readInt: async (key) => (record('preferences', 'readInt', key), prefs.get(key) as number | undefined),
@@ -94,6 +105,15 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
       canLaunch: async (url) => (record('urlLauncher', 'canLaunch', url), true),
       launch: async (url, mode) => (record('urlLauncher', 'launch', url, mode), true),
     },
+    http: {
+      createClient: () => (
+        record('http', 'createClient'),
+        {
+          get: async (url) => (record('http', 'get', url), respond(url)),
+          close: () => record('http', 'close'),
+        }
+      ),
+    },
   };
 
   return {
@@ -101,6 +121,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     calls,
     pressBack: () => backHandler(),
     lifecycle: (state: LifecycleState) => lifecycleListeners.forEach((listener) => listener(state)),
+    respondHttp: (responder: HttpResponder) => void (respond = responder),
     get crashOptions() {
       return crashOptions;
     },

@@ -2,6 +2,7 @@ import { sentryCrashReporting } from '../sentryCrashReporting';
 import type { DeviceInfo, Platform } from '../types';
 import { historyBack } from './back';
 import { type FirebaseWebOptions, webFirebase } from './firebase';
+import { fetchHttp } from './http';
 import { pageVisibilityLifecycle } from './lifecycle';
 import { webLogs } from './logs';
 import { screenOrientation } from './orientation';
@@ -27,5 +28,6 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     lifecycle: pageVisibilityLifecycle(),
     back: historyBack(),
     urlLauncher: browserUrlLauncher(),
+    http: fetchHttp(),
   };
 }
