@@ -1,9 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { statsService } from './scripts/statsService/plugin';
+import { STATS_APP_KEY, STATS_APP_UUID } from './src/generated/identity';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), statsService({ appUuid: STATS_APP_UUID, appKey: STATS_APP_KEY })],
   // Lets a build carry SENTRY_ENVIRONMENT and SENTRY_DIST from the process environment.
   envPrefix: ['VITE_', 'SENTRY_'],
   build: {
