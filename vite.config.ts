@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import { statsService } from './scripts/statsService/plugin';
-import { STATS_APP_KEY, STATS_APP_UUID } from './src/generated/identity';
+import { statsService } from './scripts/statsService/plugin.ts';
+import { STATS_APP_KEY, STATS_APP_UUID } from './src/generated/identity.ts';
 
 export default defineConfig({
   plugins: [react(), statsService({ appUuid: STATS_APP_UUID, appKey: STATS_APP_KEY })],

@@ -5,7 +5,7 @@ import {
   SIGNATURE_HEADER,
   type SignatureVerdict,
   STATUS_HEADER,
-} from '../../device/services/statsProtocol';
+} from '../../device/services/statsProtocol.ts';
 
 /** The app the local service knows; the key is set here, never taken from a request. */
 export interface StatsServiceApp {

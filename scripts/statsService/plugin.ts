@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
-import { STATS_ENDPOINT } from '../../device/services/statsProtocol';
-import { answerStatsRequest, type StatsServiceApp } from './answer';
+import { STATS_ENDPOINT } from '../../device/services/statsProtocol.ts';
+import { answerStatsRequest, type StatsServiceApp } from './answer.ts';
 
 /**
  * Serves the statistics service the device simulator plays, on the dev and preview
