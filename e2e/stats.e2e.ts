@@ -14,8 +14,9 @@ interface Answer {
 }
 
 /**
- * Sends one GET over the phone's simulated network, from a page of its own that the
- * simulator serves as it serves the app, so the app itself is left alone.
+ * Sends one GET over the phone's simulated network from a scratch frame connected as an app
+ * would connect. The simulator then takes that frame for the running app, so back and
+ * lifecycle no longer reach the real one: use it only for network checks.
  */
 function phoneGet(page: Page, url: string): Promise<Answer> {
   return page.evaluate(async (address) => {
