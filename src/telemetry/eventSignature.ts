@@ -17,6 +17,8 @@ export function eventSigner(appKey: string): (text: string) => Promise<string> {
   let key: Promise<CryptoKey> | undefined;
   const encoder = new TextEncoder();
   return async (text) => {
+    // Browsers give Web Crypto to secure contexts only (https, localhost).
+    if (!globalThis.crypto?.subtle) throw new Error('Web Crypto is not available on this page');
     key ??= crypto.subtle.importKey('raw', encoder.encode(appKey), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
     const digest = await crypto.subtle.sign('HMAC', await key, encoder.encode(text));
     return signatureText(new Uint8Array(digest));

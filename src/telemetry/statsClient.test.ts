@@ -235,6 +235,19 @@ describe('StatsClient answers and failures', () => {
 });
 
 describe('StatsClient signing key', () => {
+  it('logs a report it cannot sign, as on a page without Web Crypto, and sends nothing', async () => {
+    const app = start();
+    await settle();
+    vi.stubGlobal('crypto', undefined);
+    try {
+      await app.client.reportInterstitialImpression();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(app.consoleLines().at(-1)).toBe('Error: Web Crypto is not available on this page');
+    expect(app.gets()).toHaveLength(1);
+  });
+
   it('is never logged, sent or put where a crash report could read it', async () => {
     let fail = false;
     const app = start((url) => (fail ? Promise.reject(new Error(`Failed to fetch ${url}`)) : httpResponse('{"isEnabled":true}')));
