@@ -29,6 +29,7 @@ const simulator = createSimulator({
       panel.showLifecycle(state);
     },
     canLaunchChanged: (canLaunch) => panel.showCanLaunch(canLaunch),
+    statsServiceChanged: (settings) => panel.showStatsService(settings),
     appLeft() {
       phone.leave();
       panel.showRunning(false);
@@ -54,6 +55,7 @@ panel.bind({
   restart: () => simulator.restart(),
   clearData: () => simulator.clearData(),
   setCanLaunch: (canLaunch) => simulator.setCanLaunch(canLaunch),
+  setStatsService: (changes) => simulator.setStatsService(changes),
 });
 phone.onHomeTap(() => simulator.restart());
 

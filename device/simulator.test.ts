@@ -19,6 +19,7 @@ function fakeView() {
     urlLaunched: vi.fn(),
     lifecycleChanged: vi.fn(),
     canLaunchChanged: vi.fn(),
+    statsServiceChanged: vi.fn(),
     appLeft: vi.fn(),
     appRelaunched: vi.fn(),
   } satisfies SimulatorView;

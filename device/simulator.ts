@@ -1,3 +1,4 @@
+import { STATS_BASE_URL } from '../src/generated/identity';
 import type { HostedPlatform, PlatformHost } from '../src/platform/hosted';
 import { preferenceRules } from '../src/platform/preferenceRules';
 import type { DeviceOrientation, LaunchMode, LifecycleState } from '../src/platform/types';
@@ -9,6 +10,7 @@ import { createCrashSink } from './services/crash';
 import { createDeviceInfo } from './services/deviceInfo';
 import { createFirebase } from './services/firebase';
 import { createFlurry } from './services/flurry';
+import { createHttp } from './services/http';
 import { createLifecycle, lifecycleStates } from './services/lifecycle';
 import { createLogs } from './services/logs';
 import {
@@ -19,6 +21,7 @@ import {
   storedPreferences,
 } from './services/preferences';
 import { createOrientation } from './services/orientation';
+import { createStatsService, type StatsServiceSettings } from './services/stats';
 import { createUrlLauncher } from './services/urlLauncher';
 
 /** What the simulator shows; the page draws it, tests hand in a fake. */
@@ -28,6 +31,7 @@ export interface SimulatorView {
   urlLaunched(url: string, mode: LaunchMode): void;
   lifecycleChanged(state: LifecycleState): void;
   canLaunchChanged(canLaunch: boolean): void;
+  statsServiceChanged(settings: Readonly<StatsServiceSettings>): void;
   /** The app finished: hide it and show the home screen. */
   appLeft(): void;
   /** Load the app page afresh; it connects again when it starts. */
@@ -52,6 +56,9 @@ export interface DeviceSimulator extends PlatformHost {
   readonly preferences: Record<string, unknown>;
   /** Stores a preference as if the app had written it earlier (for example in an older version). */
   setPreference(key: string, value: number | boolean): void;
+  /** How the statistics service answers pings, and whether it is reachable at all. */
+  readonly statsService: Readonly<StatsServiceSettings>;
+  setStatsService(changes: Partial<StatsServiceSettings>): void;
 }
 
 export interface SimulatorContext {
@@ -59,6 +66,8 @@ export interface SimulatorContext {
   storage: KeyValueStorage;
   view: SimulatorView;
   now?: () => number;
+  /** Reaches the local server's statistics endpoint; the page's own fetch by default. */
+  fetch?: typeof fetch;
 }
 
 interface AppInstance {
@@ -66,10 +75,13 @@ interface AppInstance {
   tell(state: LifecycleState): void;
 }
 
-export function createSimulator({ options, storage, view, now }: SimulatorContext): DeviceSimulator {
+export function createSimulator({ options, storage, view, now, fetch: fetchFn }: SimulatorContext): DeviceSimulator {
   const calls = new CallLog(now);
   calls.subscribe((entry) => view.entryAdded(entry));
   const { record } = calls;
+  // Outlives app restarts, as the service is not part of the phone.
+  const stats = createStatsService(record, fetchFn ?? ((input, init) => fetch(input, init)));
+  const statsHost = new URL(STATS_BASE_URL).hostname;
 
   let canLaunch = options.canLaunch;
   let running = true;
@@ -122,6 +134,7 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
         canLaunch: () => canLaunch,
         show: (url, mode) => view.urlLaunched(url, mode),
       }),
+      http: createHttp({ record, realm, statsHost, stats }),
       ...createCrashSink(record),
     } satisfies HostedPlatform;
   };
@@ -176,6 +189,12 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
       canLaunch = Boolean(next);
       record('device', 'setCanLaunch', [canLaunch]);
       view.canLaunchChanged(canLaunch);
+    },
+    get statsService() {
+      return stats.settings;
+    },
+    setStatsService(changes) {
+      view.statsServiceChanged(stats.configure(changes));
     },
   };
 }

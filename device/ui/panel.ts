@@ -1,6 +1,7 @@
 import type { DeviceOrientation, LifecycleState } from '../../src/platform/types';
 import type { LogEntry } from '../callLog';
 import type { DeviceOptions } from '../options';
+import { defaultStatsService, type StatsServiceSettings } from '../services/stats';
 import { el } from './dom';
 
 /** The log keeps everything; the panel shows only the newest rows so it stays fast. */
@@ -14,6 +15,7 @@ export interface PanelControls {
   restart(): void;
   clearData(): void;
   setCanLaunch(canLaunch: boolean): void;
+  setStatsService(changes: Partial<StatsServiceSettings>): void;
 }
 
 export interface Panel {
@@ -25,6 +27,7 @@ export interface Panel {
   showCanLaunch(canLaunch: boolean): void;
   showRunning(running: boolean): void;
   showPreferences(values: Record<string, unknown>): void;
+  showStatsService(settings: Readonly<StatsServiceSettings>): void;
 }
 
 const channels = new Set(['console', 'developer', 'debug']);
@@ -56,6 +59,10 @@ function logRow(entry: LogEntry): HTMLElement {
   ]);
 }
 
+function statsSummary({ reachable, status, contentType, body }: Readonly<StatsServiceSettings>): string {
+  return reachable ? `${status} ${contentType || '(no content type)'}\n${body}` : 'down';
+}
+
 function button(id: string, label: string): HTMLButtonElement {
   return el('button', { id, className: 'control', text: label, attrs: { type: 'button' } });
 }
@@ -65,6 +72,9 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
   const lifecycleState = el('span', { id: 'lifecycle-state', text: 'resumed' });
   const orientations = el('span', { id: 'orientations', className: 'muted', text: 'not set' });
   const preferences = el('pre', { id: 'preferences', className: 'preferences muted', text: 'none' });
+  const statsService = el('pre', { id: 'stats-service', className: 'preferences', text: statsSummary(defaultStatsService) });
+  const statsUp = el('input', { id: 'stats-up', attrs: { type: 'checkbox' } });
+  statsUp.checked = defaultStatsService.reachable;
   const logCount = el('span', { id: 'log-count', className: 'muted', text: '0 entries' });
   const rows = el('div', { id: 'log', className: 'log', attrs: { role: 'log' } });
 
@@ -76,6 +86,8 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
     resume: button('resume', 'Resume'),
     restart: button('restart', 'Restart app'),
     clearData: button('clear-data', 'Clear data'),
+    statsAdsOff: button('stats-ads-off', 'Stats: ads off'),
+    statsAdsOn: button('stats-ads-on', 'Stats: ads on'),
   };
 
   const fact = (label: string, value: Node | string) =>
@@ -97,11 +109,13 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
     el('div', { className: 'controls' }, [
       ...Object.values(controls),
       el('label', { className: 'check' }, [canLaunch, ' URL launcher can open']),
+      el('label', { className: 'check' }, [statsUp, ' Statistics service up']),
     ]),
     el('dl', { className: 'facts' }, [
       fact('Lifecycle', lifecycleState),
       fact('Orientations', orientations),
       fact('Preferences', preferences),
+      fact('Statistics', statsService),
     ]),
     el('section', { className: 'log-section' }, [
       el('div', { className: 'log-head' }, [el('h2', { text: 'Live log' }), logCount]),
@@ -127,6 +141,9 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       controls.restart.addEventListener('click', () => actions.restart());
       controls.clearData.addEventListener('click', () => actions.clearData());
       canLaunch.addEventListener('change', () => actions.setCanLaunch(canLaunch.checked));
+      controls.statsAdsOff.addEventListener('click', () => actions.setStatsService({ body: '{"isEnabled":false}' }));
+      controls.statsAdsOn.addEventListener('click', () => actions.setStatsService({ body: '{"isEnabled":true}' }));
+      statsUp.addEventListener('change', () => actions.setStatsService({ reachable: statsUp.checked }));
     },
     addEntry(entry) {
       // Follow the newest row only while the reader is at the bottom.
@@ -158,6 +175,10 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       const keys = Object.keys(values).sort();
       preferences.classList.toggle('muted', keys.length === 0);
       preferences.textContent = keys.length === 0 ? 'none' : keys.map((key) => `${key} = ${JSON.stringify(values[key])}`).join('\n');
+    },
+    showStatsService(settings) {
+      statsService.textContent = statsSummary(settings);
+      statsUp.checked = settings.reachable;
     },
   };
 }

@@ -15,28 +15,21 @@ import { RootView } from './RootView';
 import type { AppRuntime } from './runtime';
 export { PRERENDERED_ATTRIBUTE, PRERENDERED_FOR } from './prerenderTarget';
 
-/** A browser platform that is never asked anything: drawing the first screen calls nothing. */
+/**
+ * A browser platform for drawing only: drawing the first screen reads the device's shape and
+ * calls nothing else, so every other service is one whose calls never answer.
+ */
 function drawingOnlyPlatform(): Platform {
-  const never = () => new Promise<never>(() => {});
+  const silent = new Proxy({}, { get: () => () => new Promise<never>(() => {}) });
   const quiet = { line() {} };
-  return {
+  const known: Partial<Platform> = {
     logs: { console: quiet, developer: quiet, debug: quiet },
-    preferences: { open: never },
-    crash: {
-      init: never,
-      setUser() {},
-      setExtra() {},
-      captureException: never,
-      navigationObserver: () => ({ didPush() {}, didPop() {} }),
-    },
+    deviceInfo: { operatingSystem: 'web', statusBarHeight: 0, getAndroidDeviceInfo: () => new Promise<never>(() => {}) },
     flurry: null,
-    firebase: { initializeApp: never },
-    deviceInfo: { operatingSystem: 'web', statusBarHeight: 0, getAndroidDeviceInfo: never },
-    orientation: { setPreferredOrientations: never },
+    crash: { ...(silent as Platform['crash']), navigationObserver: () => ({ didPush() {}, didPop() {} }) },
     lifecycle: { subscribe: () => () => {} },
-    back: { setHandler() {} },
-    urlLauncher: { canLaunch: never, launch: never },
-  } as Platform;
+  };
+  return new Proxy(known, { get: (target, name: string) => (name in target ? target[name as keyof Platform] : silent) }) as Platform;
 }
 
 export interface PrerenderedScreen {

@@ -2,6 +2,8 @@
 // the web implementations (./web) and the device simulator (device/) satisfy them. A
 // service that some platforms lack carries an `available` flag (see ./unavailable).
 
+import type { HttpService } from './http';
+
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
 /** One log channel: console log, developer log or debug log. */
@@ -132,6 +134,7 @@ export interface Platform {
   lifecycle: AppLifecycle;
   back: SystemBack;
   urlLauncher: UrlLauncher;
+  http: HttpService;
 }
 
 export type LaunchMode = 'inAppBrowserView' | 'externalApplication';

@@ -1,3 +1,4 @@
+import type { HttpResponse } from '../platform/http';
 import { type CallRecorder, recording } from '../platform/recording';
 import type {
   CrashOptions,
@@ -18,6 +19,14 @@ export interface Call {
   args: unknown[];
 }
 
+/** Answers the fake network's requests; a rejection is a network error. */
+export type HttpResponder = (url: string) => HttpResponse | Promise<HttpResponse>;
+
+/** A response whose body is the UTF-8 bytes of `text`. */
+export function httpResponse(text: string, status = 200, contentType: string | null = 'application/json'): HttpResponse {
+  return { status, contentType, body: new TextEncoder().encode(text) };
+}
+
 export interface FakePlatformOptions {
   os?: OperatingSystem;
   sdkInt?: number;
@@ -25,6 +34,7 @@ export interface FakePlatformOptions {
   prefs?: Record<string, number | boolean>;
   /** Services to use in place of the fakes; their calls are recorded all the same. */
   services?: Partial<Platform>;
+  http?: HttpResponder;
 }
 
 /**
@@ -40,6 +50,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
   let backHandler: () => boolean = () => false;
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   let crashOptions: CrashOptions | undefined;
+  let respond: HttpResponder = options.http ?? (() => httpResponse('{}'));
 
   const line: LogChannel = { line: () => {} };
   const crash: CrashReporting = {
@@ -88,6 +99,8 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     },
     back: { setHandler: (handler) => void (backHandler = handler) },
     urlLauncher: { canLaunch: async () => true, launch: async () => true },
+    // Each client's requests are recorded under "http" too.
+    http: { createClient: () => recorded('http', { get: async (url: string) => respond(url), close: () => {} }) },
   };
   const chosen: Platform = { ...fakes, ...options.services };
 
@@ -108,6 +121,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     calls,
     pressBack: () => backHandler(),
     lifecycle: (state: LifecycleState) => lifecycleListeners.forEach((listener) => listener(state)),
+    respondHttp: (responder: HttpResponder) => void (respond = responder),
     get crashOptions() {
       return crashOptions;
     },

@@ -3,6 +3,7 @@ import { describeError } from '../errors';
 import type { DeviceInfo, Platform } from '../types';
 import { historyBack } from './back';
 import { type FirebaseWebOptions, webFirebase } from './firebase';
+import { fetchHttp } from './http';
 import { pageVisibilityLifecycle } from './lifecycle';
 import { webLogs } from './logs';
 import { screenOrientation } from './orientation';
@@ -32,5 +33,6 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     lifecycle: pageVisibilityLifecycle(),
     back: historyBack(),
     urlLauncher: browserUrlLauncher(),
+    http: fetchHttp(),
   };
 }
