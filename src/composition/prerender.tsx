@@ -15,21 +15,29 @@ import { RootView } from './RootView';
 import type { AppRuntime } from './runtime';
 export { PRERENDERED_ATTRIBUTE, PRERENDERED_FOR } from './prerenderTarget';
 
+const never = () => new Promise<never>(() => {});
+
+/** `known` with every other member a call that never answers. */
+function answeringOnly<T extends object>(known: Partial<T>): T {
+  return new Proxy(known, { get: (target, name) => (name in target ? target[name as keyof T] : never) }) as T;
+}
+
 /**
  * A browser platform for drawing only: drawing the first screen reads the device's shape and
- * calls nothing else, so every other service is one whose calls never answer.
+ * sets up observers, and calls nothing else, so every other call never answers.
  */
 function drawingOnlyPlatform(): Platform {
-  const silent = new Proxy({}, { get: () => () => new Promise<never>(() => {}) });
   const quiet = { line() {} };
   const known: Partial<Platform> = {
     logs: { console: quiet, developer: quiet, debug: quiet },
-    deviceInfo: { operatingSystem: 'web', statusBarHeight: 0, getAndroidDeviceInfo: () => new Promise<never>(() => {}) },
+    deviceInfo: answeringOnly({ operatingSystem: 'web', statusBarHeight: 0 }),
     flurry: null,
-    crash: { ...(silent as Platform['crash']), navigationObserver: () => ({ didPush() {}, didPop() {} }) },
+    crash: answeringOnly({ navigationObserver: () => ({ didPush() {}, didPop() {} }) }),
     lifecycle: { subscribe: () => () => {} },
   };
-  return new Proxy(known, { get: (target, name: string) => (name in target ? target[name as keyof Platform] : silent) }) as Platform;
+  return new Proxy(known, {
+    get: (target, name) => (name in target ? target[name as keyof Platform] : answeringOnly({})),
+  }) as Platform;
 }
 
 export interface PrerenderedScreen {
