@@ -29,6 +29,13 @@ const simulator = createSimulator({
       panel.showLifecycle(state);
     },
     canLaunchChanged: (canLaunch) => panel.showCanLaunch(canLaunch),
+    promptShown(kind) {
+      phone.showPrompt(kind, (choice) => (kind === 'consent' ? simulator.answerConsent(choice) : simulator.answerTracking(choice)));
+    },
+    promptHidden() {
+      phone.hidePrompt();
+      panel.showDecisions(simulator.decisions);
+    },
     appLeft() {
       phone.leave();
       panel.showRunning(false);
@@ -40,6 +47,7 @@ const simulator = createSimulator({
       panel.showLifecycle('resumed');
       panel.showOrientations([]);
       refreshPreferences();
+      panel.showDecisions(simulator.decisions);
     },
   },
 });
@@ -61,6 +69,7 @@ const bezel = 12; // px, as drawn by the stylesheet
 document.documentElement.style.setProperty('--phone-height', `${options.height + 2 * bezel}px`);
 document.getElementById('device')!.append(phone.element, panel.element);
 refreshPreferences();
+panel.showDecisions(simulator.decisions);
 
 // The app page looks for the host when it starts, so the host must exist before the frame loads.
 window.deviceSimulator = simulator;

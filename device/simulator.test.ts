@@ -21,6 +21,8 @@ function fakeView() {
     canLaunchChanged: vi.fn(),
     appLeft: vi.fn(),
     appRelaunched: vi.fn(),
+    promptShown: vi.fn(),
+    promptHidden: vi.fn(),
   } satisfies SimulatorView;
 }
 

@@ -1,6 +1,7 @@
 import type { DeviceOrientation, LifecycleState } from '../../src/platform/types';
 import type { LogEntry } from '../callLog';
 import type { DeviceOptions } from '../options';
+import type { RememberedDecisions } from '../services/decisions';
 import { el } from './dom';
 
 /** The log keeps everything; the panel shows only the newest rows so it stays fast. */
@@ -25,6 +26,7 @@ export interface Panel {
   showCanLaunch(canLaunch: boolean): void;
   showRunning(running: boolean): void;
   showPreferences(values: Record<string, unknown>): void;
+  showDecisions(decisions: RememberedDecisions): void;
 }
 
 const channels = new Set(['console', 'developer', 'debug']);
@@ -65,6 +67,7 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
   const lifecycleState = el('span', { id: 'lifecycle-state', text: 'resumed' });
   const orientations = el('span', { id: 'orientations', className: 'muted', text: 'not set' });
   const preferences = el('pre', { id: 'preferences', className: 'preferences muted', text: 'none' });
+  const decisions = el('span', { id: 'decisions', className: 'muted', text: 'none' });
   const logCount = el('span', { id: 'log-count', className: 'muted', text: '0 entries' });
   const rows = el('div', { id: 'log', className: 'log', attrs: { role: 'log' } });
 
@@ -88,6 +91,8 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       fact('API level', el('span', { id: 'option-api', text: String(options.api) })),
       fact('Firebase', el('span', { id: 'option-firebase', text: options.firebase })),
       fact('Screen', `${options.width} \u00d7 ${options.height}`),
+      fact('Consent', el('span', { id: 'option-consent', text: `${options.consent}, form ${options.form}` })),
+      fact('Tracking', el('span', { id: 'option-att', text: options.att })),
     ]),
     el(
       'ul',
@@ -101,6 +106,7 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
     el('dl', { className: 'facts' }, [
       fact('Lifecycle', lifecycleState),
       fact('Orientations', orientations),
+      fact('Privacy decisions', decisions),
       fact('Preferences', preferences),
     ]),
     el('section', { className: 'log-section' }, [
@@ -153,6 +159,14 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
     showRunning(next) {
       running = next;
       refreshChip();
+    },
+    showDecisions({ consent, tracking }) {
+      const parts = [
+        ...(consent === undefined ? [] : [consent ? 'consented' : 'did not consent']),
+        ...(tracking === undefined ? [] : [`tracking status ${tracking}`]),
+      ];
+      decisions.classList.toggle('muted', parts.length === 0);
+      decisions.textContent = parts.length === 0 ? 'none' : parts.join(', ');
     },
     showPreferences(values) {
       const keys = Object.keys(values).sort();

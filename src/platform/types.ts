@@ -1,6 +1,9 @@
 // One typed contract per platform service. Subsystems import these interfaces only;
 // the web implementations (./web) and the device simulator (device/) satisfy them.
 
+import type { ConsentFormService } from './consent';
+import type { TrackingAuthorization } from './tracking';
+
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
 /** One log channel: console log, developer log or debug log. */
@@ -86,8 +89,9 @@ export interface FirebaseCore {
   initializeApp(): Promise<void>;
 }
 
+/** The device-information map; the runtime reads only "version" -> "sdkInt", which may be absent. */
 export interface AndroidDeviceInfo {
-  version: { sdkInt: number };
+  readonly version?: { readonly sdkInt?: number };
 }
 
 export interface DeviceInfo {
@@ -131,6 +135,8 @@ export interface Platform {
   lifecycle: AppLifecycle;
   back: SystemBack;
   urlLauncher: UrlLauncher;
+  consent: ConsentFormService;
+  tracking: TrackingAuthorization;
 }
 
 export type LaunchMode = 'inAppBrowserView' | 'externalApplication';

@@ -6,6 +6,7 @@ import type {
   Platform,
   PreferenceStore,
 } from '../platform/types';
+import { type ConsentScript, type ScriptedAnswer, scriptedConsent, scriptedTracking } from './fakeConsent';
 
 export interface Call {
   service: string;
@@ -18,6 +19,8 @@ export interface FakePlatformOptions {
   sdkInt?: number;
   firebaseError?: Error;
   prefs?: Record<string, number | boolean>;
+  consent?: Partial<ConsentScript>;
+  trackingAnswer?: ScriptedAnswer;
 }
 
 /** A platform whose every call lands, in order, in `calls`. */
@@ -94,6 +97,8 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
       canLaunch: async (url) => (record('urlLauncher', 'canLaunch', url), true),
       launch: async (url, mode) => (record('urlLauncher', 'launch', url, mode), true),
     },
+    consent: scriptedConsent({ status: ['NOT_REQUIRED'], form: true, ...options.consent }, record),
+    tracking: scriptedTracking('trackingAnswer' in options ? options.trackingAnswer : 3, record),
   };
 
   return {

@@ -1,11 +1,13 @@
 import { sentryCrashReporting } from '../sentryCrashReporting';
 import type { DeviceInfo, Platform } from '../types';
 import { historyBack } from './back';
+import { webConsent } from './consent';
 import { type FirebaseWebOptions, webFirebase } from './firebase';
 import { pageVisibilityLifecycle } from './lifecycle';
 import { webLogs } from './logs';
 import { screenOrientation } from './orientation';
 import { localStoragePreferences } from './preferences';
+import { webTracking } from './tracking';
 import { browserUrlLauncher } from './urlLauncher';
 
 const webDeviceInfo = {
@@ -27,5 +29,7 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     lifecycle: pageVisibilityLifecycle(),
     back: historyBack(),
     urlLauncher: browserUrlLauncher(),
+    consent: webConsent,
+    tracking: webTracking,
   };
 }
