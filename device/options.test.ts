@@ -36,7 +36,7 @@ describe('parseDeviceOptions', () => {
     ['w=50', 'width', 360],
     ['h=tall', 'height', 780],
     ['form=maybe', 'form', 'ask'],
-    ['att=3.5', 'att', 'ask'],
+    ['att=3.5', 'att', '3'],
   ] as const)('falls back on %s with a warning', (query, field, fallback) => {
     const { options, warnings } = parseDeviceOptions(query);
     expect(options[field]).toBe(fallback);

@@ -18,7 +18,10 @@ export interface DeviceOptions {
   consent: string;
   /** The consent form's answer: "ask" (the person answers), "true", "false", "none" or "error". */
   form: string;
-  /** The tracking prompt's answer: "ask", an integer, "none" or "error". */
+  /**
+   * The tracking prompt's answer: "ask" (the person answers), an integer, "none" or "error".
+   * Without the option the phone answers 3 (authorized) at once, so iOS starts unattended.
+   */
   att: string;
 }
 
@@ -31,7 +34,7 @@ export const defaultOptions: Readonly<DeviceOptions> = {
   height: 780,
   consent: 'NOT_REQUIRED',
   form: 'ask',
-  att: 'ask',
+  att: '3',
 };
 
 export interface ParsedOptions {

@@ -41,7 +41,7 @@ test.describe('consent and tracking before the first screen', () => {
   });
 
   test('iOS asks for tracking before the consent step', async ({ page }) => {
-    const app = await launch(page, '?os=ios&consent=REQUIRED');
+    const app = await launch(page, '?os=ios&consent=REQUIRED&att=ask');
     await expect(trackingPrompt(page)).toBeVisible();
     expect(await privacySteps(page)).toEqual(['tracking.requestTrackingAuthorization', 'prompt:tracking']);
 
@@ -80,7 +80,7 @@ test.describe('consent and tracking before the first screen', () => {
   });
 
   test('the phone remembers the answers across restarts until "Clear data"', async ({ page }) => {
-    const app = await launch(page, '?os=ios&consent=REQUIRED');
+    const app = await launch(page, '?os=ios&consent=REQUIRED&att=ask');
     await trackingPrompt(page).getByRole('button', { name: 'Ask App Not to Track' }).click();
     await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
     await expect(app.getByRole('heading', { name: 'Dashboard' })).toBeVisible();

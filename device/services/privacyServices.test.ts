@@ -171,7 +171,7 @@ describe('simulated tracking prompt', () => {
     [false, 2],
     [true, 3],
   ])('asks once: the choice allow=%j answers %i now and after a restart', async (allow, status) => {
-    const { track, simulator, view, relaunch } = setUp({ os: 'ios' });
+    const { track, simulator, view, relaunch } = setUp({ os: 'ios', att: 'ask' });
     const asked = track();
     await settle();
     expect(simulator.prompt).toBe('tracking');
@@ -184,7 +184,7 @@ describe('simulated tracking prompt', () => {
   });
 
   it('asks again after the data is cleared, and follows the tracking control', async () => {
-    const { track, simulator, relaunch } = setUp({ os: 'ios' });
+    const { track, simulator, relaunch } = setUp({ os: 'ios', att: 'ask' });
     const asked = track();
     await settle();
     simulator.answerTracking(true);
