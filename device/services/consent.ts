@@ -43,7 +43,11 @@ export function createConsent({ record, realm, settings, decisions, askPerson }:
       });
     }
     const script = settings().form;
-    if (script.kind === 'error') return answer(realm, () => { throw failure('gdpr.activate'); });
+    if (script.kind === 'error') {
+      return answer(realm, () => {
+        throw failure('gdpr.activate');
+      });
+    }
     if (script.kind === 'none') return answer(realm, () => null);
     if (script.kind === 'value') return answer(realm, () => script.value);
     const remembered = decisions.consent;

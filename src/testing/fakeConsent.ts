@@ -4,7 +4,7 @@ import type { TrackingAuthorization } from '../platform/tracking';
 /** A scripted answer: any value as is; an Error makes the call raise it. */
 export type ScriptedAnswer = unknown;
 
-type Record = (service: string, method: string, ...args: unknown[]) => void;
+type Recorder = (service: string, method: string, ...args: unknown[]) => void;
 
 function reply(answer: ScriptedAnswer): Promise<unknown> {
   return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
@@ -16,7 +16,7 @@ export interface ConsentScript {
   form: ScriptedAnswer;
 }
 
-export function scriptedConsent({ status, form }: ConsentScript, record: Record): ConsentFormService {
+export function scriptedConsent({ status, form }: ConsentScript, record: Recorder): ConsentFormService {
   let queries = 0;
   return {
     invoke(method: string, args?: unknown) {
@@ -27,7 +27,7 @@ export function scriptedConsent({ status, form }: ConsentScript, record: Record)
   };
 }
 
-export function scriptedTracking(answer: ScriptedAnswer, record: Record): TrackingAuthorization {
+export function scriptedTracking(answer: ScriptedAnswer, record: Recorder): TrackingAuthorization {
   return {
     invoke(method) {
       record('tracking', method);
