@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { iconFonts } from './scripts/icon-fonts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconFonts(resolve(import.meta.dirname, 'src'))],
   // Lets a build carry SENTRY_ENVIRONMENT and SENTRY_DIST from the process environment.
   envPrefix: ['VITE_', 'SENTRY_'],
   build: {

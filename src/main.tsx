@@ -4,9 +4,10 @@ import { RootView } from './composition/RootView';
 import { startApp } from './composition/startup';
 import { buildAppConfig } from './generated/appConfig';
 import { FIREBASE_WEB_OPTIONS } from './generated/firebaseOptions';
+import { describeError } from './platform/errors';
 import { findPlatformHost, type HostedPlatform } from './platform/hosted';
 import { recordedCrashReporting } from './platform/recordedCrashReporting';
-import { sentryCrashReporting } from './platform/sentryCrashReporting';
+import { afterFirstScreen, deferredCrashReporting } from './platform/deferredCrashReporting';
 import type { Platform } from './platform/types';
 import { createWebPlatform } from './platform/web';
 import './theme/fonts';
@@ -17,7 +18,13 @@ function choosePlatform(): Platform {
   if (!host) return createWebPlatform(FIREBASE_WEB_OPTIONS);
   const hosted: HostedPlatform = host.connect(window);
   const { sendCrashEnvelope, recordCall, ...services } = hosted;
-  const crash = recordedCrashReporting(sentryCrashReporting({ sendEnvelope: sendCrashEnvelope }), recordCall);
+  // The SDK stays in the app page, sending to the host instead of the network.
+  const sdk = deferredCrashReporting(
+    () => import('./platform/sentryCrashReporting').then((m) => m.sentryCrashReporting({ sendEnvelope: sendCrashEnvelope })),
+    afterFirstScreen,
+    (error) => services.logs.console.line(`Crash reporting set-up failed: ${describeError(error)}`),
+  );
+  const crash = recordedCrashReporting(sdk, recordCall);
   return { ...services, crash };
 }
 

@@ -1,4 +1,5 @@
-import { sentryCrashReporting } from '../sentryCrashReporting';
+import { afterFirstScreen, deferredCrashReporting } from '../deferredCrashReporting';
+import { describeError } from '../errors';
 import type { DeviceInfo, Platform } from '../types';
 import { historyBack } from './back';
 import { webConsent } from './consent';
@@ -21,7 +22,11 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
   return {
     logs: webLogs,
     preferences: localStoragePreferences(),
-    crash: sentryCrashReporting(),
+    crash: deferredCrashReporting(
+      () => import('../sentryCrashReporting').then((m) => m.sentryCrashReporting()),
+      afterFirstScreen,
+      (error) => webLogs.console.line(`Crash reporting set-up failed: ${describeError(error)}`),
+    ),
     flurry: null,
     firebase: webFirebase(firebaseOptions),
     deviceInfo: webDeviceInfo,
