@@ -55,6 +55,8 @@ void startApp({
       onRecoverableError: (error: unknown) => runtime.platform.logs.console.line(`Root view: ${describeError(error)}`),
     };
     const prerendered = container.getAttribute(PRERENDERED_ATTRIBUTE) === PRERENDERED_FOR;
+    // From here on the root is the root view's.
+    container.removeAttribute(PRERENDERED_ATTRIBUTE);
     if (prerendered && prerenderFits(runtime.platform)) {
       // The launch screen is the first screen: take it over in place.
       hydrateRoot(container, view, options);

@@ -7,7 +7,7 @@ import { renderToString } from 'react-dom/server';
 import { AppServices } from '../app/appServices';
 import type { AppConfig } from '../app/config';
 import { GuardedZone } from '../app/guardedZone';
-import type { Platform } from '../platform/types';
+import type { CrashReporting, DeviceInfo, Platform } from '../platform/types';
 import { NavigationService } from '../shell/navigationService';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { createFrameSlots } from './frameSlots';
@@ -30,9 +30,9 @@ function drawingOnlyPlatform(): Platform {
   const quiet = { line() {} };
   const known: Partial<Platform> = {
     logs: { console: quiet, developer: quiet, debug: quiet },
-    deviceInfo: answeringOnly({ operatingSystem: 'web', statusBarHeight: 0 }),
+    deviceInfo: answeringOnly<DeviceInfo>({ operatingSystem: 'web', statusBarHeight: 0 }),
     flurry: null,
-    crash: answeringOnly({ navigationObserver: () => ({ didPush() {}, didPop() {} }) }),
+    crash: answeringOnly<CrashReporting>({ navigationObserver: () => ({ didPush() {}, didPop() {} }) }),
     lifecycle: { subscribe: () => () => {} },
   };
   return new Proxy(known, {

@@ -2,12 +2,14 @@ import { afterFirstScreen, deferredCrashReporting } from '../deferredCrashReport
 import { describeError } from '../errors';
 import type { DeviceInfo, Platform } from '../types';
 import { historyBack } from './back';
+import { webConsent } from './consent';
 import { type FirebaseWebOptions, webFirebase } from './firebase';
 import { fetchHttp } from './http';
 import { pageVisibilityLifecycle } from './lifecycle';
 import { webLogs } from './logs';
 import { screenOrientation } from './orientation';
 import { localStoragePreferences } from './preferences';
+import { webTracking } from './tracking';
 import { browserUrlLauncher } from './urlLauncher';
 
 const webDeviceInfo = {
@@ -34,5 +36,7 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     back: historyBack(),
     urlLauncher: browserUrlLauncher(),
     http: fetchHttp(),
+    consent: webConsent,
+    tracking: webTracking,
   };
 }
