@@ -1,17 +1,22 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import { iconFonts } from './scripts/icon-fonts';
-import { offlineFirst } from './scripts/offline';
-import { contentSecurityPolicyPlugin, remoteOrigins, SECURITY_HEADERS } from './scripts/securityPolicy';
-import { buildAppConfig } from './src/generated/appConfig';
+import { iconFonts } from './scripts/icon-fonts.ts';
+import { offlineFirst } from './scripts/offline.ts';
+import { prerenderFirstScreen } from './scripts/prerender.ts';
+import { contentSecurityPolicyPlugin, remoteOrigins, SECURITY_HEADERS } from './scripts/securityPolicy.ts';
+import { statsService } from './scripts/statsService/plugin.ts';
+import { CRASH_DSN, STATS_APP_KEY, STATS_APP_UUID, STATS_BASE_URL } from './src/generated/identity.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     iconFonts(resolve(import.meta.dirname, 'src')),
+    prerenderFirstScreen(),
+    statsService({ appUuid: STATS_APP_UUID, appKey: STATS_APP_KEY }),
+    contentSecurityPolicyPlugin(remoteOrigins([STATS_BASE_URL, CRASH_DSN])),
+    // Last, so the precached page is the finished one.
     offlineFirst(),
-    contentSecurityPolicyPlugin(remoteOrigins(buildAppConfig())),
   ],
   preview: { headers: { ...SECURITY_HEADERS } },
   // Lets a build carry SENTRY_ENVIRONMENT and SENTRY_DIST from the process environment.

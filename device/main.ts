@@ -12,6 +12,7 @@ const phone = createPhone(options);
 const panel = createPanel(options, warnings);
 const storage = window.localStorage;
 const refreshPreferences = () => panel.showPreferences(storedPreferences(storage));
+const refreshDecisions = () => panel.showDecisions(simulator.decisions);
 
 const simulator = createSimulator({
   options,
@@ -21,6 +22,8 @@ const simulator = createSimulator({
       panel.addEntry(entry);
       // Writes land in storage a microtask after they are recorded.
       if (entry.service === 'preferences' && entry.method.startsWith('write')) setTimeout(refreshPreferences, 0);
+      // A person's answer is remembered once the waiting service hears it.
+      if (entry.method === 'promptAnswered') setTimeout(refreshDecisions, 0);
     },
     orientationsChanged: (allowed) => panel.showOrientations(allowed),
     urlLaunched: (url, mode) => phone.showLaunch(url, mode),
@@ -29,6 +32,11 @@ const simulator = createSimulator({
       panel.showLifecycle(state);
     },
     canLaunchChanged: (canLaunch) => panel.showCanLaunch(canLaunch),
+    statsServiceChanged: (settings) => panel.showStatsService(settings),
+    promptShown(kind) {
+      phone.showPrompt(kind, (choice) => (kind === 'consent' ? simulator.answerConsent(choice) : simulator.answerTracking(choice)));
+    },
+    promptHidden: () => phone.hidePrompt(),
     appLeft() {
       phone.leave();
       panel.showRunning(false);
@@ -40,6 +48,7 @@ const simulator = createSimulator({
       panel.showLifecycle('resumed');
       panel.showOrientations([]);
       refreshPreferences();
+      refreshDecisions();
     },
   },
 });
@@ -55,6 +64,7 @@ panel.bind({
   clearData: () => simulator.clearData(),
   setCanLaunch: (canLaunch) => simulator.setCanLaunch(canLaunch),
   offerUpdate: () => simulator.offerUpdate(),
+  setStatsService: (changes) => simulator.setStatsService(changes),
 });
 phone.onHomeTap(() => simulator.restart());
 
@@ -62,6 +72,7 @@ const bezel = 12; // px, as drawn by the stylesheet
 document.documentElement.style.setProperty('--phone-height', `${options.height + 2 * bezel}px`);
 document.getElementById('device')!.append(phone.element, panel.element);
 refreshPreferences();
+refreshDecisions();
 
 // The app page looks for the host when it starts, so the host must exist before the frame loads.
 window.deviceSimulator = simulator;

@@ -8,10 +8,21 @@ describe('parseDeviceOptions', () => {
 
   it('reads every option, tolerating case and white space', () => {
     const { options, warnings } = parseDeviceOptions(
-      '?os=IOS&api=%2021&firebase=fail&canlaunch=False&w=390&h=844',
+      '?os=IOS&api=%2021&firebase=fail&canlaunch=False&w=390&h=844&consent=required&form=FALSE&att=7',
     );
     expect(warnings).toEqual([]);
-    expect(options).toEqual({ os: 'ios', api: 21, firebase: 'fail', canLaunch: false, width: 390, height: 844 });
+    expect(options).toEqual({
+      os: 'ios',
+      api: 21,
+      firebase: 'fail',
+      canLaunch: false,
+      width: 390,
+      height: 844,
+      // A status text is kept as written: lower case is a different status.
+      consent: 'required',
+      form: 'false',
+      att: '7',
+    });
   });
 
   it.each([
@@ -24,6 +35,8 @@ describe('parseDeviceOptions', () => {
     ['canLaunch=yes', 'canLaunch', true],
     ['w=50', 'width', 360],
     ['h=tall', 'height', 780],
+    ['form=maybe', 'form', 'ask'],
+    ['att=3.5', 'att', '3'],
   ] as const)('falls back on %s with a warning', (query, field, fallback) => {
     const { options, warnings } = parseDeviceOptions(query);
     expect(options[field]).toBe(fallback);

@@ -1,4 +1,5 @@
 import type { OperatingSystem } from '../src/platform/types';
+import { formScript, trackingScript } from './services/scripted';
 
 export type FirebaseOutcome = 'ok' | 'fail';
 
@@ -13,6 +14,15 @@ export interface DeviceOptions {
   /** Screen size in CSS pixels (query keys `w` and `h`). */
   width: number;
   height: number;
+  /** Consent status the consent service reports, "none" or "error" (tokens of ./services/scripted). */
+  consent: string;
+  /** The consent form's answer: "ask" (the person answers), "true", "false", "none" or "error". */
+  form: string;
+  /**
+   * The tracking prompt's answer: "ask" (the person answers), an integer, "none" or "error".
+   * Without the option the phone answers 3 (authorized) at once, so iOS starts unattended.
+   */
+  att: string;
 }
 
 export const defaultOptions: Readonly<DeviceOptions> = {
@@ -22,6 +32,9 @@ export const defaultOptions: Readonly<DeviceOptions> = {
   canLaunch: true,
   width: 360,
   height: 780,
+  consent: 'NOT_REQUIRED',
+  form: 'ask',
+  att: '3',
 };
 
 export interface ParsedOptions {
@@ -63,6 +76,11 @@ function integer(min: number, max: number): (raw: string) => number | undefined 
   };
 }
 
+/** Keeps a token its script reader accepts, in lower case. */
+function token(accepts: (raw: string) => unknown): (raw: string) => string | undefined {
+  return (raw) => (accepts(raw) === undefined ? undefined : raw.toLowerCase());
+}
+
 function boolean(raw: string): boolean | undefined {
   const lower = raw.toLowerCase();
   return lower === 'true' ? true : lower === 'false' ? false : undefined;
@@ -76,6 +94,9 @@ const parsers: Record<string, OptionParser> = {
   canlaunch: option('canLaunch', 'true or false', boolean),
   w: option('width', 'a width from 200 to 2000', integer(200, 2000)),
   h: option('height', 'a height from 200 to 3000', integer(200, 3000)),
+  consent: option('consent', 'a status text, none or error', (raw) => raw),
+  form: option('form', 'ask, true, false, none or error', token(formScript)),
+  att: option('att', 'ask, an integer, none or error', token(trackingScript)),
 };
 
 /** Reads the device options; a value that does not read keeps the default and adds a warning. */

@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import { bundledMaterialCodePoint } from '../src/theme/materialCodePoints';
+import { bundledMaterialCodePoint } from '../src/theme/materialCodePoints.ts';
 
 const require = createRequire(import.meta.url);
 // A private-use code point written as a four-digit hexadecimal literal (0xE000-0xF8FF).

@@ -7,7 +7,11 @@ const directive = (policy: string, name: string) => policy.split('; ').find((par
 
 describe('content security policy', () => {
   it('lets the app call only its statistics and crash-reporting origins', () => {
-    expect(remoteOrigins(buildAppConfig())).toEqual(['https://stats.example.com', 'https://ingest.example.com']);
+    const config = buildAppConfig();
+    expect(remoteOrigins([config.statsConfig.baseUrl, config.crashReporting.dsn, `${config.statsConfig.baseUrl}/v3/ping/`])).toEqual([
+      'https://stats.example.com',
+      'https://ingest.example.com',
+    ]);
     const remote = ['https://stats.example.com', 'https://ingest.example.com'];
     expect(directive(contentSecurityPolicy('app', remote, []), 'connect-src')).toBe(
       "connect-src 'self' https://stats.example.com https://ingest.example.com",

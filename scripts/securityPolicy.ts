@@ -3,13 +3,12 @@
 // meta element cannot carry come from the server.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import type { AppConfig } from '../src/app/config';
 
 export type PageKind = 'app' | 'device';
 
-/** The remote origins the app itself calls: the statistics service and crash reporting. */
-export function remoteOrigins(config: Pick<AppConfig, 'statsConfig' | 'crashReporting'>): string[] {
-  return [...new Set([new URL(config.statsConfig.baseUrl).origin, new URL(config.crashReporting.dsn).origin])];
+/** The origins of the addresses the app itself calls (the statistics service, crash reporting), once each. */
+export function remoteOrigins(addresses: readonly string[]): string[] {
+  return [...new Set(addresses.map((address) => new URL(address).origin))];
 }
 
 /**
@@ -49,7 +48,10 @@ export function inlineScriptHashes(html: string): string[] {
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-/** Puts the policy at the top of each built page's head (after its charset), so it covers everything the page loads. */
+/**
+ * Puts the policy at the top of each built page's head (after its charset), so it covers everything the
+ * page loads. Inline scripts are hashed here; a later step may add inline styles only.
+ */
 export function contentSecurityPolicyPlugin(remote: readonly string[]): Plugin {
   return {
     name: 'content-security-policy',

@@ -42,7 +42,8 @@ export class GuardedZone {
   run(work: () => unknown): void {
     try {
       const result = work();
-      if (result instanceof Promise) result.catch((error: unknown) => this.handle(error));
+      // Any thenable: a promise made in the simulator's window fails instanceof Promise.
+      if (isThenable(result)) result.then(undefined, (error: unknown) => this.handle(error));
     } catch (error) {
       this.handle(error);
     }
@@ -55,4 +56,12 @@ export class GuardedZone {
       // The console channel is diagnostics only; losing a line is better than losing the capture.
     }
   }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
 }

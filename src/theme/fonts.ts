@@ -10,9 +10,3 @@ export { Glyph, IconGlyph } from './Glyph';
 export type { GlyphProps, IconGlyphProps } from './Glyph';
 export { GLYPH_FONTS, glyphFamilyOf } from './glyphFonts';
 export type { GlyphFamily, GlyphFont } from './glyphFonts';
-
-/** Families whose font files ship with the app, with the weights bundled. */
-export const BUNDLED_FONT_FILES = Object.freeze({
-  Roboto: Object.freeze([300]),
-  Lato: Object.freeze([700]),
-} as const);

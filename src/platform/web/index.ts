@@ -3,12 +3,15 @@ import { afterFirstScreen, deferredCrashReporting } from '../deferredCrashReport
 import { describeError } from '../errors';
 import type { DeviceInfo, Platform } from '../types';
 import { historyBack } from './back';
+import { webConsent } from './consent';
 import { type FirebaseWebOptions, webFirebase } from './firebase';
+import { fetchHttp } from './http';
 import { pageVisibilityLifecycle } from './lifecycle';
 import { webLogs } from './logs';
 import { screenOrientation } from './orientation';
 import { localStoragePreferences } from './preferences';
 import { serviceWorkerUpdates } from './serviceWorkerUpdates';
+import { webTracking } from './tracking';
 import { browserUrlLauncher } from './urlLauncher';
 
 const webDeviceInfo = {
@@ -36,5 +39,8 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     urlLauncher: browserUrlLauncher(),
     // Development serves no service worker; the build does.
     appUpdates: import.meta.env.PROD ? serviceWorkerUpdates(webLogs.console) : noAppUpdates,
+    http: fetchHttp(),
+    consent: webConsent,
+    tracking: webTracking,
   };
 }
