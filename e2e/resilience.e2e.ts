@@ -1,8 +1,15 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { deviceLog, openDevice } from './device';
 
-/** Code chunks that load after the first frame (everything but the entry points). */
-const LATE_CHUNK = /\/assets\/(?!app-|device-|modulepreload-polyfill-)[^/]+\.js$/;
+/** The main bundle: the code the built app page and device page load before any lazy chunk. */
+const MAIN_BUNDLE = new Set(
+  ['dist/index.html', 'dist/device.html'].flatMap((page) =>
+    [...readFileSync(page, 'utf8').matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]!),
+  ),
+);
+/** Code chunks that load after the first frame. */
+const isLateChunk = (url: URL) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js') && !MAIN_BUNDLE.has(url.pathname);
 
 async function openDrawer(app: FrameLocator) {
   await app.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -21,7 +28,7 @@ test.describe('chunks that fail to load', () => {
     page,
     context,
   }) => {
-    await context.route(LATE_CHUNK, (route) => route.abort('internetdisconnected'));
+    await context.route(isLateChunk, (route) => route.abort('internetdisconnected'));
     const app = await openDevice(page);
     await context.setOffline(true);
     await page.waitForTimeout(1000);
