@@ -4,7 +4,7 @@ import { appendFileSync, cpSync, mkdtempSync, readdirSync, rmSync } from 'node:f
 import { type AddressInfo, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { device, deviceLog, openDevice } from './device';
+import { device, deviceLog, liveDashboard, openDevice } from './device';
 
 const PHOTO_CACHE_ENTRIES = 120;
 
@@ -16,7 +16,7 @@ test.beforeEach(async ({ context }) => {
 /** Opens the app on its own (not in the simulator) and waits until its service worker controls it. */
 async function openInstalled(page: Page, origin = '') {
   await page.goto(`${origin}/`);
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(liveDashboard(page)).toBeVisible();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
@@ -93,7 +93,7 @@ test.describe('offline first', () => {
     await openInstalled(page);
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(liveDashboard(page)).toBeVisible();
 
     await page.getByRole('button', { name: 'About' }).click();
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
@@ -146,7 +146,7 @@ test.describe('new versions', () => {
       const reloaded = page.waitForEvent('load');
       await page.getByRole('button', { name: 'RELOAD' }).click();
       await reloaded;
-      await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+      await expect(liveDashboard(page)).toBeVisible();
       expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBeUndefined();
       await expect(page.getByText('A new version is available')).toHaveCount(0);
     } finally {
@@ -163,7 +163,7 @@ test.describe('new versions', () => {
     expect(await launches()).toBe(1);
     await app.getByRole('button', { name: 'RELOAD' }).click();
     await expect.poll(launches).toBe(2);
-    await expect(app.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(liveDashboard(app)).toBeVisible();
     await expect(app.getByText('A new version is available')).toHaveCount(0);
   });
 

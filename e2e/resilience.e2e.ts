@@ -1,6 +1,6 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { deviceLog, openDevice } from './device';
+import { deviceLog, liveDashboard, openDevice } from './device';
 
 /** The main bundle: the code the built app page and device page load before any lazy chunk. */
 const MAIN_BUNDLE = new Set(
@@ -203,7 +203,7 @@ test.describe('web back', () => {
   test('two back presses in one task each pop one page; the first page leaves the app', async ({ page }) => {
     await page.goto('/icon.svg');
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(liveDashboard(page)).toBeVisible();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Lighthouses' }).click();
     await expect(page.getByRole('heading', { name: 'Lighthouses' })).toBeVisible();

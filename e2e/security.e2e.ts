@@ -1,6 +1,6 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { readdirSync } from 'node:fs';
-import { deviceLog, openDevice } from './device';
+import { deviceLog, liveDashboard, openDevice } from './device';
 
 type Violations = { violations: string[] };
 
@@ -94,7 +94,7 @@ test.describe('content security policy', () => {
     });
     const violations = await recordViolations(page);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(liveDashboard(page)).toBeVisible();
     await page.evaluate(() => navigator.serviceWorker.ready);
     await visitEveryPage(page);
     await page.evaluate(() => {
