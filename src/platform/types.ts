@@ -2,12 +2,11 @@
 // the web implementations (./web) and the device simulator (device/) satisfy them. A
 // service that some platforms lack carries an `available` flag (see ./unavailable).
 
+import type { AppUpdates } from './appUpdates';
 import type { HttpService } from './http';
 
 import type { ConsentFormService } from './consent';
 import type { TrackingAuthorization } from './tracking';
-
-import type { AppUpdates } from './appUpdates';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 

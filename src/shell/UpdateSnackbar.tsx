@@ -10,8 +10,10 @@ export function UpdateSnackbar() {
   const { appUpdates } = useRuntime().platform;
   const [shown, setShown] = useState(false);
   useEffect(() => appUpdates.onUpdateReady(() => setShown(true)), [appUpdates]);
-  // A tap elsewhere in the app must not throw the offer away.
-  const onClose = (_: unknown, reason: SnackbarCloseReason) => reason !== 'clickaway' && setShown(false);
+  const onClose = (_: unknown, reason: SnackbarCloseReason) => {
+    // A tap elsewhere in the app must not throw the offer away.
+    if (reason !== 'clickaway') setShown(false);
+  };
 
   return (
     <Snackbar
