@@ -49,7 +49,11 @@ export function createSupervisor({ exit = (status) => process.exit(status) } = {
     return { child, exited };
   }
 
-  return { run, get stopping() {
-    return stopping;
-  } };
+  return {
+    run,
+    /** The signal the script is stopping for, once one has come. */
+    get stopping() {
+      return stopping;
+    },
+  };
 }

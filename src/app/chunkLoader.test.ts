@@ -21,12 +21,10 @@ function fakeConnection(online = true) {
 /** An import that fails its first `failures` calls. */
 function flakyImport(failures: number) {
   let calls = 0;
-  const importChunk = vi.fn(async () => {
-    calls++;
-    if (calls <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+  return vi.fn(async () => {
+    if (++calls <= failures) throw new TypeError('Failed to fetch dynamically imported module');
     return 'chunk';
   });
-  return importChunk;
 }
 
 beforeEach(() => {
