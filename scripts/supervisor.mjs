@@ -10,7 +10,7 @@ const SIGNAL_STATUS = { SIGINT: 130, SIGTERM: 143 };
  * started (npm and npx leave their own children behind). SIGINT and SIGTERM are forwarded
  * to every group still running; the script exits once they have all exited.
  */
-export function createSupervisor({ exit = (status) => process.exit(status) } = {}) {
+export function createSupervisor() {
   const running = new Set();
   let stopping;
 
@@ -25,7 +25,7 @@ export function createSupervisor({ exit = (status) => process.exit(status) } = {
   const stop = (signal) => {
     stopping ??= signal;
     for (const child of running) signalGroup(child, signal);
-    if (running.size === 0) exit(SIGNAL_STATUS[stopping]);
+    if (running.size === 0) process.exit(SIGNAL_STATUS[stopping]);
   };
   for (const signal of FORWARDED) process.on(signal, () => stop(signal));
 
@@ -42,7 +42,7 @@ export function createSupervisor({ exit = (status) => process.exit(status) } = {
         running.delete(child);
         // Whatever the group still holds goes with the child.
         signalGroup(child, 'SIGTERM');
-        if (stopping !== undefined && running.size === 0) exit(SIGNAL_STATUS[stopping]);
+        if (stopping !== undefined && running.size === 0) process.exit(SIGNAL_STATUS[stopping]);
         resolve(code);
       });
     });
