@@ -138,39 +138,48 @@ test.describe('crash capture', () => {
       document.body.click();
     },
     'animation frame': (fail: () => void) => requestAnimationFrame(fail),
+    promise: (fail: () => void) => void Promise.resolve().then(fail),
   };
 
-  test('a thrown non-error in a timer, listener or animation frame is captured and sent exactly once', async ({ page }) => {
+  test('a thrown value, error or not, in a timer, listener, animation frame or promise is captured and sent exactly once', async ({
+    page,
+  }) => {
     await openDevice(page);
     await expect.poll(async () => (await deviceLog(page)).some((e) => e.method === 'setExtra')).toBe(true);
     const appFrame = page.frame({ url: /\/index\.html$/ })!;
-    const expected: string[] = [];
+    const sent: string[] = [];
+    const captured: string[] = [];
     for (const [where, source] of Object.entries(sources)) {
       const values = [`text in ${where}`, where.length, { code: 42, where }];
-      expected.push(`text in ${where}`, String(where.length), JSON.stringify({ code: 42, where }));
+      for (const text of [`text in ${where}`, String(where.length), JSON.stringify({ code: 42, where })]) {
+        sent.push(text);
+        captured.push(text);
+      }
+      sent.push(`error in ${where}`);
+      captured.push(`Error: error in ${where}`);
       await appFrame.evaluate(
-        ([schedule, thrown]) => {
+        ([schedule, thrown, where]) => {
           // Every event is kept by the one-in-ten sample, so each capture shows as a sent event.
           Math.random = () => 0;
           const run = new Function(`return ${schedule}`)() as (fail: () => void) => void;
-          for (const value of thrown) {
+          for (const value of [...thrown, new Error(`error in ${where}`)]) {
             run(() => {
               throw value;
             });
           }
         },
-        [source.toString(), values] as const,
+        [source.toString(), values, where] as const,
       );
     }
     const sentValues = async () =>
       (await deviceLog(page))
         .filter((e) => e.method === 'send' && (e.args[0] as { type: string }).type === 'event')
         .map((e) => (e.args[0] as { exception?: { value?: string } }).exception?.value);
-    await expect.poll(async () => (await sentValues()).length).toBeGreaterThanOrEqual(expected.length);
+    await expect.poll(async () => (await sentValues()).length).toBeGreaterThanOrEqual(sent.length);
     await page.waitForTimeout(500);
-    expect((await sentValues()).sort()).toEqual([...expected].sort());
-    const captured = (await deviceLog(page)).filter((e) => e.method === 'captureException').map((e) => e.args[0]);
-    expect(captured.sort()).toEqual([...expected].sort());
+    expect((await sentValues()).sort()).toEqual(sent.sort());
+    const captures = (await deviceLog(page)).filter((e) => e.method === 'captureException').map((e) => e.args[0]);
+    expect(captures.sort()).toEqual(captured.sort());
   });
 
   test('a rejection with an object without a prototype or with a throwing toString is captured with readable text', async ({
