@@ -3,6 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import { GENERATED_APP_NAMES, isGeneratedAppName } from '../src/generated/appNames.ts';
 
 const EMPTY_ROOT = '<div id="root"></div>';
 
@@ -21,6 +22,11 @@ export function prerenderFirstScreen(): Plugin {
     apply: 'build',
     configResolved(resolved) {
       config = resolved;
+      // The page is drawn for the app the build runs; a misspelt name fails the build here.
+      const name = resolved.env.VITE_APP;
+      if (name && !isGeneratedAppName(name)) {
+        throw new Error(`VITE_APP="${name}" names no generated app; the apps are ${GENERATED_APP_NAMES.join(', ')}`);
+      }
     },
     async closeBundle() {
       // The app's own modules, loaded the way the server side of the build loads them.
@@ -33,8 +39,8 @@ export function prerenderFirstScreen(): Plugin {
       });
       try {
         const prerender = await server.ssrLoadModule('/src/composition/prerender.tsx');
-        const { buildAppConfig } = await server.ssrLoadModule('/src/generated/appConfig.ts');
-        const screen = prerender.prerenderFirstScreen(buildAppConfig());
+        const { selectGeneratedApp } = await server.ssrLoadModule('/src/generated/index.ts');
+        const screen = prerender.prerenderFirstScreen(selectGeneratedApp(config.env.VITE_APP).buildConfig());
         const file = join(config.root, config.build.outDir, 'index.html');
         const marker = `${prerender.PRERENDERED_ATTRIBUTE}="${prerender.PRERENDERED_FOR}"`;
         writeFileSync(file, withPrerenderedScreen(readFileSync(file, 'utf8'), screen, marker));
