@@ -1,7 +1,7 @@
 // After the browser build: draws the app's first screen into the built index.html, with the
 // styles it needs in the head, so the page shows the dashboard before any script has run.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import { GENERATED_APP_NAMES, isGeneratedAppName } from '../src/generated/appNames.ts';
 
@@ -41,7 +41,7 @@ export function prerenderFirstScreen(): Plugin {
         const prerender = await server.ssrLoadModule('/src/composition/prerender.tsx');
         const { selectGeneratedApp } = await server.ssrLoadModule('/src/generated/index.ts');
         const screen = prerender.prerenderFirstScreen(selectGeneratedApp(config.env.VITE_APP).buildConfig());
-        const file = join(config.root, config.build.outDir, 'index.html');
+        const file = resolve(config.root, config.build.outDir, 'index.html');
         const marker = `${prerender.PRERENDERED_ATTRIBUTE}="${prerender.PRERENDERED_FOR}"`;
         writeFileSync(file, withPrerenderedScreen(readFileSync(file, 'utf8'), screen, marker));
       } finally {
