@@ -1,7 +1,7 @@
 // After the browser build: draws the app's first screen into the built index.html, with the
 // styles it needs in the head, so the page shows the dashboard before any script has run.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import { GENERATED_APP_NAMES, isGeneratedAppName } from '../src/generated/appNames.ts';
 
@@ -51,9 +51,9 @@ export function prerenderFirstScreen(): Plugin {
         const prerender = await server.ssrLoadModule('/src/composition/prerender.tsx');
         const { selectGeneratedApp } = await server.ssrLoadModule('/src/generated/index.ts');
         const screen = prerender.prerenderFirstScreen(selectGeneratedApp(config.env.VITE_APP).buildConfig());
-        const file = resolve(config.root, config.build.outDir, 'index.html');
+        const outDir = resolve(config.root, config.build.outDir);
+        const file = join(outDir, 'index.html');
         const marker = `${prerender.PRERENDERED_ATTRIBUTE}="${prerender.PRERENDERED_FOR}"`;
-        const outDir = join(config.root, config.build.outDir);
         const page = withPrerenderedScreen(readFileSync(file, 'utf8'), screen, marker);
         writeFileSync(file, withInlinedStylesheets(page, (href) => readFileSync(join(outDir, href), 'utf8')));
       } finally {
