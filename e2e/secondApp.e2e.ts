@@ -29,6 +29,7 @@ async function openDrawer(app: FrameLocator) {
 test.describe('the second generated app', () => {
   test('starts with its own name, colours and font', async ({ page }) => {
     const app = await openSecondApp(page);
+    await expect(page.locator('#option-app')).toHaveText('second');
     expect(await app.locator('html').evaluate(() => document.title)).toBe(config.appName);
     expect(await barColour(app)).toBe(PRIMARY);
     expect(await liveDashboard(app).evaluate((heading) => getComputedStyle(heading).fontFamily)).toContain('Nunito');
