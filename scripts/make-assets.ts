@@ -5,8 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { GENERATED_APPS } from '../src/generated';
-import { imageAssets } from '../src/generated/appConfig';
+import { GENERATED_APPS, imageAssets } from '../src/generated';
 import { executePlan } from './assets/build';
 import { planBuild, RENDER_CONCURRENCY } from './assets/plan';
 

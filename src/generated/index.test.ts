@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imageAssets } from './appConfig';
-import { DEFAULT_APP_NAME, GENERATED_APPS, selectGeneratedApp } from '.';
+import { DEFAULT_APP_NAME, GENERATED_APPS, imageAssets, selectGeneratedApp } from '.';
 import { STATS_APPS } from './statsApps';
 
 describe('choosing the generated app', () => {

@@ -8,6 +8,8 @@ import { buildAppConfig as buildQuietHarbour } from './quietHarbour/appConfig';
 import { FIREBASE_WEB_OPTIONS as quietHarbourFirebase } from './quietHarbour/firebaseOptions';
 
 export { DEFAULT_APP_NAME, GENERATED_APP_NAMES, type GeneratedAppName } from './appNames';
+/** Every packaged image a configuration names; the same for every generated app. */
+export { imageAssets } from './appConfig';
 
 export interface GeneratedApp {
   readonly name: GeneratedAppName;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findActivity, type PhotoGalleryConfig } from '../../app/config';
-import { imageAssets } from '../appConfig';
+import { imageAssets } from '..';
 import { buildAppConfig, DASHBOARD_ROUTE } from './appConfig';
 
 const config = buildAppConfig();
