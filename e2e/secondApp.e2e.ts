@@ -83,8 +83,8 @@ test.describe('the second generated app', () => {
     await expect(liveDashboard(app)).toBeVisible();
 
     const log = await deviceLog(page);
-    const calls = log.map(named);
-    expect(calls.filter((call) => /^(consent|tracking|ads)\./.test(call))).toEqual([]);
+    const privacyOrAds = log.filter((e) => /^(consent|tracking)$|ads|admob/i.test(e.service));
+    expect(privacyOrAds.map(named)).toEqual([]);
     const preferenceKeys = log.filter((e) => e.service === 'preferences').map((e) => String(e.args[0]));
     expect(preferenceKeys.filter((key) => key.startsWith('rateApp_'))).toEqual([]);
     expect(Object.keys(await device(page, (s) => s.preferences)).filter((key) => key.startsWith('rateApp_'))).toEqual([]);
