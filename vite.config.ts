@@ -6,15 +6,16 @@ import { offlineFirst } from './scripts/offline.ts';
 import { prerenderFirstScreen } from './scripts/prerender.ts';
 import { contentSecurityPolicyPlugin, remoteOrigins, SECURITY_HEADERS } from './scripts/securityPolicy.ts';
 import { statsService } from './scripts/statsService/plugin.ts';
-import { CRASH_DSN, STATS_APP_KEY, STATS_APP_UUID, STATS_BASE_URL } from './src/generated/identity.ts';
+import { REMOTE_ADDRESSES } from './src/generated/remoteAddresses.ts';
+import { STATS_APPS } from './src/generated/statsApps.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     iconFonts(resolve(import.meta.dirname, 'src')),
     prerenderFirstScreen(),
-    statsService({ appUuid: STATS_APP_UUID, appKey: STATS_APP_KEY }),
-    contentSecurityPolicyPlugin(remoteOrigins([STATS_BASE_URL, CRASH_DSN])),
+    statsService(STATS_APPS),
+    contentSecurityPolicyPlugin(remoteOrigins(REMOTE_ADDRESSES)),
     // Last, so the precached page is the finished one.
     offlineFirst(),
   ],

@@ -1,10 +1,11 @@
-// Makes the app's packaged images under public/: `npx tsx scripts/make-assets.ts [--force]`.
+// Makes the packaged images of every generated app under public/:
+// `npx tsx scripts/make-assets.ts [--force]`.
 // Deterministic (each picture is drawn from its asset path), and a no-op when nothing changed.
 
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildAppConfig, imageAssets } from '../src/generated/appConfig';
+import { GENERATED_APPS, imageAssets } from '../src/generated';
 import { makeAppIcons } from './assets/appIcons';
 import { executePlan } from './assets/build';
 import { planBuild, RENDER_CONCURRENCY } from './assets/plan';
@@ -35,7 +36,8 @@ async function main(): Promise<void> {
   const force = process.argv.includes('--force');
   // Cheap enough to draw every time, so they always follow the SVG icon.
   await makeAppIcons(publicDir);
-  const assets = imageAssets(buildAppConfig());
+  // One public folder serves every app: their asset paths lie in folders of their own.
+  const assets = GENERATED_APPS.flatMap((app) => imageAssets(app.buildConfig()));
   const plan = await planBuild(publicDir, assets, force);
   if (plan.todo.length === 0) {
     console.log(`assets up to date (${assets.length} images)`);

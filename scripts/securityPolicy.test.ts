@@ -1,14 +1,14 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../src/generated/appConfig';
+import { GENERATED_APPS } from '../src/generated';
+import { REMOTE_ADDRESSES } from '../src/generated/remoteAddresses';
 import { contentSecurityPolicy, inlineScriptHashes, remoteOrigins } from './securityPolicy';
 
 const directive = (policy: string, name: string) => policy.split('; ').find((part) => part.startsWith(`${name} `));
 
 describe('content security policy', () => {
-  it('lets the app call only its statistics and crash-reporting origins', () => {
-    const config = buildAppConfig();
-    expect(remoteOrigins([config.statsConfig.baseUrl, config.crashReporting.dsn, `${config.statsConfig.baseUrl}/v3/ping/`])).toEqual([
+  it('lets the app page call only the remote origins, once each', () => {
+    expect(remoteOrigins(['https://stats.example.com', 'https://key@ingest.example.com/1', 'https://stats.example.com/v3/ping/'])).toEqual([
       'https://stats.example.com',
       'https://ingest.example.com',
     ]);
@@ -17,6 +17,15 @@ describe('content security policy', () => {
       "connect-src 'self' https://stats.example.com https://ingest.example.com",
     );
     expect(directive(contentSecurityPolicy('device', remote, []), 'connect-src')).toBe("connect-src 'self'");
+  });
+
+  it('lets every generated app reach its own statistics service and crash reporting', () => {
+    const allowed = remoteOrigins(REMOTE_ADDRESSES);
+    for (const app of GENERATED_APPS) {
+      const config = app.buildConfig();
+      expect(allowed, app.name).toContain(new URL(config.statsConfig.baseUrl).origin);
+      expect(allowed, app.name).toContain(new URL(config.crashReporting.dsn).origin);
+    }
   });
 
   it('allows no inline script but the hashed ones, and frames only on the device page', () => {
