@@ -23,6 +23,10 @@ export function serviceWorkerUpdates(consoleLog: LogChannel, scriptUrl = SERVICE
   workbox.register().catch((error: unknown) => {
     consoleLog.line(`Service worker registration failed: ${describeError(error)}`);
   });
+  // An installed app is mostly resumed rather than opened: look for a new version then too.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') void workbox.update();
+  });
 
   return {
     onUpdateReady(listener) {
