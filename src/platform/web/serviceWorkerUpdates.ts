@@ -25,7 +25,8 @@ export function serviceWorkerUpdates(consoleLog: LogChannel, scriptUrl = SERVICE
   });
   // An installed app is mostly resumed rather than opened: look for a new version then too.
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') void workbox.update();
+    // Offline the check fails; the next resume checks again.
+    if (document.visibilityState === 'visible') workbox.update().catch(() => {});
   });
 
   return {
