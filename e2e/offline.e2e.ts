@@ -4,9 +4,8 @@ import { appendFileSync, cpSync, mkdtempSync, readdirSync, rmSync } from 'node:f
 import { type AddressInfo, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PHOTO_CACHE_ENTRIES, PHOTO_CACHE_NAME } from '../scripts/offline';
 import { device, deviceLog, liveDashboard, openDevice } from './device';
-
-const PHOTO_CACHE_ENTRIES = 120;
 
 test.beforeEach(async ({ context }) => {
   // Crash reports and the like would leave the machine; nothing outside is reachable here.
@@ -122,7 +121,10 @@ test.describe('offline first', () => {
     const urls = photoUrls(PHOTO_CACHE_ENTRIES + 5);
     for (const url of urls) expect(await showImage(page, url)).toBe(true);
     const cached = () =>
-      page.evaluate(async () => (await (await caches.open('photos')).keys()).map((request) => new URL(request.url).pathname));
+      page.evaluate(
+        async (name) => (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname),
+        PHOTO_CACHE_NAME,
+      );
     await expect.poll(async () => (await cached()).length).toBe(PHOTO_CACHE_ENTRIES);
     const kept = await cached();
     expect(kept).not.toContain(urls[0]);
