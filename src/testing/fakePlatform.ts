@@ -6,6 +6,7 @@ import type {
   Platform,
   PreferenceStore,
 } from '../platform/types';
+import { FakeAdsSdk } from './fakeAds';
 
 export interface Call {
   service: string;
@@ -94,6 +95,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
       canLaunch: async (url) => (record('urlLauncher', 'canLaunch', url), true),
       launch: async (url, mode) => (record('urlLauncher', 'launch', url, mode), true),
     },
+    ads: new FakeAdsSdk((method, ...args) => record('ads', method, ...args)),
   };
 
   return {

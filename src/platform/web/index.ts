@@ -1,5 +1,6 @@
 import { sentryCrashReporting } from '../sentryCrashReporting';
 import type { DeviceInfo, Platform } from '../types';
+import { unavailableAds } from './ads';
 import { historyBack } from './back';
 import { type FirebaseWebOptions, webFirebase } from './firebase';
 import { pageVisibilityLifecycle } from './lifecycle';
@@ -27,5 +28,6 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     lifecycle: pageVisibilityLifecycle(),
     back: historyBack(),
     urlLauncher: browserUrlLauncher(),
+    ads: unavailableAds(),
   };
 }
