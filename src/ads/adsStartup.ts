@@ -1,16 +1,85 @@
-import type { AppConfig } from '../app/config';
+import type { AdUnit, AppConfig, StatsConfig } from '../app/config';
 import type { Platform } from '../platform/types';
-import type { NavigationService } from '../shell/navigationService';
+import { startAdMob } from './admobStart';
+import { BannerAdManager } from './bannerAdManager';
+import type { DelayReceiver, EventLogger, InterstitialStats, ListenerRegistry } from './contracts';
+import { InterstitialScheduler } from './interstitialScheduler';
 
-export interface AdsStartupContext {
-  platform: Platform;
-  navigation: NavigationService;
+/** Oldest Android API level that gets ads. */
+export const minimumAdsApiLevel = 20;
+
+/** Builds the statistics client; its construction sends the first ping. */
+export type StatsClientFactory<S extends InterstitialStats> = (delayReceiver: DelayReceiver, config: StatsConfig) => S;
+
+export interface AdsStartupContext<S extends InterstitialStats> {
+  platform: Pick<Platform, 'ads' | 'deviceInfo' | 'logs'>;
+  navigation: ListenerRegistry;
+  analytics: EventLogger;
+  createStatsClient: StatsClientFactory<S>;
+  /** The iOS tracking-authorisation request; its answer is not used here. */
+  requestTracking?: () => Promise<unknown>;
+  /** The consent flow; it reports its own failures and always finishes. */
+  runConsentFlow?: () => Promise<unknown>;
 }
 
+/** What the ads start-up made; the instances live for the whole process. */
+export interface AdsStartup<S extends InterstitialStats> {
+  readonly scheduler: InterstitialScheduler;
+  readonly bannerManager: BannerAdManager;
+  readonly stats: S;
+  /**
+   * Completes when ads, consent and tracking authorisation are settled. Fails when the
+   * tracking request or the device query fails; the app then runs without ads.
+   */
+  readonly settled: Promise<void>;
+}
+
+const nothingToWaitFor = async () => {};
+
 /**
- * Brings advertising and the statistics client up before the first screen, and completes
- * when ads, consent and tracking authorisation are settled.
- * TODO(ads start-up): interstitial scheduler, statistics client, API-level gate, tracking
- * request, consent flow, SDK start and listener registration join here with the ads work.
+ * Brings advertising and the statistics client up. The scheduler and the client are made
+ * at once, before any platform check, so the first ping leaves on every device.
  */
-export async function adsStartup(_config: AppConfig, _context: AdsStartupContext): Promise<void> {}
+export function adsStartup<S extends InterstitialStats>(config: AppConfig, context: AdsStartupContext<S>): AdsStartup<S> {
+  const { platform } = context;
+  const scheduler = new InterstitialScheduler(config.interstitialDelayMs, {
+    sdk: platform.ads,
+    analytics: context.analytics,
+    developerLog: platform.logs.developer,
+  });
+  const stats = context.createStatsClient(scheduler, config.statsConfig);
+  scheduler.useStats(stats);
+  const bannerManager = new BannerAdManager();
+  const settled = settleAds(config, context, scheduler, bannerManager);
+  return { scheduler, bannerManager, stats, settled };
+}
+
+async function settleAds<S extends InterstitialStats>(
+  config: AppConfig,
+  context: AdsStartupContext<S>,
+  scheduler: InterstitialScheduler,
+  bannerManager: BannerAdManager,
+): Promise<void> {
+  const { platform, navigation } = context;
+  const os = platform.deviceInfo.operatingSystem;
+  if (os === 'android') {
+    const { version } = await platform.deviceInfo.getAndroidDeviceInfo();
+    if (version.sdkInt < minimumAdsApiLevel) return;
+  }
+  const units: readonly AdUnit[] = [...config.otherAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
+  if (os === 'ios' && units.length > 0) await (context.requestTracking ?? nothingToWaitFor)();
+  if (units.length > 0) await (context.runConsentFlow ?? nothingToWaitFor)();
+  // Every unit kind starts the same network, so the first unit starts it for all.
+  for (const _unit of units) {
+    if (await startAdMob(platform.ads, platform.logs.console)) break;
+  }
+  if (config.interstitialAdUnits.length > 0) {
+    scheduler.addUnits(config.interstitialAdUnits);
+    navigation.addListener(scheduler);
+    scheduler.setUp();
+  }
+  if (config.bannerAdUnits.length > 0) {
+    bannerManager.addUnits(config.bannerAdUnits);
+    navigation.addListener(bannerManager);
+  }
+}
