@@ -3,6 +3,7 @@ import { parseDeviceOptions } from './options';
 import { storedPreferences } from './services/preferences';
 import { createSimulator } from './simulator';
 import { createPanel } from './ui/panel';
+import { createInterstitialView } from './ui/interstitialView';
 import { createPhone } from './ui/phone';
 
 const { options, warnings } = parseDeviceOptions(window.location.search);
@@ -41,6 +42,8 @@ const simulator = createSimulator({
       panel.showOrientations([]);
       refreshPreferences();
     },
+    rootAttached: (appWindow) => phone.appAttached(appWindow),
+    ads: createInterstitialView(phone.screen),
   },
 });
 
@@ -54,6 +57,10 @@ panel.bind({
   restart: () => simulator.restart(),
   clearData: () => simulator.clearData(),
   setCanLaunch: (canLaunch) => simulator.setCanLaunch(canLaunch),
+  setAdFill: (fill) => simulator.ads.setFill(fill),
+  setAdShowFails: (fails) => simulator.ads.setShowFails(fails),
+  refreshBanners: () => void simulator.ads.refreshBanners(),
+  dismissInterstitial: () => void simulator.ads.dismissInterstitial(),
 });
 phone.onHomeTap(() => simulator.restart());
 

@@ -8,10 +8,20 @@ describe('parseDeviceOptions', () => {
 
   it('reads every option, tolerating case and white space', () => {
     const { options, warnings } = parseDeviceOptions(
-      '?os=IOS&api=%2021&firebase=fail&canlaunch=False&w=390&h=844',
+      '?os=IOS&api=%2021&firebase=fail&canlaunch=False&w=390&h=844&adFill=0&adsInitMs=3500&adshowfails=TRUE',
     );
     expect(warnings).toEqual([]);
-    expect(options).toEqual({ os: 'ios', api: 21, firebase: 'fail', canLaunch: false, width: 390, height: 844 });
+    expect(options).toEqual({
+      os: 'ios',
+      api: 21,
+      firebase: 'fail',
+      canLaunch: false,
+      width: 390,
+      height: 844,
+      adFill: false,
+      adsInitMs: 3500,
+      adShowFails: true,
+    });
   });
 
   it.each([
@@ -24,6 +34,8 @@ describe('parseDeviceOptions', () => {
     ['canLaunch=yes', 'canLaunch', true],
     ['w=50', 'width', 360],
     ['h=tall', 'height', 780],
+    ['adFill=maybe', 'adFill', true],
+    ['adsInitMs=-1', 'adsInitMs', 20],
   ] as const)('falls back on %s with a warning', (query, field, fallback) => {
     const { options, warnings } = parseDeviceOptions(query);
     expect(options[field]).toBe(fallback);

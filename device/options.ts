@@ -13,6 +13,12 @@ export interface DeviceOptions {
   /** Screen size in CSS pixels (query keys `w` and `h`). */
   width: number;
   height: number;
+  /** Whether the test ad network serves ads (query key `adFill`). */
+  adFill: boolean;
+  /** Milliseconds before the ads SDK answers its start (query key `adsInitMs`). */
+  adsInitMs: number;
+  /** Interstitials fail to show instead of appearing (query key `adShowFails`). */
+  adShowFails: boolean;
 }
 
 export const defaultOptions: Readonly<DeviceOptions> = {
@@ -22,6 +28,9 @@ export const defaultOptions: Readonly<DeviceOptions> = {
   canLaunch: true,
   width: 360,
   height: 780,
+  adFill: true,
+  adsInitMs: 20,
+  adShowFails: false,
 };
 
 export interface ParsedOptions {
@@ -65,7 +74,7 @@ function integer(min: number, max: number): (raw: string) => number | undefined 
 
 function boolean(raw: string): boolean | undefined {
   const lower = raw.toLowerCase();
-  return lower === 'true' ? true : lower === 'false' ? false : undefined;
+  return lower === 'true' || lower === '1' ? true : lower === 'false' || lower === '0' ? false : undefined;
 }
 
 // Keyed by the lower-case query key, so "canlaunch" and "canLaunch" both work.
@@ -76,6 +85,9 @@ const parsers: Record<string, OptionParser> = {
   canlaunch: option('canLaunch', 'true or false', boolean),
   w: option('width', 'a width from 200 to 2000', integer(200, 2000)),
   h: option('height', 'a height from 200 to 3000', integer(200, 3000)),
+  adfill: option('adFill', 'true or false', boolean),
+  adsinitms: option('adsInitMs', 'milliseconds from 0 to 600000', integer(0, 600_000)),
+  adshowfails: option('adShowFails', 'true or false', boolean),
 };
 
 /** Reads the device options; a value that does not read keeps the default and adds a warning. */

@@ -21,6 +21,8 @@ function fakeView() {
     canLaunchChanged: vi.fn(),
     appLeft: vi.fn(),
     appRelaunched: vi.fn(),
+    rootAttached: vi.fn(),
+    ads: { showInterstitial: vi.fn(), hideInterstitial: vi.fn() },
   } satisfies SimulatorView;
 }
 

@@ -3,6 +3,7 @@ import type { DeviceOrientation, LaunchMode, LifecycleState } from '../src/platf
 import { CallLog, type LogEntry } from './callLog';
 import type { DeviceOptions } from './options';
 import { realmOf } from './realm';
+import { type AdNetworkSettings, type AdsInstance, type AdsView, createAds } from './services/ads';
 import { createBack } from './services/back';
 import { createCrashSink } from './services/crash';
 import { createDeviceInfo } from './services/deviceInfo';
@@ -31,6 +32,23 @@ export interface SimulatorView {
   appLeft(): void;
   /** Load the app page afresh; it connects again when it starts. */
   appRelaunched(): void;
+  /** The app's root view is attached: the launch screen can go. */
+  rootAttached(appWindow: Window): void;
+  /** The test interstitial over the app. */
+  ads: AdsView;
+}
+
+/** The test ad network's controls. */
+export interface AdControls {
+  readonly settings: Readonly<AdNetworkSettings>;
+  setFill(fill: boolean): void;
+  /** Milliseconds before the next start of the SDK answers. */
+  setInitDelay(ms: number): void;
+  setShowFails(fails: boolean): void;
+  /** A new impression of every banner on screen; answers how many refreshed. */
+  refreshBanners(): number;
+  /** Closes the interstitial on screen; answers whether there was one. */
+  dismissInterstitial(): boolean;
 }
 
 export interface DeviceSimulator extends PlatformHost {
@@ -51,6 +69,7 @@ export interface DeviceSimulator extends PlatformHost {
   readonly preferences: Record<string, unknown>;
   /** Stores a preference as if the app had written it earlier (for example in an older version). */
   setPreference(key: string, value: number | boolean): void;
+  readonly ads: AdControls;
 }
 
 export interface SimulatorContext {
@@ -63,6 +82,7 @@ export interface SimulatorContext {
 interface AppInstance {
   pressBack(): boolean;
   tell(state: LifecycleState): void;
+  ads: AdsInstance;
 }
 
 export function createSimulator({ options, storage, view, now }: SimulatorContext): DeviceSimulator {
@@ -74,6 +94,11 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
   let running = true;
   let state: LifecycleState = 'resumed';
   let app: AppInstance | undefined;
+  const adSettings: AdNetworkSettings = {
+    fill: options.adFill,
+    initDelayMs: options.adsInitMs,
+    showFails: options.adShowFails,
+  };
 
   const tell = (next: LifecycleState): void => {
     state = next;
@@ -104,7 +129,8 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
     const realm = realmOf(appWindow);
     const lifecycle = createLifecycle(record);
     const back = createBack(record);
-    app = { pressBack: back.press, tell: lifecycle.tell };
+    const ads = createAds(adSettings, view.ads, record, realm);
+    app = { pressBack: back.press, tell: lifecycle.tell, ads };
     record('device', 'connect', []);
     return {
       logs: createLogs(record),
@@ -121,7 +147,12 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
         canLaunch: () => canLaunch,
         show: (url, mode) => view.urlLaunched(url, mode),
       }),
+      ads: ads.service,
       ...createCrashSink(record),
+      rootAttached() {
+        record('device', 'rootAttached', []);
+        view.rootAttached(appWindow);
+      },
     } satisfies HostedPlatform;
   };
 
@@ -170,6 +201,30 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
       }
       record('device', 'setPreference', [key, value]);
       storage.setItem(preferencePrefix + key, JSON.stringify(value));
+    },
+    ads: {
+      settings: adSettings,
+      setFill(fill) {
+        adSettings.fill = Boolean(fill);
+        record('device', 'setAdFill', [adSettings.fill]);
+      },
+      setInitDelay(ms) {
+        if (!Number.isInteger(ms) || ms < 0) throw new TypeError(`Ads start delay must be a whole number of ms, not ${ms}`);
+        adSettings.initDelayMs = ms;
+        record('device', 'setAdsInitDelay', [ms]);
+      },
+      setShowFails(fails) {
+        adSettings.showFails = Boolean(fails);
+        record('device', 'setAdShowFails', [adSettings.showFails]);
+      },
+      refreshBanners() {
+        record('device', 'refreshBanners', []);
+        return app?.ads.refreshBanners() ?? 0;
+      },
+      dismissInterstitial() {
+        record('device', 'dismissInterstitial', []);
+        return app?.ads.dismissInterstitial() ?? false;
+      },
     },
     setCanLaunch(next) {
       canLaunch = Boolean(next);

@@ -40,13 +40,19 @@ describe('device panel', () => {
       restart: vi.fn(),
       clearData: vi.fn(),
       setCanLaunch: vi.fn(),
+      setAdFill: vi.fn(),
+      setAdShowFails: vi.fn(),
+      refreshBanners: vi.fn(),
+      dismissInterstitial: vi.fn(),
     };
     panel.bind(actions);
-    for (const id of ['back', 'pause', 'resume', 'restart', 'clear-data', 'can-launch']) {
+    const ids = ['back', 'pause', 'resume', 'restart', 'clear-data', 'can-launch'];
+    for (const id of [...ids, 'ad-fill', 'ad-show-fails', 'refresh-banners', 'dismiss-interstitial']) {
       document.getElementById(id)!.click();
     }
     expect(document.getElementById('warnings')?.textContent).toBe('Unknown option "x" ignored');
     for (const action of Object.values(actions)) expect(action).toHaveBeenCalledTimes(1);
     expect(actions.setCanLaunch).toHaveBeenCalledWith(true);
+    expect(actions.setAdFill).toHaveBeenCalledWith(false);
   });
 });

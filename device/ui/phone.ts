@@ -1,9 +1,11 @@
 import type { LaunchMode, LifecycleState } from '../../src/platform/types';
 import type { DeviceOptions } from '../options';
 import { el } from './dom';
+import { createLaunchScreen } from './launchScreen';
 import { createStatusBar } from './statusBar';
 
 export const appSrc = '/index.html';
+const manifestUrl = '/manifest.webmanifest';
 const noticeMs = 5000;
 const maxNotices = 3;
 
@@ -14,10 +16,14 @@ const launchTitles: Record<LaunchMode, string> = {
 
 export interface Phone {
   element: HTMLElement;
+  /** The screen's surface, where system overlays are drawn over the app. */
+  screen: HTMLElement;
   /** Loads the app page into a new frame (a new frame also drops the old one's history). */
   launch(): void;
   /** Hides the app and shows the home screen with the app's launcher icon. */
   leave(): void;
+  /** The app's root view is attached: the launch screen goes. */
+  appAttached(appWindow: Window): void;
   showLaunch(url: string, mode: LaunchMode): void;
   showLifecycle(state: LifecycleState): void;
   onHomeTap(listener: () => void): void;
@@ -84,10 +90,13 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
   ]);
 
   const dismiss = (card: HTMLElement) => card.remove();
+  const launchScreen = createLaunchScreen(screen, manifestUrl);
 
   return {
     element,
+    screen,
     launch() {
+      launchScreen.show();
       frame?.remove();
       frame = el('iframe', { id: 'app', className: 'app-frame', attrs: { src: appSrc, title: 'App' } });
       frame.style.width = `${width}px`;
@@ -106,6 +115,7 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
       veil.hidden = true;
       home.hidden = false;
     },
+    appAttached: (appWindow) => launchScreen.appAttached(appWindow),
     showLaunch(url, mode) {
       // The cross is drawn by the stylesheet so the card's text is only the notice itself.
       const close = el('button', { className: 'notice-close', attrs: { type: 'button', 'aria-label': 'Dismiss' } });
