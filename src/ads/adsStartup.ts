@@ -11,10 +11,14 @@ export const minimumAdsApiLevel = 20;
 /** Builds the statistics client; its construction sends the first ping. */
 export type StatsClientFactory<S extends InterstitialStats> = (delayReceiver: DelayReceiver, config: StatsConfig) => S;
 
-export interface AdsStartupContext<S extends InterstitialStats> {
+/** What the start-up sequence hands to the ads start-up. */
+export interface AdsPlatformContext {
   platform: Pick<Platform, 'ads' | 'deviceInfo' | 'logs'>;
   navigation: ListenerRegistry;
   analytics: EventLogger;
+}
+
+export interface AdsStartupContext<S extends InterstitialStats> extends AdsPlatformContext {
   createStatsClient: StatsClientFactory<S>;
   /** The iOS tracking-authorisation request; its answer is not used here. */
   requestTracking?: () => Promise<unknown>;
@@ -22,8 +26,8 @@ export interface AdsStartupContext<S extends InterstitialStats> {
   runConsentFlow?: () => Promise<unknown>;
 }
 
-/** What the ads start-up made; the instances live for the whole process. */
-export interface AdsStartup<S extends InterstitialStats> {
+/** What the ads start-up made; the composition root keeps it for the whole process. */
+export interface AdsStartupResult<S extends InterstitialStats = InterstitialStats> {
   readonly scheduler: InterstitialScheduler;
   readonly bannerManager: BannerAdManager;
   readonly stats: S;
@@ -40,7 +44,10 @@ const nothingToWaitFor = async () => {};
  * Brings advertising and the statistics client up. The scheduler and the client are made
  * at once, before any platform check, so the first ping leaves on every device.
  */
-export function adsStartup<S extends InterstitialStats>(config: AppConfig, context: AdsStartupContext<S>): AdsStartup<S> {
+export function adsStartup<S extends InterstitialStats>(
+  config: AppConfig,
+  context: AdsStartupContext<S>,
+): AdsStartupResult<S> {
   const { platform } = context;
   const scheduler = new InterstitialScheduler(config.interstitialDelayMs, {
     sdk: platform.ads,

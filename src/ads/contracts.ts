@@ -1,6 +1,6 @@
 // What advertising needs from its neighbours, kept narrow so the statistics client and the
 // analytics hub plug in without this folder importing theirs.
-import type { NavigationListener } from '../shell/navigationService';
+import type { NavigationListener } from '../app/navigationContracts';
 
 /** Sends an analytics event; callers fire and forget. */
 export interface EventLogger {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig, AdMobInterstitialUnit } from '../app/config';
-import { ABOUT_ROUTE, buildAppConfig, GALLERY_A_ROUTE } from '../generated/appConfig';
+import { ABOUT_ROUTE } from '../app/config';
+import { buildAppConfig, GALLERY_A_ROUTE } from '../generated/appConfig';
 import { FakeAdsSdk, flushMicrotasks } from '../testing/fakeAds';
 import { InterstitialScheduler } from './interstitialScheduler';
 

@@ -1,9 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../generated/appConfig';
 import { fakePlatform, settle, type FakePlatformOptions } from '../testing/fakePlatform';
-import type { AppConfig } from './config';
-import { debugPrint } from './debugPrint';
-import { type AppRuntime, startApp } from './startup';
+import type { AppConfig } from '../app/config';
+import { debugPrint } from '../app/debugPrint';
+import type { AdsStartupResult } from '../ads/adsStartup';
+import { BannerAdManager } from '../ads/bannerAdManager';
+import { InterstitialScheduler } from '../ads/interstitialScheduler';
+import type { AppRuntime } from './runtime';
+import { startApp } from './startup';
+
+/** An ads start-up that made its instances and settles with `settled`. */
+function adsResult(settled: Promise<void> = Promise.resolve()): AdsStartupResult {
+  const fake = fakePlatform();
+  return {
+    scheduler: new InterstitialScheduler(0, { sdk: fake.platform.ads, analytics: { logEvent: async () => {} }, developerLog: { line() {} } }),
+    bannerManager: new BannerAdManager(),
+    stats: { isEnabled: true, reportInterstitialImpression: async () => {} },
+    settled,
+  };
+}
 
 const noErrors = { addEventListener() {} };
 
@@ -22,11 +37,11 @@ async function boot(
       debugPrint('configuration built');
       return (options.config ?? ((c) => c))(buildAppConfig());
     },
-    adsStartup: async () => {
+    adsStartup: () => {
       mark('adsStartup');
       // Consent and the SDK start take a while; the crash scope is set meanwhile.
-      await (options.adsStartup ?? (() => new Promise((resolve) => setTimeout(resolve, 0))))();
-      mark('adsSettled');
+      const settling = (options.adsStartup ?? (() => new Promise<void>((resolve) => setTimeout(resolve, 0))))();
+      return adsResult(settling.then(() => void mark('adsSettled')));
     },
     attachRoot: () => mark('attachRoot'),
     errorSource: noErrors,
@@ -147,7 +162,7 @@ describe('start-up', () => {
     const runtime: AppRuntime = await startApp({
       platform: fake.platform,
       buildConfig: buildAppConfig,
-      adsStartup: async () => {},
+      adsStartup: () => adsResult(),
       attachRoot: () => {},
       errorSource: {
         addEventListener: (type: string, listener: (event: never) => void) =>
@@ -172,7 +187,7 @@ describe('start-up when attaching the root view fails', () => {
     await startApp({
       platform: fake.platform,
       buildConfig: buildAppConfig,
-      adsStartup: async () => {},
+      adsStartup: () => adsResult(),
       attachRoot: () => {
         throw broken;
       },
@@ -181,5 +196,40 @@ describe('start-up when attaching the root view fails', () => {
     await settle();
     expect(fake.calls.find((c) => c.method === 'captureException')!.args[0]).toBe(broken);
     expect(fake.calls.some((c) => c.method === 'logEvent' && c.args[0] === 'v3-app-launch')).toBe(true);
+  });
+});
+
+describe('start-up when crash reporting cannot start', () => {
+  it('writes the error to the console log and still attaches the root view', async () => {
+    const fake = fakePlatform();
+    fake.platform.crash.init = () => Promise.reject(new Error('bad DSN'));
+    const attached: string[] = [];
+    await startApp({
+      platform: fake.platform,
+      buildConfig: buildAppConfig,
+      adsStartup: () => adsResult(),
+      attachRoot: () => void attached.push('root'),
+      errorSource: noErrors,
+    });
+    expect(attached).toEqual(['root']);
+    expect(fake.calls).toContainEqual({ service: 'console', method: 'line', args: ['Crash reporting set-up failed: Error: bad DSN'] });
+  });
+
+  it('runs the app once when the set-up fails after it has already run the app', async () => {
+    const fake = fakePlatform();
+    fake.platform.crash.init = async (_options, appRunner) => {
+      appRunner();
+      throw new Error('late failure');
+    };
+    let ads = 0;
+    await startApp({
+      platform: fake.platform,
+      buildConfig: buildAppConfig,
+      adsStartup: () => (ads++, adsResult()),
+      attachRoot: () => {},
+      errorSource: noErrors,
+    });
+    await settle();
+    expect(ads).toBe(1);
   });
 });
