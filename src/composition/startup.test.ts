@@ -26,6 +26,7 @@ async function boot(
   options: FakePlatformOptions & {
     config?: (config: AppConfig) => AppConfig;
     adsStartup?: () => Promise<void>;
+    adsResultOf?: (settled: Promise<void>) => AdsStartupResult;
   } = {},
 ) {
   const fake = fakePlatform(options);
@@ -41,7 +42,7 @@ async function boot(
       mark('adsStartup');
       // Consent and the SDK start take a while; the crash scope is set meanwhile.
       const settling = (options.adsStartup ?? (() => new Promise<void>((resolve) => setTimeout(resolve, 0))))();
-      return adsResult(settling.then(() => void mark('adsSettled')));
+      return (options.adsResultOf ?? adsResult)(settling.then(() => void mark('adsSettled')));
     },
     attachRoot: () => mark('attachRoot'),
     errorSource: noErrors,
@@ -154,6 +155,20 @@ describe('start-up', () => {
     expect(String(capture.args[1])).toContain('consent exploded');
     expect(steps.indexOf('startup.attachRoot')).toBeGreaterThan(steps.indexOf('crash.captureException'));
     expect(steps).toContain('flurry.logEvent v3-app-launch');
+  });
+
+  it('keeps what the ads start-up made, and attaches the root view when it throws at once', async () => {
+    const made = adsResult();
+    expect((await boot({ adsResultOf: () => made })).runtime.ads).toBe(made);
+    const failure = new Error('statistics client broke');
+    const { runtime, calls, steps } = await boot({
+      adsResultOf: () => {
+        throw failure;
+      },
+    });
+    expect(runtime.ads).toBeUndefined();
+    expect(calls.find((c) => c.method === 'captureException')!.args[0]).toBe(failure);
+    expect(steps).toContain('startup.attachRoot');
   });
 
   it('captures uncaught errors and rejections of the page with their stacks', async () => {
