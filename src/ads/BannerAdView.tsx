@@ -18,23 +18,19 @@ export interface BannerAdViewProps extends Omit<BannerAdDeps, 'onImpression'> {
  * Loads one banner when first shown and releases it when the view goes away. Rebuilds keep
  * the banner, also when they pass another unit.
  */
-export function BannerAdView({ unit, ...deps }: BannerAdViewProps) {
-  const [firstUnit] = useState(unit);
-  const depsRef = useRef(deps);
-  depsRef.current = deps;
+export function BannerAdView(props: BannerAdViewProps) {
+  // The view keeps the unit and services of its first build.
+  const [first] = useState(props);
   const [holder, setHolder] = useState<BannerAdHolder>();
 
   // Made inside the effect so a remount (React's strict checks) gets a fresh banner.
   useEffect(() => {
-    const created = new BannerAdHolder(firstUnit.adUnitId, {
-      sdk: depsRef.current.sdk,
-      developerLog: depsRef.current.developerLog,
-      onImpression: () => depsRef.current.onImpression(firstUnit),
-    });
+    const { unit, sdk, developerLog, onImpression } = first;
+    const created = new BannerAdHolder(unit.adUnitId, { sdk, developerLog, onImpression: () => onImpression(unit) });
     created.start();
     setHolder(created);
     return () => created.close();
-  }, [firstUnit]);
+  }, [first]);
 
   return holder ? <BannerBox holder={holder} /> : <EmptyBannerBox />;
 }

@@ -76,9 +76,8 @@ async function settleAds<S extends InterstitialStats>(
   const units: readonly AdUnit[] = [...config.otherAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
   if (os === 'ios' && units.length > 0) await (context.requestTracking ?? nothingToWaitFor)();
   if (units.length > 0) await (context.runConsentFlow ?? nothingToWaitFor)();
-  // Every unit kind starts the same network, so the first unit starts it for all.
-  for (const _unit of units) {
-    if (await startAdMob(platform.ads, platform.logs.console)) break;
+  for (const unit of units) {
+    if (await startNetwork(unit, platform)) break;
   }
   if (config.interstitialAdUnits.length > 0) {
     scheduler.addUnits(config.interstitialAdUnits);
@@ -89,4 +88,9 @@ async function settleAds<S extends InterstitialStats>(
     bannerManager.addUnits(config.bannerAdUnits);
     navigation.addListener(bannerManager);
   }
+}
+
+/** Starts the unit's ad network. Both unit kinds are AdMob's, whose start always answers true. */
+function startNetwork(_unit: AdUnit, platform: AdsPlatformContext['platform']): Promise<boolean> {
+  return startAdMob(platform.ads, platform.logs.console);
 }

@@ -95,11 +95,13 @@ export class InterstitialScheduler implements NavigationListener, DelayReceiver,
     return this.stats?.isEnabled ?? true;
   }
 
+  /** Holds the navigation before the show, so an answer of the SDK can never miss it. */
   private start(unit: InterstitialUnit, now: number, continuation: () => void): boolean {
     this.pendingContinuation = continuation;
     this.lastShownAtMs = now;
-    unit.show();
-    return true;
+    if (unit.show()) return true;
+    this.pendingContinuation = undefined;
+    return false;
   }
 
   releaseHeldNavigation(): void {
