@@ -1,9 +1,18 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { iconFonts } from './scripts/icon-fonts.ts';
+import { prerenderFirstScreen } from './scripts/prerender.ts';
+import { statsService } from './scripts/statsService/plugin.ts';
+import { STATS_APP_KEY, STATS_APP_UUID } from './src/generated/identity.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    iconFonts(resolve(import.meta.dirname, 'src')),
+    prerenderFirstScreen(),
+    statsService({ appUuid: STATS_APP_UUID, appKey: STATS_APP_KEY }),
+  ],
   // Lets a build carry SENTRY_ENVIRONMENT and SENTRY_DIST from the process environment.
   envPrefix: ['VITE_', 'SENTRY_'],
   build: {

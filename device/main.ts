@@ -30,6 +30,7 @@ const simulator = createSimulator({
       panel.showLifecycle(state);
     },
     canLaunchChanged: (canLaunch) => panel.showCanLaunch(canLaunch),
+    statsServiceChanged: (settings) => panel.showStatsService(settings),
     appLeft() {
       phone.leave();
       panel.showRunning(false);
@@ -61,6 +62,7 @@ panel.bind({
   setAdShowFails: (fails) => simulator.ads.setShowFails(fails),
   refreshBanners: () => void simulator.ads.refreshBanners(),
   dismissInterstitial: () => void simulator.ads.dismissInterstitial(),
+  setStatsService: (changes) => simulator.setStatsService(changes),
 });
 phone.onHomeTap(() => simulator.restart());
 

@@ -7,11 +7,12 @@ export interface Realm {
   Promise: PromiseConstructor;
   Error: ErrorConstructor;
   TypeError: TypeErrorConstructor;
+  Uint8Array: Uint8ArrayConstructor;
 }
 
 export function realmOf(target: Window | typeof globalThis): Realm {
   const scope = target as typeof globalThis;
-  return { Promise: scope.Promise, Error: scope.Error, TypeError: scope.TypeError };
+  return { Promise: scope.Promise, Error: scope.Error, TypeError: scope.TypeError, Uint8Array: scope.Uint8Array };
 }
 
 /**

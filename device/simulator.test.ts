@@ -19,6 +19,7 @@ function fakeView() {
     urlLaunched: vi.fn(),
     lifecycleChanged: vi.fn(),
     canLaunchChanged: vi.fn(),
+    statsServiceChanged: vi.fn(),
     appLeft: vi.fn(),
     appRelaunched: vi.fn(),
     rootAttached: vi.fn(),
@@ -165,6 +166,18 @@ describe('restart', () => {
     expect(view.appRelaunched).toHaveBeenCalledTimes(1);
     const next = simulator.connect(appWindow);
     expect(await (await next.preferences.open()).readBool('rateApp_doNotOpenAgain')).toBeUndefined();
+  });
+
+  it('setPreference stores what the app reads and refuses what the app would refuse', async () => {
+    const { simulator, platform, storage } = setUp();
+    simulator.setPreference('FIREBASE_ANALYTICS_ENABLED', false);
+    simulator.setPreference('rateApp_launches', 7);
+    const store = await platform.preferences.open();
+    expect(await store.readBool('FIREBASE_ANALYTICS_ENABLED')).toBe(false);
+    expect(await store.readInt('rateApp_launches')).toBe(7);
+    expect(() => simulator.setPreference('rateApp_launches', 1.5)).toThrow(TypeError);
+    expect(() => simulator.setPreference('rateApp_launches', 'seven' as unknown as number)).toThrow(TypeError);
+    expect(storage.getItem(`${preferencePrefix}rateApp_launches`)).toBe('7');
   });
 });
 

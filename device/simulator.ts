@@ -1,4 +1,6 @@
+import { STATS_BASE_URL } from '../src/generated/identity';
 import type { HostedPlatform, PlatformHost } from '../src/platform/hosted';
+import { preferenceRules } from '../src/platform/preferenceRules';
 import type { DeviceOrientation, LaunchMode, LifecycleState } from '../src/platform/types';
 import { CallLog, type LogEntry } from './callLog';
 import type { DeviceOptions } from './options';
@@ -9,6 +11,7 @@ import { createCrashSink } from './services/crash';
 import { createDeviceInfo } from './services/deviceInfo';
 import { createFirebase } from './services/firebase';
 import { createFlurry } from './services/flurry';
+import { createHttp } from './services/http';
 import { createLifecycle, lifecycleStates } from './services/lifecycle';
 import { createLogs } from './services/logs';
 import {
@@ -19,6 +22,7 @@ import {
   storedPreferences,
 } from './services/preferences';
 import { createOrientation } from './services/orientation';
+import { createStatsService, type StatsServiceSettings } from './services/stats';
 import { createUrlLauncher } from './services/urlLauncher';
 
 /** What the simulator shows; the page draws it, tests hand in a fake. */
@@ -28,6 +32,7 @@ export interface SimulatorView {
   urlLaunched(url: string, mode: LaunchMode): void;
   lifecycleChanged(state: LifecycleState): void;
   canLaunchChanged(canLaunch: boolean): void;
+  statsServiceChanged(settings: Readonly<StatsServiceSettings>): void;
   /** The app finished: hide it and show the home screen. */
   appLeft(): void;
   /** Load the app page afresh; it connects again when it starts. */
@@ -70,6 +75,9 @@ export interface DeviceSimulator extends PlatformHost {
   /** Stores a preference as if the app had written it earlier (for example in an older version). */
   setPreference(key: string, value: number | boolean): void;
   readonly ads: AdControls;
+  /** How the statistics service answers pings, and whether it is reachable at all. */
+  readonly statsService: Readonly<StatsServiceSettings>;
+  setStatsService(changes: Partial<StatsServiceSettings>): void;
 }
 
 export interface SimulatorContext {
@@ -77,6 +85,8 @@ export interface SimulatorContext {
   storage: KeyValueStorage;
   view: SimulatorView;
   now?: () => number;
+  /** Reaches the local server's statistics endpoint; the page's own fetch by default. */
+  fetch?: typeof fetch;
 }
 
 interface AppInstance {
@@ -85,10 +95,13 @@ interface AppInstance {
   ads: AdsInstance;
 }
 
-export function createSimulator({ options, storage, view, now }: SimulatorContext): DeviceSimulator {
+export function createSimulator({ options, storage, view, now, fetch: fetchFn }: SimulatorContext): DeviceSimulator {
   const calls = new CallLog(now);
   calls.subscribe((entry) => view.entryAdded(entry));
   const { record } = calls;
+  // Outlives app restarts, as the service is not part of the phone.
+  const stats = createStatsService(record, fetchFn ?? ((input, init) => fetch(input, init)));
+  const statsHost = new URL(STATS_BASE_URL).hostname;
 
   let canLaunch = options.canLaunch;
   let running = true;
@@ -148,6 +161,7 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
         show: (url, mode) => view.urlLaunched(url, mode),
       }),
       ads: ads.service,
+      http: createHttp({ record, realm, statsHost, stats }),
       ...createCrashSink(record),
       rootAttached() {
         record('device', 'rootAttached', []);
@@ -196,11 +210,11 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
       return storedPreferences(storage);
     },
     setPreference(key, value) {
-      if (typeof value !== 'boolean' && !Number.isInteger(value)) {
-        throw new TypeError(`Preference ${key} must be an integer or a boolean`);
-      }
+      // The app's own rules, so a script cannot store what the app would refuse to read.
+      const rules = preferenceRules(storage, { prefix: preferencePrefix });
+      if (typeof value === 'boolean') rules.writeBool(key, value);
+      else rules.writeInt(key, value);
       record('device', 'setPreference', [key, value]);
-      storage.setItem(preferencePrefix + key, JSON.stringify(value));
     },
     ads: {
       settings: adSettings,
@@ -230,6 +244,12 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
       canLaunch = Boolean(next);
       record('device', 'setCanLaunch', [canLaunch]);
       view.canLaunchChanged(canLaunch);
+    },
+    get statsService() {
+      return stats.settings;
+    },
+    setStatsService(changes) {
+      view.statsServiceChanged(stats.configure(changes));
     },
   };
 }

@@ -1,5 +1,8 @@
-import { createRoot } from 'react-dom/client';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { startAds } from './composition/adsWiring';
+import { PRERENDERED_ATTRIBUTE, PRERENDERED_FOR, prerenderFits } from './composition/prerenderTarget';
 import { RootView } from './composition/RootView';
 import { startApp } from './composition/startup';
 import { buildAppConfig } from './generated/appConfig';
@@ -48,13 +51,29 @@ void startApp({
   adsStartup: startAds,
   errorSource: window,
   attachRoot(runtime) {
-    const root = createRoot(container, {
-      onUncaughtError: (error) => runtime.zone.handle(error),
-    });
     const onInitialPage = () => {
       markFirstFrame();
       rootAttached();
     };
-    root.render(<RootView runtime={runtime} onInitialPage={onInitialPage} />);
+    const view = (
+      // The prerendered styles sit under this key; the root view takes them over.
+      <CacheProvider value={createCache({ key: 'css' })}>
+        <RootView runtime={runtime} onInitialPage={onInitialPage} />
+      </CacheProvider>
+    );
+    const options = {
+      onUncaughtError: (error: unknown) => runtime.zone.handle(error),
+      onRecoverableError: (error: unknown) => runtime.platform.logs.console.line(`Root view: ${describeError(error)}`),
+    };
+    const prerendered = container.getAttribute(PRERENDERED_ATTRIBUTE) === PRERENDERED_FOR;
+    // From here on the root is the root view's.
+    container.removeAttribute(PRERENDERED_ATTRIBUTE);
+    if (prerendered && prerenderFits(runtime.platform)) {
+      // The launch screen is the first screen: take it over in place.
+      hydrateRoot(container, view, options);
+      return;
+    }
+    container.replaceChildren();
+    createRoot(container, options).render(view);
   },
 });

@@ -169,6 +169,7 @@ export function createAds(settings: Readonly<AdNetworkSettings>, view: AdsView, 
   };
 
   const service = {
+    available: true,
     initialize() {
       record('ads', 'initialize', []);
       const delay = settings.initDelayMs;

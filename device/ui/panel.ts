@@ -1,6 +1,7 @@
 import type { DeviceOrientation, LifecycleState } from '../../src/platform/types';
 import type { LogEntry } from '../callLog';
 import type { DeviceOptions } from '../options';
+import { defaultStatsService, type StatsServiceSettings } from '../services/stats';
 import { el } from './dom';
 
 /** The log keeps everything; the panel shows only the newest rows so it stays fast. */
@@ -18,6 +19,7 @@ export interface PanelControls {
   setAdShowFails(fails: boolean): void;
   refreshBanners(): void;
   dismissInterstitial(): void;
+  setStatsService(changes: Partial<StatsServiceSettings>): void;
 }
 
 export interface Panel {
@@ -29,6 +31,7 @@ export interface Panel {
   showCanLaunch(canLaunch: boolean): void;
   showRunning(running: boolean): void;
   showPreferences(values: Record<string, unknown>): void;
+  showStatsService(settings: Readonly<StatsServiceSettings>): void;
 }
 
 const channels = new Set(['console', 'developer', 'debug']);
@@ -60,6 +63,10 @@ function logRow(entry: LogEntry): HTMLElement {
   ]);
 }
 
+function statsSummary({ reachable, status, contentType, body }: Readonly<StatsServiceSettings>): string {
+  return reachable ? `${status} ${contentType || '(no content type)'}\n${body}` : 'down';
+}
+
 function button(id: string, label: string): HTMLButtonElement {
   return el('button', { id, className: 'control', text: label, attrs: { type: 'button' } });
 }
@@ -69,6 +76,9 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
   const lifecycleState = el('span', { id: 'lifecycle-state', text: 'resumed' });
   const orientations = el('span', { id: 'orientations', className: 'muted', text: 'not set' });
   const preferences = el('pre', { id: 'preferences', className: 'preferences muted', text: 'none' });
+  const statsService = el('pre', { id: 'stats-service', className: 'preferences', text: statsSummary(defaultStatsService) });
+  const statsUp = el('input', { id: 'stats-up', attrs: { type: 'checkbox' } });
+  statsUp.checked = defaultStatsService.reachable;
   const logCount = el('span', { id: 'log-count', className: 'muted', text: '0 entries' });
   const rows = el('div', { id: 'log', className: 'log', attrs: { role: 'log' } });
 
@@ -80,6 +90,8 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
     resume: button('resume', 'Resume'),
     restart: button('restart', 'Restart app'),
     clearData: button('clear-data', 'Clear data'),
+    statsAdsOff: button('stats-ads-off', 'Stats: ads off'),
+    statsAdsOn: button('stats-ads-on', 'Stats: ads on'),
   };
 
   const adFill = el('input', { id: 'ad-fill', attrs: { type: 'checkbox' } });
@@ -111,6 +123,7 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
     el('div', { className: 'controls' }, [
       ...Object.values(controls),
       el('label', { className: 'check' }, [canLaunch, ' URL launcher can open']),
+      el('label', { className: 'check' }, [statsUp, ' Statistics service up']),
     ]),
     el('div', { id: 'ad-controls', className: 'controls' }, [
       ...Object.values(adControls),
@@ -121,6 +134,7 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       fact('Lifecycle', lifecycleState),
       fact('Orientations', orientations),
       fact('Preferences', preferences),
+      fact('Statistics', statsService),
     ]),
     el('section', { className: 'log-section' }, [
       el('div', { className: 'log-head' }, [el('h2', { text: 'Live log' }), logCount]),
@@ -150,6 +164,9 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       adShowFails.addEventListener('change', () => actions.setAdShowFails(adShowFails.checked));
       adControls.refreshBanners.addEventListener('click', () => actions.refreshBanners());
       adControls.dismissInterstitial.addEventListener('click', () => actions.dismissInterstitial());
+      controls.statsAdsOff.addEventListener('click', () => actions.setStatsService({ body: '{"isEnabled":false}' }));
+      controls.statsAdsOn.addEventListener('click', () => actions.setStatsService({ body: '{"isEnabled":true}' }));
+      statsUp.addEventListener('change', () => actions.setStatsService({ reachable: statsUp.checked }));
     },
     addEntry(entry) {
       // Follow the newest row only while the reader is at the bottom.
@@ -181,6 +198,10 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       const keys = Object.keys(values).sort();
       preferences.classList.toggle('muted', keys.length === 0);
       preferences.textContent = keys.length === 0 ? 'none' : keys.map((key) => `${key} = ${JSON.stringify(values[key])}`).join('\n');
+    },
+    showStatsService(settings) {
+      statsService.textContent = statsSummary(settings);
+      statsUp.checked = settings.reachable;
     },
   };
 }

@@ -15,9 +15,10 @@ const config = buildAppConfig();
 const activity = (route: string) => config.activities.find((entry) => entry.config.route === route)!.config;
 const gallery = activity(GALLERY_A_ROUTE);
 
-function slot(page: ActivityConfig = gallery, { fill = true } = {}) {
+function slot(page: ActivityConfig = gallery, { fill = true, available = true } = {}) {
   const sdk = new FakeAdsSdk();
   sdk.fill = fill;
+  sdk.available = available;
   const manager = new BannerAdManager();
   manager.addUnits(config.bannerAdUnits);
   const events: unknown[] = [];
@@ -62,6 +63,13 @@ describe('BannerSlot', () => {
       ['v3-imp-banner-ad', { name: 'adMobBanner' }],
       ['v3-imp-banner-ad', { name: 'adMobBanner' }],
     ]);
+  });
+
+  it('places no banner where the platform has no ads SDK', () => {
+    const { sdk } = slot(gallery, { available: false });
+    expect(screen.getByTestId('banner-slot')).toBeTruthy();
+    expect(screen.queryByTestId('banner-box')).toBeNull();
+    expect(sdk.banners).toEqual([]);
   });
 
   it('collapses the box for good when the load fails', async () => {

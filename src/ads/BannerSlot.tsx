@@ -20,7 +20,8 @@ export interface BannerServices {
  */
 export function BannerSlot({ config, services }: { config: ActivityConfig; services: BannerServices }) {
   if (!config.showBannerAds) return null;
-  const unit = services.manager.selectUnit(config);
+  // Without an SDK every banner would fail and collapse: the strip stays empty from the start.
+  const unit = services.sdk.available ? services.manager.selectUnit(config) : undefined;
   return (
     <Box data-testid="banner-slot" sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px', flexShrink: 0 }}>
       {/* A bottom bar has no top inset of its own; the sides and the bottom keep clear. */}

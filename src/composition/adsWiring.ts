@@ -1,15 +1,12 @@
-import { type AdsPlatformContext, adsStartup, type AdsStartupResult } from '../ads/adsStartup';
-import type { InterstitialStats } from '../ads/contracts';
+import { adsStartup, type AdsStartupResult } from '../ads/adsStartup';
 import type { AppConfig } from '../app/config';
+import { StatsClient } from '../telemetry/statsClient';
+import type { StartupAdsContext } from './startup';
 
-// TODO(statistics client): construct the client here, with the scheduler as its delay
-// receiver, once it joins; until then nothing pings and the remote switch stays on.
-const statsClientPending = (): InterstitialStats => ({
-  isEnabled: true,
-  reportInterstitialImpression: async () => {},
-});
-
-/** The ads start-up with the statistics client and the consent steps of this app. */
-export function startAds(config: AppConfig, context: AdsPlatformContext): AdsStartupResult {
-  return adsStartup(config, { ...context, createStatsClient: statsClientPending });
+/** The ads start-up with this app's statistics client. */
+export function startAds(config: AppConfig, context: StartupAdsContext): AdsStartupResult<StatsClient> {
+  return adsStartup(config, {
+    ...context,
+    createStatsClient: (delayReceiver, statsConfig) => new StatsClient(delayReceiver, statsConfig, context.platform),
+  });
 }

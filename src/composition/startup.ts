@@ -14,11 +14,14 @@ import { flurrySetup } from '../telemetry/flurrySetup';
 import { createFrameSlots } from './frameSlots';
 import type { AppRuntime, FeatureRuntime } from './runtime';
 
+/** The ads start-up gets the whole platform, for the statistics client it makes. */
+export type StartupAdsContext = AdsPlatformContext & { platform: Platform };
+
 export interface StartupSteps {
   platform: Platform;
   buildConfig(): AppConfig;
   /** Makes the ads instances at once; their `settled` completes when ads are settled. */
-  adsStartup(config: AppConfig, context: AdsPlatformContext): AdsStartupResult;
+  adsStartup(config: AppConfig, context: StartupAdsContext): AdsStartupResult;
   /** Attaches the root view and schedules the first frame. */
   attachRoot(runtime: AppRuntime): void;
   errorSource: ErrorEventSource;

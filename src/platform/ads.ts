@@ -87,6 +87,8 @@ export interface InterstitialAd extends LoadedAd {
 }
 
 export interface AdsSdk {
+  /** False where there is no SDK: starting fails and every load fails, so banners are not placed. */
+  readonly available: boolean;
   /** May be late or fail; callers bound the wait themselves. */
   initialize(): Promise<InitializationStatus>;
   createBanner(options: BannerAdOptions): BannerAd;

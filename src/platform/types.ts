@@ -1,7 +1,9 @@
 // One typed contract per platform service. Subsystems import these interfaces only;
-// the web implementations (./web) and the device simulator (device/) satisfy them.
+// the web implementations (./web) and the device simulator (device/) satisfy them. A
+// service that some platforms lack carries an `available` flag (see ./unavailable).
 
 import type { AdsSdk } from './ads';
+import type { HttpService } from './http';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -134,6 +136,7 @@ export interface Platform {
   back: SystemBack;
   urlLauncher: UrlLauncher;
   ads: AdsSdk;
+  http: HttpService;
 }
 
 export type LaunchMode = 'inAppBrowserView' | 'externalApplication';

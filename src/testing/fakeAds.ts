@@ -22,6 +22,7 @@ export type InitAnswer = { kind: 'status'; status: InitializationStatus } | { ki
  * the interstitial on screen waits for `dismiss()` or fails to show when told to.
  */
 export class FakeAdsSdk implements AdsSdk {
+  available = true;
   fill = true;
   showFails = false;
   /** The show call itself throws, as a broken SDK might. */

@@ -1,18 +1,12 @@
-// The bundled fonts: Roboto 300 (text theme), Lato 700 (dashboard tiles), Material Icons
-// and the Font Awesome 5 Free solid face ("Font Awesome 5 Free", weight 900). Import this
+// The bundled fonts: Roboto 300 (text theme) and Lato 700 (dashboard tiles), in their Latin
+// subsets, which cover every text of the app, and Material Icons cut to the glyphs the app
+// draws. The Font Awesome solid face is loaded by the first glyph drawn in it. Import this
 // module once at the app entry. Other catalogue families are named but not bundled.
-import '@fontsource/roboto/300.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/material-icons/index.css';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/lato/latin-700.css';
+import 'virtual:material-icons.css';
 
 export { Glyph, IconGlyph } from './Glyph';
 export type { GlyphProps, IconGlyphProps } from './Glyph';
 export { GLYPH_FONTS, glyphFamilyOf } from './glyphFonts';
 export type { GlyphFamily, GlyphFont } from './glyphFonts';
-
-/** Families whose font files ship with the app, with the weights bundled. */
-export const BUNDLED_FONT_FILES = Object.freeze({
-  Roboto: Object.freeze([300]),
-  Lato: Object.freeze([700]),
-} as const);

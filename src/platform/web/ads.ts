@@ -8,6 +8,7 @@ const noSdk: AdError = Object.freeze({ code: 0, message: 'No ads SDK in the brow
  */
 export function unavailableAds(): AdsSdk {
   return {
+    available: false,
     initialize: () => Promise.reject(new Error(noSdk.message)),
     createBanner({ adUnitId, listener }) {
       const banner: BannerAd = {

@@ -4,6 +4,7 @@ import type { DeviceInfo, Platform } from '../types';
 import { unavailableAds } from './ads';
 import { historyBack } from './back';
 import { type FirebaseWebOptions, webFirebase } from './firebase';
+import { fetchHttp } from './http';
 import { pageVisibilityLifecycle } from './lifecycle';
 import { webLogs } from './logs';
 import { screenOrientation } from './orientation';
@@ -34,5 +35,6 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     back: historyBack(),
     urlLauncher: browserUrlLauncher(),
     ads: unavailableAds(),
+    http: fetchHttp(),
   };
 }
