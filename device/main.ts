@@ -13,6 +13,7 @@ const phone = createPhone(options);
 const panel = createPanel(options, warnings);
 const storage = window.localStorage;
 const refreshPreferences = () => panel.showPreferences(storedPreferences(storage));
+const refreshDecisions = () => panel.showDecisions(simulator.decisions);
 
 const simulator = createSimulator({
   options,
@@ -22,6 +23,8 @@ const simulator = createSimulator({
       panel.addEntry(entry);
       // Writes land in storage a microtask after they are recorded.
       if (entry.service === 'preferences' && entry.method.startsWith('write')) setTimeout(refreshPreferences, 0);
+      // A person's answer is remembered once the waiting service hears it.
+      if (entry.method === 'promptAnswered') setTimeout(refreshDecisions, 0);
     },
     orientationsChanged: (allowed) => panel.showOrientations(allowed),
     urlLaunched: (url, mode) => phone.showLaunch(url, mode),
@@ -31,6 +34,10 @@ const simulator = createSimulator({
     },
     canLaunchChanged: (canLaunch) => panel.showCanLaunch(canLaunch),
     statsServiceChanged: (settings) => panel.showStatsService(settings),
+    promptShown(kind) {
+      phone.showPrompt(kind, (choice) => (kind === 'consent' ? simulator.answerConsent(choice) : simulator.answerTracking(choice)));
+    },
+    promptHidden: () => phone.hidePrompt(),
     appLeft() {
       phone.leave();
       panel.showRunning(false);
@@ -42,9 +49,10 @@ const simulator = createSimulator({
       panel.showLifecycle('resumed');
       panel.showOrientations([]);
       refreshPreferences();
+      refreshDecisions();
     },
     rootAttached: (appWindow) => phone.appAttached(appWindow),
-    ads: createInterstitialView(phone.screen),
+    ...createInterstitialView(phone.screen),
   },
 });
 
@@ -70,6 +78,7 @@ const bezel = 12; // px, as drawn by the stylesheet
 document.documentElement.style.setProperty('--phone-height', `${options.height + 2 * bezel}px`);
 document.getElementById('device')!.append(phone.element, panel.element);
 refreshPreferences();
+refreshDecisions();
 
 // The app page looks for the host when it starts, so the host must exist before the frame loads.
 window.deviceSimulator = simulator;

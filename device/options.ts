@@ -1,4 +1,5 @@
 import type { OperatingSystem } from '../src/platform/types';
+import { formScript, trackingScript } from './services/scripted';
 
 export type FirebaseOutcome = 'ok' | 'fail';
 
@@ -19,6 +20,15 @@ export interface DeviceOptions {
   adsInitMs: number;
   /** Interstitials fail to show instead of appearing (query key `adShowFails`). */
   adShowFails: boolean;
+  /** Consent status the consent service reports, "none" or "error" (tokens of ./services/scripted). */
+  consent: string;
+  /** The consent form's answer: "ask" (the person answers), "true", "false", "none" or "error". */
+  form: string;
+  /**
+   * The tracking prompt's answer: "ask" (the person answers), an integer, "none" or "error".
+   * Without the option the phone answers 3 (authorized) at once, so iOS starts unattended.
+   */
+  att: string;
 }
 
 export const defaultOptions: Readonly<DeviceOptions> = {
@@ -31,6 +41,9 @@ export const defaultOptions: Readonly<DeviceOptions> = {
   adFill: true,
   adsInitMs: 20,
   adShowFails: false,
+  consent: 'NOT_REQUIRED',
+  form: 'ask',
+  att: '3',
 };
 
 export interface ParsedOptions {
@@ -72,6 +85,11 @@ function integer(min: number, max: number): (raw: string) => number | undefined 
   };
 }
 
+/** Keeps a token its script reader accepts, in lower case. */
+function token(accepts: (raw: string) => unknown): (raw: string) => string | undefined {
+  return (raw) => (accepts(raw) === undefined ? undefined : raw.toLowerCase());
+}
+
 function boolean(raw: string): boolean | undefined {
   const lower = raw.toLowerCase();
   return lower === 'true' || lower === '1' ? true : lower === 'false' || lower === '0' ? false : undefined;
@@ -88,6 +106,9 @@ const parsers: Record<string, OptionParser> = {
   adfill: option('adFill', 'true or false', boolean),
   adsinitms: option('adsInitMs', 'milliseconds from 0 to 600000', integer(0, 600_000)),
   adshowfails: option('adShowFails', 'true or false', boolean),
+  consent: option('consent', 'a status text, none or error', (raw) => raw),
+  form: option('form', 'ask, true, false, none or error', token(formScript)),
+  att: option('att', 'ask, an integer, none or error', token(trackingScript)),
 };
 
 /** Reads the device options; a value that does not read keeps the default and adds a warning. */

@@ -30,3 +30,10 @@ export function answer<T>(realm: Realm, work: () => T): Promise<T> {
     });
   });
 }
+
+/** Hands an outcome that arrives later (a person's answer) to the app's realm. */
+export function later<T>(realm: Realm, outcome: Promise<T>): Promise<T> {
+  return new realm.Promise<T>((resolve, reject) => {
+    outcome.then(resolve, (error: unknown) => reject(new realm.Error(error instanceof Error ? error.message : String(error))));
+  });
+}

@@ -3,7 +3,8 @@ import type { LifecycleState } from '../src/platform/types';
 import { defaultOptions, type DeviceOptions } from './options';
 import { firebaseFailure } from './services/firebase';
 import { preferencePrefix } from './services/preferences';
-import { createSimulator, type SimulatorView } from './simulator';
+import { createSimulator } from './simulator';
+import { fakeView } from './testing/fakeView';
 import { MemoryStorage } from './testing/memoryStorage';
 
 // Stands in for the app's iframe: its own Promise and Error, as another window has.
@@ -11,21 +12,6 @@ class AppPromise<T> extends Promise<T> {}
 class AppError extends Error {}
 class AppTypeError extends TypeError {}
 const appWindow = { Promise: AppPromise, Error: AppError, TypeError: AppTypeError } as unknown as Window;
-
-function fakeView() {
-  return {
-    entryAdded: vi.fn(),
-    orientationsChanged: vi.fn(),
-    urlLaunched: vi.fn(),
-    lifecycleChanged: vi.fn(),
-    canLaunchChanged: vi.fn(),
-    statsServiceChanged: vi.fn(),
-    appLeft: vi.fn(),
-    appRelaunched: vi.fn(),
-    rootAttached: vi.fn(),
-    ads: { showInterstitial: vi.fn(), hideInterstitial: vi.fn() },
-  } satisfies SimulatorView;
-}
 
 function setUp(overrides: Partial<DeviceOptions> = {}) {
   const view = fakeView();

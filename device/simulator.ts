@@ -7,7 +7,9 @@ import type { DeviceOptions } from './options';
 import { realmOf } from './realm';
 import { type AdNetworkSettings, type AdsInstance, type AdsView, createAds } from './services/ads';
 import { createBack } from './services/back';
+import { createConsent, type ConsentSettings } from './services/consent';
 import { createCrashSink } from './services/crash';
+import { createDecisions, type RememberedDecisions } from './services/decisions';
 import { createDeviceInfo } from './services/deviceInfo';
 import { createFirebase } from './services/firebase';
 import { createFlurry } from './services/flurry';
@@ -23,10 +25,13 @@ import {
 } from './services/preferences';
 import { createOrientation } from './services/orientation';
 import { createStatsService, type StatsServiceSettings } from './services/stats';
+import { consentStatusScript, formScript, type Scripted, trackingScript } from './services/scripted';
+import { createSystemPrompt, type PromptKind, type PromptView } from './services/systemPrompt';
+import { createTracking } from './services/tracking';
 import { createUrlLauncher } from './services/urlLauncher';
 
 /** What the simulator shows; the page draws it, tests hand in a fake. */
-export interface SimulatorView {
+export interface SimulatorView extends PromptView, AdsView {
   entryAdded(entry: LogEntry): void;
   orientationsChanged(allowed: readonly DeviceOrientation[]): void;
   urlLaunched(url: string, mode: LaunchMode): void;
@@ -39,8 +44,6 @@ export interface SimulatorView {
   appRelaunched(): void;
   /** The app's root view is attached: the launch screen can go. */
   rootAttached(appWindow: Window): void;
-  /** The test interstitial over the app. */
-  ads: AdsView;
 }
 
 /** The test ad network's controls. */
@@ -78,6 +81,18 @@ export interface DeviceSimulator extends PlatformHost {
   /** How the statistics service answers pings, and whether it is reachable at all. */
   readonly statsService: Readonly<StatsServiceSettings>;
   setStatsService(changes: Partial<StatsServiceSettings>): void;
+  /** The system prompt on screen, waiting for an answer. */
+  readonly prompt: PromptKind | undefined;
+  /** Answers the consent form on screen as the person would ("Consent" is true). */
+  answerConsent(consent: boolean): void;
+  /** Answers the tracking prompt on screen as the person would ("Allow" is true). */
+  answerTracking(allow: boolean): void;
+  /** Scripts the consent service with the tokens of the "consent" and "form" options. */
+  setConsent(script: { status?: string; form?: string | boolean }): void;
+  /** Scripts the tracking prompt with a token of the "att" option. */
+  setTracking(script: string | number): void;
+  /** The person's privacy decisions; they survive restarts until "Clear data". */
+  readonly decisions: RememberedDecisions;
 }
 
 export interface SimulatorContext {
@@ -112,6 +127,13 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
     initDelayMs: options.adsInitMs,
     showFails: options.adShowFails,
   };
+  const decisions = createDecisions(storage);
+  const prompt = createSystemPrompt(view, record);
+  const consentSettings: ConsentSettings = {
+    status: consentStatusScript(options.consent),
+    form: formScript(options.form) ?? { kind: 'ask' },
+  };
+  let trackingSettings: Scripted<number> = trackingScript(options.att) ?? { kind: 'ask' };
 
   const tell = (next: LifecycleState): void => {
     state = next;
@@ -132,6 +154,8 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
 
   const restart = (): void => {
     record('device', 'restart', []);
+    // The waiting app instance is gone with its prompt; the new one asks again if it must.
+    prompt.drop();
     running = true;
     state = 'resumed';
     app = undefined;
@@ -142,7 +166,7 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
     const realm = realmOf(appWindow);
     const lifecycle = createLifecycle(record);
     const back = createBack(record);
-    const ads = createAds(adSettings, view.ads, record, realm);
+    const ads = createAds(adSettings, view, record, realm);
     app = { pressBack: back.press, tell: lifecycle.tell, ads };
     record('device', 'connect', []);
     return {
@@ -162,6 +186,21 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
       }),
       ads: ads.service,
       http: createHttp({ record, realm, statsHost, stats }),
+      consent: createConsent({
+        record,
+        realm,
+        settings: () => consentSettings,
+        decisions,
+        askPerson: () => prompt.ask('consent'),
+      }),
+      tracking: createTracking({
+        os: options.os,
+        record,
+        realm,
+        script: () => trackingSettings,
+        decisions,
+        askPerson: () => prompt.ask('tracking'),
+      }),
       ...createCrashSink(record),
       rootAttached() {
         record('device', 'rootAttached', []);
@@ -183,6 +222,8 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
     back() {
       record('device', 'back', []);
       if (!running) return false;
+      // A system prompt is modal: it keeps the press, and the app waits on behind it.
+      if (prompt.showing) return true;
       let consumed: boolean;
       try {
         consumed = app?.pressBack() ?? false;
@@ -204,6 +245,7 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
     clearData() {
       record('device', 'clearData', []);
       clearPreferences(storage);
+      decisions.clear();
       restart();
     },
     get preferences() {
@@ -239,6 +281,33 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
         record('device', 'dismissInterstitial', []);
         return app?.ads.dismissInterstitial() ?? false;
       },
+    },
+    get prompt() {
+      return prompt.showing;
+    },
+    answerConsent(consent) {
+      prompt.answer('consent', Boolean(consent));
+    },
+    answerTracking(allow) {
+      prompt.answer('tracking', Boolean(allow));
+    },
+    setConsent({ status, form }) {
+      const formSetting = form === undefined ? undefined : formScript(String(form));
+      if (formSetting === undefined && form !== undefined) {
+        throw new TypeError(`Consent form answer ${String(form)} is not ask, true, false, none or error`);
+      }
+      record('device', 'setConsent', [{ status, form }]);
+      if (status !== undefined) consentSettings.status = consentStatusScript(String(status));
+      if (formSetting) consentSettings.form = formSetting;
+    },
+    setTracking(script) {
+      const setting = trackingScript(String(script));
+      if (!setting) throw new TypeError(`Tracking answer ${String(script)} is not ask, an integer, none or error`);
+      record('device', 'setTracking', [script]);
+      trackingSettings = setting;
+    },
+    get decisions() {
+      return decisions.snapshot();
     },
     setCanLaunch(next) {
       canLaunch = Boolean(next);

@@ -17,6 +17,7 @@ test('the browser takes the prerendered screen over in place, without redrawing 
   await expect(heading).toBeVisible();
   const before = await heading.elementHandle();
   // Once the root view runs, the same element answers taps: it was taken over, not replaced.
+  await expect(page.locator('#root:not([data-prerendered])')).toHaveCount(1);
   await page.getByRole('button', { name: 'About' }).click();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   expect(await before!.evaluate((element) => element.isConnected)).toBe(true);

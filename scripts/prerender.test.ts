@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withPrerenderedScreen } from './prerender';
+import { withInlinedStylesheets, withPrerenderedScreen } from './prerender';
 
 describe('putting the prerendered screen into the page', () => {
   const page = '<html><head><title>t</title></head><body><div id="root"></div><script src="/a.js"></script></body></html>';
@@ -13,5 +13,19 @@ describe('putting the prerendered screen into the page', () => {
 
   it('refuses a page without an empty root rather than shipping it unchanged', () => {
     expect(() => withPrerenderedScreen('<div id="root">x</div>', { html: '', styles: '' }, 'm')).toThrow(/no empty root/);
+  });
+});
+
+describe("inlining the page's stylesheets", () => {
+  it('puts each linked stylesheet into a style element and keeps other links', () => {
+    const page =
+      '<head><link rel="stylesheet" crossorigin href="/assets/app-1.css"><link rel="icon" href="/icon.svg"></head>';
+    const out = withInlinedStylesheets(page, (href) => `/* ${href} */ @font-face{}`);
+    expect(out).toBe('<head><style>/* /assets/app-1.css */ @font-face{}</style><link rel="icon" href="/icon.svg"></head>');
+  });
+
+  it('cannot be closed early by the text of the stylesheet', () => {
+    const out = withInlinedStylesheets('<link rel="stylesheet" href="/a.css">', () => 'a{} </style><script>x</script>');
+    expect(out).not.toContain('</style><script>');
   });
 });

@@ -6,6 +6,16 @@ import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 
 const EMPTY_ROOT = '<div id="root"></div>';
 
+const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g;
+
+/**
+ * Puts the page's own stylesheets into it: they hold only font faces, and a separate file
+ * would hold the first paint back for one more round trip.
+ */
+export function withInlinedStylesheets(page: string, read: (href: string) => string): string {
+  return page.replace(STYLESHEET_LINK, (_link, href: string) => `<style>${read(href).replaceAll('</style', '<\\/style')}</style>`);
+}
+
 /** Puts the prerendered screen into the page: the markup in the root, the styles in the head. */
 export function withPrerenderedScreen(page: string, screen: { html: string; styles: string }, marker: string): string {
   if (!page.includes(EMPTY_ROOT)) throw new Error('The page has no empty root to prerender into');
@@ -37,7 +47,9 @@ export function prerenderFirstScreen(): Plugin {
         const screen = prerender.prerenderFirstScreen(buildAppConfig());
         const file = join(config.root, config.build.outDir, 'index.html');
         const marker = `${prerender.PRERENDERED_ATTRIBUTE}="${prerender.PRERENDERED_FOR}"`;
-        writeFileSync(file, withPrerenderedScreen(readFileSync(file, 'utf8'), screen, marker));
+        const outDir = join(config.root, config.build.outDir);
+        const page = withPrerenderedScreen(readFileSync(file, 'utf8'), screen, marker);
+        writeFileSync(file, withInlinedStylesheets(page, (href) => readFileSync(join(outDir, href), 'utf8')));
       } finally {
         await server.close();
       }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defaultOptions } from '../options';
 import { createSimulator } from '../simulator';
+import { fakeView } from '../testing/fakeView';
 import { MemoryStorage } from '../testing/memoryStorage';
 
 // Stands in for the app's iframe, with constructors of its own.
@@ -14,7 +15,7 @@ const pingUrl = 'https://stats.example.com/v3/ping/?_v=3&a=x&l=1&f=0&_cb=1';
 
 function setUp(reply = () => new Response(new Uint8Array([0x7b, 0x7d]), { status: 500, headers: { 'content-type': 'text/plain' } })) {
   const fetch = vi.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => reply());
-  const view = { entryAdded: vi.fn(), orientationsChanged: vi.fn(), urlLaunched: vi.fn(), lifecycleChanged: vi.fn(), canLaunchChanged: vi.fn(), statsServiceChanged: vi.fn(), appLeft: vi.fn(), appRelaunched: vi.fn(), rootAttached: vi.fn(), ads: { showInterstitial: vi.fn(), hideInterstitial: vi.fn() } };
+  const view = fakeView();
   const simulator = createSimulator({ options: defaultOptions, storage: new MemoryStorage(), view, fetch });
   const client = simulator.connect(appWindow).http.createClient();
   const entries = (service: string) => simulator.log.filter((entry) => entry.service === service).map(({ method, args }) => [method, args]);

@@ -2,6 +2,7 @@ import type { DeviceOrientation, LifecycleState } from '../../src/platform/types
 import type { LogEntry } from '../callLog';
 import type { DeviceOptions } from '../options';
 import { defaultStatsService, type StatsServiceSettings } from '../services/stats';
+import type { RememberedDecisions } from '../services/decisions';
 import { el } from './dom';
 
 /** The log keeps everything; the panel shows only the newest rows so it stays fast. */
@@ -32,6 +33,7 @@ export interface Panel {
   showRunning(running: boolean): void;
   showPreferences(values: Record<string, unknown>): void;
   showStatsService(settings: Readonly<StatsServiceSettings>): void;
+  showDecisions(decisions: RememberedDecisions): void;
 }
 
 const channels = new Set(['console', 'developer', 'debug']);
@@ -79,6 +81,7 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
   const statsService = el('pre', { id: 'stats-service', className: 'preferences', text: statsSummary(defaultStatsService) });
   const statsUp = el('input', { id: 'stats-up', attrs: { type: 'checkbox' } });
   statsUp.checked = defaultStatsService.reachable;
+  const decisions = el('span', { id: 'decisions', className: 'muted', text: 'none' });
   const logCount = el('span', { id: 'log-count', className: 'muted', text: '0 entries' });
   const rows = el('div', { id: 'log', className: 'log', attrs: { role: 'log' } });
 
@@ -114,6 +117,8 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       fact('Firebase', el('span', { id: 'option-firebase', text: options.firebase })),
       fact('Screen', `${options.width} \u00d7 ${options.height}`),
       fact('Ads start', el('span', { id: 'option-ads-init', text: `${options.adsInitMs} ms` })),
+      fact('Consent', el('span', { id: 'option-consent', text: `${options.consent}, form ${options.form}` })),
+      fact('Tracking', el('span', { id: 'option-att', text: options.att })),
     ]),
     el(
       'ul',
@@ -133,6 +138,7 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
     el('dl', { className: 'facts' }, [
       fact('Lifecycle', lifecycleState),
       fact('Orientations', orientations),
+      fact('Privacy decisions', decisions),
       fact('Preferences', preferences),
       fact('Statistics', statsService),
     ]),
@@ -193,6 +199,14 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
     showRunning(next) {
       running = next;
       refreshChip();
+    },
+    showDecisions({ consent, tracking }) {
+      const parts = [
+        ...(consent === undefined ? [] : [consent ? 'consented' : 'did not consent']),
+        ...(tracking === undefined ? [] : [`tracking status ${tracking}`]),
+      ];
+      decisions.classList.toggle('muted', parts.length === 0);
+      decisions.textContent = parts.length === 0 ? 'none' : parts.join(', ');
     },
     showPreferences(values) {
       const keys = Object.keys(values).sort();

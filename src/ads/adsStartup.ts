@@ -1,12 +1,10 @@
 import type { AdUnit, AppConfig, StatsConfig } from '../app/config';
+import { androidApiLevel, supportsAds } from '../engagement/androidApiLevel';
 import type { Platform } from '../platform/types';
 import { startAdMob } from './admobStart';
 import { BannerAdManager } from './bannerAdManager';
 import type { DelayReceiver, EventLogger, InterstitialStats, ListenerRegistry } from './contracts';
 import { InterstitialScheduler } from './interstitialScheduler';
-
-/** Oldest Android API level that gets ads. */
-export const minimumAdsApiLevel = 20;
 
 /** Builds the statistics client; its construction sends the first ping. */
 export type StatsClientFactory<S extends InterstitialStats> = (delayReceiver: DelayReceiver, config: StatsConfig) => S;
@@ -69,10 +67,7 @@ async function settleAds<S extends InterstitialStats>(
 ): Promise<void> {
   const { platform, navigation } = context;
   const os = platform.deviceInfo.operatingSystem;
-  if (os === 'android') {
-    const { version } = await platform.deviceInfo.getAndroidDeviceInfo();
-    if (version.sdkInt < minimumAdsApiLevel) return;
-  }
+  if (os === 'android' && !supportsAds(await androidApiLevel(platform.deviceInfo))) return;
   const units: readonly AdUnit[] = [...config.otherAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
   if (os === 'ios' && units.length > 0) await (context.requestTracking ?? nothingToWaitFor)();
   if (units.length > 0) await (context.runConsentFlow ?? nothingToWaitFor)();

@@ -5,6 +5,9 @@
 import type { AdsSdk } from './ads';
 import type { HttpService } from './http';
 
+import type { ConsentFormService } from './consent';
+import type { TrackingAuthorization } from './tracking';
+
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
 /** One log channel: console log, developer log or debug log. */
@@ -90,8 +93,9 @@ export interface FirebaseCore {
   initializeApp(): Promise<void>;
 }
 
+/** The device-information map; the runtime reads only "version" -> "sdkInt", which may be absent. */
 export interface AndroidDeviceInfo {
-  version: { sdkInt: number };
+  readonly version?: { readonly sdkInt?: number };
 }
 
 export interface DeviceInfo {
@@ -137,6 +141,8 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   ads: AdsSdk;
   http: HttpService;
+  consent: ConsentFormService;
+  tracking: TrackingAuthorization;
 }
 
 export type LaunchMode = 'inAppBrowserView' | 'externalApplication';

@@ -52,7 +52,7 @@ describe('Navigator', () => {
     expect(log.at(-1)).toBe('pop drawer to /home');
   });
 
-  it('pops an overlay removed by its owner only while it is on top, never the page above it', () => {
+  it('pops an overlay its owner removes, and takes a covered one out without touching the page above', () => {
     const { navigator, log } = navigatorWithLog();
     const menu = navigator.pushOverlay('menu', () => {});
     navigator.removeOverlay(menu);
@@ -64,8 +64,11 @@ describe('Navigator', () => {
     navigator.pushNamed('/gallery');
     const seen = log.length;
     navigator.removeOverlay(drawer);
-    expect(navigator.top!.name).toBe('/gallery');
-    expect(log).toHaveLength(seen);
+    expect(navigator.stack.map((e) => e.name ?? e.kind)).toEqual(['/home', '/gallery']);
+    expect(log.slice(seen)).toEqual(['pop drawer to /home']);
+    // The next back press pops the gallery, not a forgotten drawer.
+    expect(navigator.handleBack()).toBe(true);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
   });
 
   it('builds the error page for a route outside the table', () => {

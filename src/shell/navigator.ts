@@ -107,7 +107,16 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
 
   /** Pops the given overlay if it is still on top (it closed itself). */
   removeOverlay(id: number): void {
-    if (this.top?.id === id) this.pop();
+    if (this.top?.id === id) {
+      this.pop();
+      return;
+    }
+    // Covered by a later page: it goes from where it sits, so no back press is spent on it.
+    const index = this.state.findIndex((entry) => entry.id === id && entry.kind !== 'page');
+    if (index <= 0) return;
+    const removed = this.state[index]!;
+    this.publish(this.state.filter((entry) => entry !== removed));
+    for (const observer of this.observers) observer.didPop(removed, this.state[index - 1]);
   }
 
   addBackInterceptor(entryId: number, interceptor: BackInterceptor): () => void {

@@ -13,6 +13,7 @@ import type {
   PreferencesService,
 } from '../platform/types';
 import { FakeAdsSdk } from './fakeAds';
+import { type ConsentScript, type ScriptedAnswer, scriptedConsent, scriptedTracking } from './fakeConsent';
 
 export interface Call {
   service: string;
@@ -36,6 +37,8 @@ export interface FakePlatformOptions {
   /** Services to use in place of the fakes; their calls are recorded all the same. */
   services?: Partial<Platform>;
   http?: HttpResponder;
+  consent?: Partial<ConsentScript>;
+  trackingAnswer?: ScriptedAnswer;
 }
 
 /**
@@ -80,7 +83,8 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     getAndroidDeviceInfo: async () => ({ version: { sdkInt: options.sdkInt ?? 33 } }),
   };
 
-  const fakes: Platform = {
+  // Consent and tracking are scripted fakes that record their own calls, by method name.
+  const fakes: Omit<Platform, SelfRecorded> = {
     logs: { console: line, developer: line, debug: line },
     preferences: memoryPreferences(new Map(Object.entries(options.prefs ?? {})), (store) => recorded('preferences', store)),
     crash,
@@ -104,7 +108,8 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     http: { createClient: () => recorded('http', { get: async (url: string) => respond(url), close: () => {} }) },
     ads: new FakeAdsSdk(),
   };
-  const chosen: Platform = { ...fakes, ...options.services };
+  const chosen = { ...fakes, ...options.services };
+  const recordSpread = (service: string, method: string, ...args: unknown[]) => record(service, method, args);
 
   const platform: Platform = {
     ...recordEach(chosen, record),
@@ -116,6 +121,9 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     },
     // Only the release is recorded: the options carry a function that tests never compare.
     crash: recording('crash', chosen.crash, record, { init: (opts) => [opts.release] }),
+    consent: options.services?.consent ?? scriptedConsent({ status: ['NOT_REQUIRED'], form: true, ...options.consent }, recordSpread),
+    tracking:
+      options.services?.tracking ?? scriptedTracking('trackingAnswer' in options ? options.trackingAnswer : 3, recordSpread),
   };
 
   return {
@@ -130,13 +138,15 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
   };
 }
 
+type SelfRecorded = 'consent' | 'tracking';
+
 /** Every service recorded under its name in `Platform`; a missing service stays missing. */
-function recordEach(services: Platform, record: CallRecorder): Platform {
+function recordEach<P extends object>(services: P, record: CallRecorder): P {
   const entries = Object.entries(services).map(([name, service]: [string, object | null]) => [
     name,
     service && recording(name, service, record),
   ]);
-  return Object.fromEntries(entries) as Platform;
+  return Object.fromEntries(entries) as P;
 }
 
 /** A preference store in a map; the opened store is handed to `wrap` (to record its calls). */

@@ -3,12 +3,14 @@ import { describeError } from '../errors';
 import type { DeviceInfo, Platform } from '../types';
 import { unavailableAds } from './ads';
 import { historyBack } from './back';
+import { webConsent } from './consent';
 import { type FirebaseWebOptions, webFirebase } from './firebase';
 import { fetchHttp } from './http';
 import { pageVisibilityLifecycle } from './lifecycle';
 import { webLogs } from './logs';
 import { screenOrientation } from './orientation';
 import { localStoragePreferences } from './preferences';
+import { webTracking } from './tracking';
 import { browserUrlLauncher } from './urlLauncher';
 
 const webDeviceInfo = {
@@ -36,5 +38,7 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     urlLauncher: browserUrlLauncher(),
     ads: unavailableAds(),
     http: fetchHttp(),
+    consent: webConsent,
+    tracking: webTracking,
   };
 }
