@@ -4,12 +4,17 @@ import { storedPreferences } from './services/preferences';
 import { createSimulator } from './simulator';
 import { createPanel } from './ui/panel';
 import { createInterstitialView } from './ui/interstitialView';
+import { readLaunchLook } from './ui/launchScreen';
 import { createPhone } from './ui/phone';
 
 const { options, warnings } = parseDeviceOptions(window.location.search);
 for (const warning of warnings) console.warn(`[device] ${warning}`);
 
 const phone = createPhone(options);
+readLaunchLook('/manifest.webmanifest').then(
+  (look) => phone.setLaunchLook(look),
+  (error: unknown) => console.warn('[device] No web manifest for the launch screen', error),
+);
 const panel = createPanel(options, warnings);
 const storage = window.localStorage;
 const refreshPreferences = () => panel.showPreferences(storedPreferences(storage));

@@ -1,7 +1,9 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { analyticsEvents, device, deviceLog, openDevice } from './device';
+import { analyticsEvents, device, deviceLog, liveDashboard, openDevice } from './device';
 
 const bannerEvents = async (page: Page) => (await analyticsEvents(page)).filter(([name]) => name === 'v3-imp-banner-ad');
+const statsRequests = async (page: Page) =>
+  (await deviceLog(page)).filter((e) => e.service === 'stats').map((e) => [e.method, e.args[0]] as const);
 const consoleLines = async (page: Page) =>
   (await deviceLog(page)).filter((e) => e.service === 'console').map((e) => String(e.args[0]));
 
@@ -116,10 +118,31 @@ test.describe('interstitial ads', () => {
     expect(events.filter((name) => name === 'v3-navigation')).toHaveLength(navigationsBefore + 1);
     const log = await deviceLog(page);
     expect(log.some((e) => e.service === 'developer' && String(e.args[0]).startsWith('Admob interstitial imp '))).toBe(true);
+    // The impression's signed report reached the statistics service, which accepted it.
+    await expect
+      .poll(async () => (await statsRequests(page)).filter(([kind]) => kind === 'event'))
+      .toEqual([['event', expect.objectContaining({ status: 200, signature: 'valid' })]]);
     // The next one is loading.
     expect(log.findLastIndex((e) => e.method === 'loadInterstitial')).toBeGreaterThan(
       log.findLastIndex((e) => e.method === 'interstitialDismissed'),
     );
+  });
+
+  test('the statistics service switching ads off stops interstitials while units keep loading', async ({ page }) => {
+    const app = await openDevice(page);
+    await device(page, (s) => s.setStatsService({ body: '{"isEnabled":false}' }));
+    await page.locator('#restart').click();
+    await expect(liveDashboard(app)).toBeVisible();
+    const restartAt = (await deviceLog(page)).findIndex((e) => e.method === 'restart');
+    for (let i = 0; i < 6; i++) {
+      await openGallery(app, 'Lighthouses');
+      expect(await outcome(page, app, 'Lighthouses')).toBe('page');
+      await page.locator('#back').click();
+      expect(await outcome(page, app, 'Dashboard')).toBe('page');
+    }
+    const log = (await deviceLog(page)).slice(restartAt);
+    expect(log.some((e) => e.method === 'interstitialLoaded')).toBe(true);
+    expect(log.some((e) => e.method === 'showInterstitial')).toBe(false);
   });
 
   test('an ad that fails to show lets the navigation through at once', async ({ page }) => {
@@ -169,6 +192,8 @@ test.describe('ads start-up', () => {
     }
     await expect(app.locator('[data-top] [data-testid="banner-slot"]')).toBeVisible();
     expect((await deviceLog(page)).filter((e) => e.service === 'ads')).toEqual([]);
+    // The statistics client still pings.
+    expect((await statsRequests(page)).map(([kind]) => kind)).toContain('ping');
   });
 
   test('an SDK start past 3 seconds logs the timeout and the dashboard still appears', async ({ page }) => {

@@ -3,11 +3,18 @@ import { el } from './dom';
 /** How long the launch screen takes to fade once the app has drawn under it. */
 export const launchFadeMs = 150;
 
+/** What the launch screen shows: the app's icon on its theme colour. */
+export interface LaunchLook {
+  color?: string;
+  icon?: string;
+}
+
 export interface LaunchScreen {
   /** Covers the screen while the app starts. */
   show(): void;
   /** The app's root view is attached: fade out once the app page has painted. */
   appAttached(appWindow: Window): void;
+  setLook(look: LaunchLook): void;
 }
 
 interface WebManifest {
@@ -15,29 +22,24 @@ interface WebManifest {
   icons?: { src?: string }[];
 }
 
-/**
- * The phone's launch screen: the app's icon on its theme colour, both read from the app's
- * web manifest, as a phone's system reads them from the installed app.
- */
-export function createLaunchScreen(screen: HTMLElement, manifestUrl: string): LaunchScreen {
+/** The look from the app's web manifest, as a phone's system reads it from the installed app. */
+export async function readLaunchLook(manifestUrl: string): Promise<LaunchLook> {
+  const manifest = (await (await fetch(manifestUrl)).json()) as WebManifest;
+  const src = manifest.icons?.find((entry) => entry.src)?.src;
+  return {
+    color: manifest.theme_color,
+    icon: src && new URL(src, new URL(manifestUrl, window.location.href)).href,
+  };
+}
+
+/** The phone's launch screen over the app while it starts. */
+export function createLaunchScreen(screen: HTMLElement): LaunchScreen {
   const icon = el('img', { className: 'launch-icon', attrs: { alt: '' } });
   icon.hidden = true;
   const cover = el('div', { id: 'launch-screen', className: 'launch-screen', attrs: { 'aria-hidden': 'true' } }, [icon]);
   cover.hidden = true;
   screen.append(cover);
   let fading: ReturnType<typeof setTimeout> | undefined;
-
-  void fetch(manifestUrl)
-    .then((response) => response.json() as Promise<WebManifest>)
-    .then((manifest) => {
-      if (manifest.theme_color) cover.style.background = manifest.theme_color;
-      const src = manifest.icons?.find((entry) => entry.src)?.src;
-      if (src) {
-        icon.src = new URL(src, new URL(manifestUrl, window.location.href)).href;
-        icon.hidden = false;
-      }
-    })
-    .catch((error: unknown) => console.warn('[device] No web manifest for the launch screen', error));
 
   return {
     show() {
@@ -56,6 +58,11 @@ export function createLaunchScreen(screen: HTMLElement, manifestUrl: string): La
           }, launchFadeMs);
         }),
       );
+    },
+    setLook({ color, icon: src }) {
+      if (color) cover.style.background = color;
+      if (src) icon.src = src;
+      icon.hidden = !src;
     },
   };
 }

@@ -2,12 +2,11 @@ import type { LaunchMode, LifecycleState } from '../../src/platform/types';
 import type { DeviceOptions } from '../options';
 import type { PromptKind } from '../services/systemPrompt';
 import { el } from './dom';
-import { createLaunchScreen } from './launchScreen';
+import { createLaunchScreen, type LaunchLook } from './launchScreen';
 import { consentForm, type PromptAnswer, trackingPrompt } from './prompts';
 import { createStatusBar } from './statusBar';
 
 export const appSrc = '/index.html';
-const manifestUrl = '/manifest.webmanifest';
 const noticeMs = 5000;
 const maxNotices = 3;
 
@@ -26,6 +25,7 @@ export interface Phone {
   leave(): void;
   /** The app's root view is attached: the launch screen goes. */
   appAttached(appWindow: Window): void;
+  setLaunchLook(look: LaunchLook): void;
   showLaunch(url: string, mode: LaunchMode): void;
   showLifecycle(state: LifecycleState): void;
   onHomeTap(listener: () => void): void;
@@ -98,7 +98,7 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
   ]);
 
   const dismiss = (card: HTMLElement) => card.remove();
-  const launchScreen = createLaunchScreen(screen, manifestUrl);
+  const launchScreen = createLaunchScreen(screen);
 
   return {
     element,
@@ -124,6 +124,7 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
       home.hidden = false;
     },
     appAttached: (appWindow) => launchScreen.appAttached(appWindow),
+    setLaunchLook: (look) => launchScreen.setLook(look),
     showLaunch(url, mode) {
       // The cross is drawn by the stylesheet so the card's text is only the notice itself.
       const close = el('button', { className: 'notice-close', attrs: { type: 'button', 'aria-label': 'Dismiss' } });
