@@ -118,10 +118,11 @@ test.describe('interstitial ads', () => {
     expect(events.filter((name) => name === 'v3-navigation')).toHaveLength(navigationsBefore + 1);
     const log = await deviceLog(page);
     expect(log.some((e) => e.service === 'developer' && String(e.args[0]).startsWith('Admob interstitial imp '))).toBe(true);
-    // The impression's signed report reached the statistics service, which accepted it.
+    // Each impression's signed report reached the statistics service, which accepted it.
+    const impressions = log.filter((e) => e.method === 'interstitialImpression').length;
     await expect
       .poll(async () => (await statsRequests(page)).filter(([kind]) => kind === 'event'))
-      .toEqual([['event', expect.objectContaining({ status: 200, signature: 'valid' })]]);
+      .toEqual(Array(impressions).fill(['event', expect.objectContaining({ status: 200, signature: 'valid' })]));
     // The next one is loading.
     expect(log.findLastIndex((e) => e.method === 'loadInterstitial')).toBeGreaterThan(
       log.findLastIndex((e) => e.method === 'interstitialDismissed'),
