@@ -4,21 +4,9 @@ import { fakePlatform, settle, type FakePlatformOptions } from '../testing/fakeP
 import type { AppConfig } from '../app/config';
 import { debugPrint } from '../app/debugPrint';
 import type { AdsStartupResult } from '../ads/adsStartup';
-import { BannerAdManager } from '../ads/bannerAdManager';
-import { InterstitialScheduler } from '../ads/interstitialScheduler';
-import type { AppRuntime } from './runtime';
+import { adsResult } from '../testing/fakeAdsResult';
+import type { AppRuntime, RuntimeStats } from './runtime';
 import { startApp } from './startup';
-
-/** An ads start-up that made its instances and settles with `settled`. */
-function adsResult(settled: Promise<void> = Promise.resolve()): AdsStartupResult {
-  const fake = fakePlatform();
-  return {
-    scheduler: new InterstitialScheduler(0, { sdk: fake.platform.ads, analytics: { logEvent: async () => {} }, developerLog: { line() {} } }),
-    bannerManager: new BannerAdManager(),
-    stats: { isEnabled: true, reportInterstitialImpression: async () => {} },
-    settled,
-  };
-}
 
 const noErrors = { addEventListener() {} };
 
@@ -26,7 +14,7 @@ async function boot(
   options: FakePlatformOptions & {
     config?: (config: AppConfig) => AppConfig;
     adsStartup?: () => Promise<void>;
-    adsResultOf?: (settled: Promise<void>) => AdsStartupResult;
+    adsResultOf?: (settled: Promise<void>) => AdsStartupResult<RuntimeStats>;
   } = {},
 ) {
   const fake = fakePlatform(options);

@@ -12,7 +12,7 @@ import { crashOptions, setCrashScope } from '../telemetry/crashReportingSetup';
 import { FirebaseAnalyticsListener } from '../telemetry/firebaseAnalyticsListener';
 import { flurrySetup } from '../telemetry/flurrySetup';
 import { createFrameSlots } from './frameSlots';
-import type { AppRuntime, FeatureRuntime } from './runtime';
+import type { AppRuntime, FeatureRuntime, RuntimeStats } from './runtime';
 
 /** The ads start-up gets the whole platform, for the statistics client it makes. */
 export type StartupAdsContext = AdsPlatformContext & { platform: Platform };
@@ -21,7 +21,7 @@ export interface StartupSteps {
   platform: Platform;
   buildConfig(): AppConfig;
   /** Makes the ads instances at once; their `settled` completes when ads are settled. */
-  adsStartup(config: AppConfig, context: StartupAdsContext): AdsStartupResult;
+  adsStartup(config: AppConfig, context: StartupAdsContext): AdsStartupResult<RuntimeStats>;
   /** Attaches the root view and schedules the first frame. */
   attachRoot(runtime: AppRuntime): void;
   errorSource: ErrorEventSource;
@@ -49,7 +49,7 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
 
   return new Promise<AppRuntime>((resolve) => {
     // Started in this order without waiting for each other; one failing stops none of the rest.
-    const afterAds = (ads: AdsStartupResult | undefined) => {
+    const afterAds = (ads: AdsStartupResult<RuntimeStats> | undefined) => {
       const withAds = { ...core, ads };
       const runtime: AppRuntime = { ...withAds, slots: (steps.frameSlots ?? createFrameSlots)(withAds) };
       zone.run(() => startFirebase(runtime));
@@ -64,7 +64,7 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
     const appRunner = () => {
       if (started) return;
       started = true;
-      let ads: AdsStartupResult | undefined;
+      let ads: AdsStartupResult<RuntimeStats> | undefined;
       try {
         ads = steps.adsStartup(config, { platform, navigation, analytics });
       } catch (error) {
