@@ -9,14 +9,22 @@ import type { NavigationListener } from './contracts';
 
 const noUnits = (config: AppConfig): AppConfig => ({ ...config, bannerAdUnits: [], interstitialAdUnits: [] });
 
-function start({ os = 'android' as OperatingSystem, sdkInt = 33, config = buildAppConfig(), sdk = new FakeAdsSdk() } = {}) {
+interface StartOptions {
+  os?: OperatingSystem;
+  sdkInt?: number;
+  config?: AppConfig;
+  setUpSdk?: (sdk: FakeAdsSdk) => void;
+}
+
+function start({ os = 'android', sdkInt = 33, config = buildAppConfig(), setUpSdk }: StartOptions = {}) {
   const fake = fakePlatform({ os, sdkInt });
   const steps: string[] = [];
   const mark = (step: string) => steps.push(step);
-  const record = (service: string, method: string) => {
-    if (service === 'ads' && method !== 'loadInterstitial') mark(`ads.${method}`);
-  };
-  // Interleave the SDK's and the device query's calls with the start-up's own steps.
+  // The SDK's and the device query's calls interleave with the start-up's own steps.
+  const sdk = new FakeAdsSdk((method) => {
+    if (method === 'initialize' || method === 'loadInterstitial') mark(`ads.${method}`);
+  });
+  setUpSdk?.(sdk);
   const platform = {
     ...fake.platform,
     ads: sdk,
@@ -25,10 +33,6 @@ function start({ os = 'android' as OperatingSystem, sdkInt = 33, config = buildA
       getAndroidDeviceInfo: () => (mark('deviceInfo'), fake.platform.deviceInfo.getAndroidDeviceInfo()),
     },
   };
-  const initialize = sdk.initialize.bind(sdk);
-  sdk.initialize = () => (record('ads', 'initialize'), initialize());
-  const loadInterstitial = sdk.loadInterstitial.bind(sdk);
-  sdk.loadInterstitial = (...args) => (mark('ads.loadInterstitial'), loadInterstitial(...args));
   const listeners: NavigationListener[] = [];
   const ads = adsStartup(config, {
     platform,
@@ -80,15 +84,17 @@ describe('adsStartup', () => {
   });
 
   it('writes the header and the description line of each adapter', async () => {
-    const sdk = new FakeAdsSdk();
-    sdk.initAnswer = {
-      kind: 'status',
-      status: {
-        'net.one.Adapter': { state: 'ready', description: 'One ready', latency: 3 },
-        'net.two.Adapter': { state: 'notReady', description: 'Two timed out', latency: 9 },
+    const { ads, consoleLines } = start({
+      setUpSdk: (sdk) => {
+        sdk.initAnswer = {
+          kind: 'status',
+          status: {
+            'net.one.Adapter': { state: 'ready', description: 'One ready', latency: 3 },
+            'net.two.Adapter': { state: 'notReady', description: 'Two timed out', latency: 9 },
+          },
+        };
       },
-    };
-    const { ads, consoleLines } = start({ sdk });
+    });
     await ads.settled;
     expect(consoleLines()).toEqual([
       ':::Admob adapters:::',
@@ -100,9 +106,7 @@ describe('adsStartup', () => {
 
   it('waits at most 3 seconds for an SDK that never answers', async () => {
     vi.useFakeTimers();
-    const sdk = new FakeAdsSdk();
-    sdk.initAnswer = { kind: 'never' };
-    const { ads, steps, consoleLines } = start({ sdk });
+    const { ads, steps, consoleLines } = start({ setUpSdk: (sdk) => void (sdk.initAnswer = { kind: 'never' }) });
     let settled = false;
     void ads.settled.then(() => (settled = true));
     await vi.advanceTimersByTimeAsync(2999);
@@ -115,9 +119,10 @@ describe('adsStartup', () => {
 
   it('goes on at once when the SDK fails to start, as on the web', async () => {
     vi.useFakeTimers();
-    const sdk = new FakeAdsSdk();
-    sdk.initAnswer = { kind: 'error', error: new Error('No ads SDK in the browser') };
-    const { ads, listeners, consoleLines } = start({ os: 'web', sdk });
+    const { ads, listeners, consoleLines } = start({
+      os: 'web',
+      setUpSdk: (sdk) => void (sdk.initAnswer = { kind: 'error', error: new Error('No ads SDK in the browser') }),
+    });
     await vi.advanceTimersByTimeAsync(0);
     await ads.settled;
     expect(consoleLines()).toEqual([':::Admob initialize timeout:::']);
@@ -126,9 +131,7 @@ describe('adsStartup', () => {
   });
 
   it('with every load failing, start-up settles and navigations still go ahead', async () => {
-    const sdk = new FakeAdsSdk();
-    sdk.fill = false;
-    const { ads } = start({ sdk });
+    const { ads } = start({ setUpSdk: (sdk) => void (sdk.fill = false) });
     await ads.settled;
     await flushMicrotasks();
     const gallery = buildAppConfig().activities[1]!.config;
