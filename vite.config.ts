@@ -4,14 +4,14 @@ import { defineConfig } from 'vitest/config';
 import { iconFonts } from './scripts/icon-fonts.ts';
 import { prerenderFirstScreen } from './scripts/prerender.ts';
 import { statsService } from './scripts/statsService/plugin.ts';
-import { STATS_APP_KEY, STATS_APP_UUID } from './src/generated/identity.ts';
+import { STATS_APPS } from './src/generated/statsApps.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     iconFonts(resolve(import.meta.dirname, 'src')),
     prerenderFirstScreen(),
-    statsService({ appUuid: STATS_APP_UUID, appKey: STATS_APP_KEY }),
+    statsService(STATS_APPS),
   ],
   // Lets a build carry SENTRY_ENVIRONMENT and SENTRY_DIST from the process environment.
   envPrefix: ['VITE_', 'SENTRY_'],

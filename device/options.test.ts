@@ -50,6 +50,13 @@ describe('parseDeviceOptions', () => {
     expect(warnings[0]).toContain(`using ${String(fallback)}`);
   });
 
+  it('names a generated app only by a name the build carries', () => {
+    expect(parseDeviceOptions('app=Second')).toEqual({ options: { ...defaultOptions, app: 'second' }, warnings: [] });
+    const { options, warnings } = parseDeviceOptions('app=third');
+    expect(options.app).toBeUndefined();
+    expect(warnings).toEqual([`Option app="third" is not coastal or second; using the build's app`]);
+  });
+
   it('keeps good options when another one is bad, and names unknown keys', () => {
     const { options, warnings } = parseDeviceOptions('os=web&api=abc&colour=red');
     expect(options.os).toBe('web');

@@ -1,3 +1,4 @@
+import { GENERATED_APP_NAMES, type GeneratedAppName, isGeneratedAppName } from '../src/generated/appNames';
 import type { OperatingSystem } from '../src/platform/types';
 import { formScript, trackingScript } from './services/scripted';
 
@@ -29,6 +30,8 @@ export interface DeviceOptions {
    * Without the option the phone answers 3 (authorized) at once, so iOS starts unattended.
    */
   att: string;
+  /** The generated app the phone runs, by name; absent: the one the build chose. */
+  app?: GeneratedAppName;
 }
 
 export const defaultOptions: Readonly<DeviceOptions> = {
@@ -109,6 +112,15 @@ const parsers: Record<string, OptionParser> = {
   consent: option('consent', 'a status text, none or error', (raw) => raw),
   form: option('form', 'ask, true, false, none or error', token(formScript)),
   att: option('att', 'ask, an integer, none or error', token(trackingScript)),
+  app: {
+    expected: GENERATED_APP_NAMES.join(' or '),
+    apply(raw, into) {
+      const name = raw.trim().toLowerCase();
+      const ok = isGeneratedAppName(name);
+      if (ok) into.app = name;
+      return { ok, current: into.app ?? "the build's app" };
+    },
+  },
 };
 
 /** Reads the device options; a value that does not read keeps the default and adds a warning. */

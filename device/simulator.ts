@@ -212,6 +212,7 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
   return {
     log: calls.entries,
     options,
+    generatedApp: options.app,
     get canLaunch() {
       return canLaunch;
     },

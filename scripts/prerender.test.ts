@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withInlinedStylesheets, withPrerenderedScreen } from './prerender';
+import { cssHex, withAppIdentity, withInlinedStylesheets, withPrerenderedScreen } from './prerender';
 
 describe('putting the prerendered screen into the page', () => {
   const page = '<html><head><title>t</title></head><body><div id="root"></div><script src="/a.js"></script></body></html>';
@@ -27,5 +27,15 @@ describe("inlining the page's stylesheets", () => {
   it('cannot be closed early by the text of the stylesheet', () => {
     const out = withInlinedStylesheets('<link rel="stylesheet" href="/a.css">', () => 'a{} </style><script>x</script>');
     expect(out).not.toContain('</style><script>');
+  });
+});
+
+describe('naming the page after the app', () => {
+  it('sets the title and theme colour, with the name taken as text', () => {
+    const page = '<head><meta name="theme-color" content="#206150" /><title>Old</title></head><body><title>x</title></body>';
+    const out = withAppIdentity(page, { title: 'Sun & Sea <Wallpapers>', themeColor: cssHex(0xff1a1f3a) });
+    expect(out).toBe(
+      '<head><meta name="theme-color" content="#1a1f3a" /><title>Sun &amp; Sea &lt;Wallpapers&gt;</title></head><body><title>x</title></body>',
+    );
   });
 });

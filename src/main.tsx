@@ -5,10 +5,9 @@ import { startAds } from './composition/adsWiring';
 import { PRERENDERED_ATTRIBUTE, PRERENDERED_FOR, prerenderFits } from './composition/prerenderTarget';
 import { RootView } from './composition/RootView';
 import { startApp } from './composition/startup';
-import { buildAppConfig } from './generated/appConfig';
-import { FIREBASE_WEB_OPTIONS } from './generated/firebaseOptions';
+import { selectGeneratedApp } from './generated';
 import { describeError } from './platform/errors';
-import { findPlatformHost, type HostedPlatform } from './platform/hosted';
+import { findPlatformHost, type HostedPlatform, type PlatformHost } from './platform/hosted';
 import { recordedCrashReporting } from './platform/recordedCrashReporting';
 import { afterFirstScreen, deferredCrashReporting } from './platform/deferredCrashReporting';
 import type { Platform } from './platform/types';
@@ -22,9 +21,8 @@ interface ChosenPlatform {
 }
 
 /** Hosted by the device simulator, the app takes its platform from there; else the browser's. */
-function choosePlatform(): ChosenPlatform {
-  const host = findPlatformHost(window);
-  if (!host) return { platform: createWebPlatform(FIREBASE_WEB_OPTIONS), rootAttached() {} };
+function choosePlatform(host: PlatformHost | undefined, firebaseOptions: Record<string, string>): ChosenPlatform {
+  if (!host) return { platform: createWebPlatform(firebaseOptions), rootAttached() {} };
   const hosted: HostedPlatform = host.connect(window);
   const { sendCrashEnvelope, recordCall, rootAttached, ...services } = hosted;
   // The SDK stays in the app page, sending to the host instead of the network.
@@ -43,11 +41,15 @@ function markFirstFrame(): void {
 }
 
 const container = document.getElementById('root')!;
-const { platform, rootAttached } = choosePlatform();
+const host = findPlatformHost(window);
+const app = selectGeneratedApp(host?.generatedApp, import.meta.env.VITE_APP);
+// The page carries the first screen of the app it was built for.
+const builtForThisApp = app === selectGeneratedApp(import.meta.env.VITE_APP);
+const { platform, rootAttached } = choosePlatform(host, app.firebaseOptions);
 
 void startApp({
   platform,
-  buildConfig: buildAppConfig,
+  buildConfig: app.buildConfig,
   adsStartup: startAds,
   errorSource: window,
   attachRoot(runtime) {
@@ -68,7 +70,7 @@ void startApp({
     const prerendered = container.getAttribute(PRERENDERED_ATTRIBUTE) === PRERENDERED_FOR;
     // From here on the root is the root view's.
     container.removeAttribute(PRERENDERED_ATTRIBUTE);
-    if (prerendered && prerenderFits(runtime.platform)) {
+    if (prerendered && builtForThisApp && prerenderFits(runtime.platform)) {
       // The launch screen is the first screen: take it over in place.
       hydrateRoot(container, view, options);
       return;

@@ -112,6 +112,7 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
   const element = el('aside', { id: 'panel', className: 'panel' }, [
     el('header', { className: 'panel-head' }, [el('h1', { text: 'Device simulator' }), appState]),
     el('dl', { id: 'options', className: 'facts' }, [
+      fact('App', el('span', { id: 'option-app', text: options.app ?? "the build's" })),
       fact('OS', el('span', { id: 'option-os', text: options.os })),
       fact('API level', el('span', { id: 'option-api', text: String(options.api) })),
       fact('Firebase', el('span', { id: 'option-firebase', text: options.firebase })),

@@ -7,7 +7,7 @@ import {
   STATUS_HEADER,
 } from '../../device/services/statsProtocol.ts';
 
-/** The app the local service knows; the key is set here, never taken from a request. */
+/** An app the local service knows; the key is set here, never taken from a request. */
 export interface StatsServiceApp {
   appUuid: string;
   appKey: string;
@@ -25,12 +25,12 @@ export type RequestHeaders = Record<string, string | string[] | undefined>;
 const defaultPingAnswer = { status: 200, contentType: 'application/json; charset=utf-8', body: '{"isEnabled":true}' };
 
 /** Answers one request to the statistics host; `url` is the path and query below the endpoint. */
-export function answerStatsRequest(url: URL, headers: RequestHeaders, app: StatsServiceApp): StatsReply {
+export function answerStatsRequest(url: URL, headers: RequestHeaders, apps: readonly StatsServiceApp[]): StatsReply {
   switch (url.pathname) {
     case '/v3/ping/':
       return pingReply(headers);
     case '/v3/event/':
-      return eventReply(url.searchParams, app);
+      return eventReply(url.searchParams, apps);
     default:
       return json(404, { error: `No such statistics path ${url.pathname}` });
   }
@@ -41,14 +41,15 @@ export function expectedSignature(key: string, text: string): string {
   return createHmac('sha1', Buffer.from(key, 'utf8')).update(text, 'utf8').digest('base64url').toLowerCase();
 }
 
-function eventReply(query: URLSearchParams, app: StatsServiceApp): StatsReply {
+function eventReply(query: URLSearchParams, apps: readonly StatsServiceApp[]): StatsReply {
   const [appUuid, network, kind, time, signature] = ['a', 'n', 'e', 't', '_s'].map((key) => query.get(key));
   if (!appUuid || !network || !kind || !time || !signature) return json(400, { error: 'Missing report parameters' });
-  const known = appUuid === app.appUuid;
-  const expected = Buffer.from(expectedSignature(app.appKey, `${appUuid}:${time}:${network}:${kind}`));
+  // Each report is checked with the key of the app it names.
+  const app = apps.find((candidate) => candidate.appUuid === appUuid);
+  const expected = app && Buffer.from(expectedSignature(app.appKey, `${appUuid}:${time}:${network}:${kind}`));
   const given = Buffer.from(signature);
   const verdict: SignatureVerdict =
-    known && given.length === expected.length && timingSafeEqual(given, expected) ? 'valid' : 'invalid';
+    expected && given.length === expected.length && timingSafeEqual(given, expected) ? 'valid' : 'invalid';
   const reply = verdict === 'valid' ? json(200, { recorded: true }) : json(403, { error: 'Signature does not match' });
   reply.headers[SIGNATURE_HEADER] = verdict;
   return reply;

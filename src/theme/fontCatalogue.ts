@@ -1,6 +1,6 @@
 // The font provider's catalogue: families by exact name, a selection of the Google Fonts
-// families. Only "Roboto" (weight 300) and "Lato" (weight 700) are bundled as files, see
-// fonts.ts; the other names resolve, and the browser falls back to a generic family.
+// families. Only the families the generated apps use are bundled as files, see fonts.ts;
+// the other names resolve, and the browser falls back to a generic family.
 
 const FAMILIES: readonly string[] = Object.freeze([
   'ABeeZee', 'Abel', 'Abhaya Libre', 'Abril Fatface', 'Aclonica', 'Acme', 'Actor', 'Adamina',
