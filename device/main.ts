@@ -3,12 +3,18 @@ import { parseDeviceOptions } from './options';
 import { storedPreferences } from './services/preferences';
 import { createSimulator } from './simulator';
 import { createPanel } from './ui/panel';
+import { createInterstitialView } from './ui/interstitialView';
+import { readLaunchLook } from './ui/launchScreen';
 import { createPhone } from './ui/phone';
 
 const { options, warnings } = parseDeviceOptions(window.location.search);
 for (const warning of warnings) console.warn(`[device] ${warning}`);
 
 const phone = createPhone(options);
+readLaunchLook('/manifest.webmanifest').then(
+  (look) => phone.setLaunchLook(look),
+  (error: unknown) => console.warn('[device] No web manifest for the launch screen', error),
+);
 const panel = createPanel(options, warnings);
 const storage = window.localStorage;
 const refreshPreferences = () => panel.showPreferences(storedPreferences(storage));
@@ -50,6 +56,8 @@ const simulator = createSimulator({
       refreshPreferences();
       refreshDecisions();
     },
+    rootAttached: (appWindow) => phone.appAttached(appWindow),
+    ...createInterstitialView(phone.screen),
   },
 });
 
@@ -64,6 +72,10 @@ panel.bind({
   clearData: () => simulator.clearData(),
   setCanLaunch: (canLaunch) => simulator.setCanLaunch(canLaunch),
   offerUpdate: () => simulator.offerUpdate(),
+  setAdFill: (fill) => simulator.ads.setFill(fill),
+  setAdShowFails: (fails) => simulator.ads.setShowFails(fails),
+  refreshBanners: () => void simulator.ads.refreshBanners(),
+  dismissInterstitial: () => void simulator.ads.dismissInterstitial(),
   setStatsService: (changes) => simulator.setStatsService(changes),
 });
 phone.onHomeTap(() => simulator.restart());

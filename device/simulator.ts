@@ -6,6 +6,7 @@ import { CallLog, type LogEntry } from './callLog';
 import type { DeviceOptions } from './options';
 import { realmOf } from './realm';
 import { createAppUpdates } from './services/appUpdates';
+import { type AdNetworkSettings, type AdsInstance, type AdsView, createAds } from './services/ads';
 import { createBack } from './services/back';
 import { createConsent, type ConsentSettings } from './services/consent';
 import { createCrashSink } from './services/crash';
@@ -31,7 +32,7 @@ import { createTracking } from './services/tracking';
 import { createUrlLauncher } from './services/urlLauncher';
 
 /** What the simulator shows; the page draws it, tests hand in a fake. */
-export interface SimulatorView extends PromptView {
+export interface SimulatorView extends PromptView, AdsView {
   entryAdded(entry: LogEntry): void;
   orientationsChanged(allowed: readonly DeviceOrientation[]): void;
   urlLaunched(url: string, mode: LaunchMode): void;
@@ -42,6 +43,21 @@ export interface SimulatorView extends PromptView {
   appLeft(): void;
   /** Load the app page afresh; it connects again when it starts. */
   appRelaunched(): void;
+  /** The app's root view is attached: the launch screen can go. */
+  rootAttached(appWindow: Window): void;
+}
+
+/** The test ad network's controls. */
+export interface AdControls {
+  readonly settings: Readonly<AdNetworkSettings>;
+  setFill(fill: boolean): void;
+  /** Milliseconds before the next start of the SDK answers. */
+  setInitDelay(ms: number): void;
+  setShowFails(fails: boolean): void;
+  /** A new impression of every banner on screen; answers how many refreshed. */
+  refreshBanners(): number;
+  /** Closes the interstitial on screen; answers whether there was one. */
+  dismissInterstitial(): boolean;
 }
 
 export interface DeviceSimulator extends PlatformHost {
@@ -64,6 +80,7 @@ export interface DeviceSimulator extends PlatformHost {
   readonly preferences: Record<string, unknown>;
   /** Stores a preference as if the app had written it earlier (for example in an older version). */
   setPreference(key: string, value: number | boolean): void;
+  readonly ads: AdControls;
   /** How the statistics service answers pings, and whether it is reachable at all. */
   readonly statsService: Readonly<StatsServiceSettings>;
   setStatsService(changes: Partial<StatsServiceSettings>): void;
@@ -94,6 +111,7 @@ interface AppInstance {
   pressBack(): boolean;
   tell(state: LifecycleState): void;
   offerUpdate(): void;
+  ads: AdsInstance;
 }
 
 export function createSimulator({ options, storage, view, now, fetch: fetchFn }: SimulatorContext): DeviceSimulator {
@@ -108,6 +126,11 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
   let running = true;
   let state: LifecycleState = 'resumed';
   let app: AppInstance | undefined;
+  const adSettings: AdNetworkSettings = {
+    fill: options.adFill,
+    initDelayMs: options.adsInitMs,
+    showFails: options.adShowFails,
+  };
   const decisions = createDecisions(storage);
   const prompt = createSystemPrompt(view, record);
   const consentSettings: ConsentSettings = {
@@ -148,7 +171,8 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
     const lifecycle = createLifecycle(record);
     const back = createBack(record);
     const updates = createAppUpdates(record, restart);
-    app = { pressBack: back.press, tell: lifecycle.tell, offerUpdate: updates.offer };
+    const ads = createAds(adSettings, view, record, realm);
+    app = { pressBack: back.press, tell: lifecycle.tell, offerUpdate: updates.offer, ads };
     record('device', 'connect', []);
     return {
       logs: createLogs(record),
@@ -166,6 +190,7 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
         show: (url, mode) => view.urlLaunched(url, mode),
       }),
       appUpdates: updates.service,
+      ads: ads.service,
       http: createHttp({ record, realm, statsHost, stats }),
       consent: createConsent({
         record,
@@ -183,6 +208,10 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
         askPerson: () => prompt.ask('tracking'),
       }),
       ...createCrashSink(record),
+      rootAttached() {
+        record('device', 'rootAttached', []);
+        view.rootAttached(appWindow);
+      },
     } satisfies HostedPlatform;
   };
 
@@ -235,6 +264,30 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
       if (typeof value === 'boolean') rules.writeBool(key, value);
       else rules.writeInt(key, value);
       record('device', 'setPreference', [key, value]);
+    },
+    ads: {
+      settings: adSettings,
+      setFill(fill) {
+        adSettings.fill = Boolean(fill);
+        record('device', 'setAdFill', [adSettings.fill]);
+      },
+      setInitDelay(ms) {
+        if (!Number.isInteger(ms) || ms < 0) throw new TypeError(`Ads start delay must be a whole number of ms, not ${ms}`);
+        adSettings.initDelayMs = ms;
+        record('device', 'setAdsInitDelay', [ms]);
+      },
+      setShowFails(fails) {
+        adSettings.showFails = Boolean(fails);
+        record('device', 'setAdShowFails', [adSettings.showFails]);
+      },
+      refreshBanners() {
+        record('device', 'refreshBanners', []);
+        return app?.ads.refreshBanners() ?? 0;
+      },
+      dismissInterstitial() {
+        record('device', 'dismissInterstitial', []);
+        return app?.ads.dismissInterstitial() ?? false;
+      },
     },
     get prompt() {
       return prompt.showing;

@@ -3,6 +3,7 @@
 // service that some platforms lack carries an `available` flag (see ./unavailable).
 
 import type { AppUpdates } from './appUpdates';
+import type { AdsSdk } from './ads';
 import type { HttpService } from './http';
 
 import type { ConsentFormService } from './consent';
@@ -140,6 +141,7 @@ export interface Platform {
   back: SystemBack;
   urlLauncher: UrlLauncher;
   appUpdates: AppUpdates;
+  ads: AdsSdk;
   http: HttpService;
   consent: ConsentFormService;
   tracking: TrackingAuthorization;

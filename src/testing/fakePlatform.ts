@@ -12,6 +12,7 @@ import type {
   PreferenceStore,
   PreferencesService,
 } from '../platform/types';
+import { FakeAdsSdk } from './fakeAds';
 import { type ConsentScript, type ScriptedAnswer, scriptedConsent, scriptedTracking } from './fakeConsent';
 
 export interface Call {
@@ -113,6 +114,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
       },
       applyUpdate: () => {},
     },
+    ads: new FakeAdsSdk(),
   };
   const chosen = { ...fakes, ...options.services };
   const recordSpread = (service: string, method: string, ...args: unknown[]) => record(service, method, args);

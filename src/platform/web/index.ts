@@ -2,6 +2,7 @@ import { noAppUpdates } from '../appUpdates';
 import { afterFirstScreen, deferredCrashReporting } from '../deferredCrashReporting';
 import { describeError } from '../errors';
 import type { DeviceInfo, Platform } from '../types';
+import { unavailableAds } from './ads';
 import { historyBack } from './back';
 import { webConsent } from './consent';
 import { type FirebaseWebOptions, webFirebase } from './firebase';
@@ -39,6 +40,7 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     urlLauncher: browserUrlLauncher(),
     // Development serves no service worker; the build does.
     appUpdates: import.meta.env.PROD ? serviceWorkerUpdates(webLogs.console) : noAppUpdates,
+    ads: unavailableAds(),
     http: fetchHttp(),
     consent: webConsent,
     tracking: webTracking,
