@@ -69,8 +69,12 @@ test.describe('security headers', () => {
 });
 
 test.describe('content security policy', () => {
-  test('no violation anywhere in the app on the simulated phone', async ({ page }) => {
+  test('no violation anywhere in the app on the simulated phone, ads included', async ({ page }) => {
     const violations = await recordViolations(page);
+    // Interstitials come between the pages; each is looked at and closed.
+    await page.addLocatorHandler(page.getByRole('dialog', { name: 'Test ad' }), (ad) =>
+      ad.getByRole('button', { name: 'Close ad' }).click(),
+    );
     const app = await openDevice(page);
     await visitEveryPage(app);
     await page.waitForTimeout(500);
