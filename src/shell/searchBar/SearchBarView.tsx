@@ -35,15 +35,30 @@ export function SearchBarView({ holder, search, top }: SearchBarViewProps) {
   useLayoutEffect(() => {
     const bar = barRef.current;
     if (!bar) return;
-    const apply = (state: SearchBarState) => setHidden(bar, state.kind === 'closed');
-    apply(holder.state);
-    return holder.subscribe(apply);
+    const focusReturn = new FocusReturn(bar);
+    const apply = (state: SearchBarState) => {
+      if (state.kind === 'open') focusReturn.opening();
+      else focusReturn.closing();
+      setHidden(bar, state.kind === 'closed');
+    };
+    setHidden(bar, holder.state.kind === 'closed');
+    const unsubscribe = holder.subscribe(apply);
+    return () => {
+      unsubscribe();
+      focusReturn.dispose();
+    };
   }, [holder]);
 
   return (
     <Box
       ref={barRef}
       data-search-bar={open ? 'open' : 'closed'}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape' && holder.isOpen) {
+          event.stopPropagation();
+          holder.add('close');
+        }
+      }}
       sx={{
         position: 'absolute',
         top,
@@ -56,6 +71,7 @@ export function SearchBarView({ holder, search, top }: SearchBarViewProps) {
         backgroundColor: '#FFFFFF',
         borderBottom: `0.3px solid ${argbToCss(colorScheme.onBackground)}`,
         transition: `width ${REVEAL_MS}ms ${REVEAL_CURVE}`,
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
       {/* As wide as the screen whatever the bar's width. */}
@@ -64,6 +80,43 @@ export function SearchBarView({ holder, search, top }: SearchBarViewProps) {
       </Box>
     </Box>
   );
+}
+
+/**
+ * Gives the focus back to what opened the bar (the Search button) when a keyboard closes
+ * it; after a tap the focus just leaves the field, and the on-screen keyboard closes.
+ */
+class FocusReturn {
+  private opener: HTMLElement | null = null;
+  private byKeyboard = false;
+  private readonly onKey = () => (this.byKeyboard = true);
+  private readonly onPointer = () => (this.byKeyboard = false);
+
+  constructor(private readonly bar: HTMLElement) {
+    bar.addEventListener('keydown', this.onKey, true);
+    bar.addEventListener('pointerdown', this.onPointer, true);
+  }
+
+  /** Called as the bar opens, while the focus is still on what opened it. */
+  opening(): void {
+    const active = this.bar.ownerDocument.activeElement;
+    this.opener = active instanceof HTMLElement && !this.bar.contains(active) ? active : null;
+    this.byKeyboard = false;
+  }
+
+  /** Called as the bar closes, while the focus may still be in the field. */
+  closing(): void {
+    const opener = this.opener;
+    this.opener = null;
+    if (this.byKeyboard && opener?.isConnected && this.bar.contains(this.bar.ownerDocument.activeElement)) {
+      opener.focus({ preventScroll: true });
+    }
+  }
+
+  dispose(): void {
+    this.bar.removeEventListener('keydown', this.onKey, true);
+    this.bar.removeEventListener('pointerdown', this.onPointer, true);
+  }
 }
 
 function setHidden(bar: HTMLElement, hidden: boolean): void {

@@ -1,0 +1,148 @@
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { type AxeScope, expectAccessible } from './a11y';
+import { device, liveDashboard, openDevice } from './device';
+
+/** The page on top of the app's navigator. */
+const top = (app: FrameLocator) => app.locator('[data-top]');
+
+async function openDrawer(app: FrameLocator) {
+  await app.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = app.getByRole('dialog', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+async function openFromDrawer(app: FrameLocator, title: string) {
+  await (await openDrawer(app)).getByRole('button', { name: title }).click();
+  await expect(top(app).getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** Pushes a route by name on the app's own navigator (found through the page's React tree). */
+async function pushNamed(page: Page, name: string) {
+  const appFrame = page.frame({ url: /\/index\.html$/ })!;
+  await appFrame.evaluate((route) => {
+    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { pushNamed?: (name: string) => void } } };
+    const pageBox = document.querySelector('[data-route]')!;
+    const key = Object.keys(pageBox).find((k) => k.startsWith('__reactFiber$'))!;
+    let fiber: Fiber | null = (pageBox as unknown as Record<string, Fiber>)[key] ?? null;
+    while (fiber && !fiber.memoizedProps?.value?.pushNamed) fiber = fiber.return;
+    fiber!.memoizedProps!.value!.pushNamed!(route);
+  }, name);
+}
+
+interface Screen {
+  name: string;
+  /** Simulator options. */
+  query?: string;
+  /** Brings the screen up once the dashboard shows (or, with `early`, once the page opened). */
+  reach?: (page: Page, app: FrameLocator) => Promise<void>;
+  /** The simulator's prompt stands before the first screen. */
+  early?: boolean;
+  scope?: AxeScope;
+}
+
+const screens: Screen[] = [
+  { name: 'dashboard' },
+  { name: 'dashboard of the second app', query: '?app=second' },
+  {
+    name: 'open drawer',
+    reach: async (_page, app) => void (await openDrawer(app)),
+  },
+  {
+    name: 'open drawer of the second app (long name)',
+    query: '?app=second',
+    reach: async (_page, app) => void (await openDrawer(app)),
+  },
+  {
+    name: 'search bar open',
+    reach: async (_page, app) => {
+      await app.getByRole('button', { name: 'Search' }).click();
+      await expect(app.getByRole('textbox', { name: 'Search' })).toBeFocused();
+    },
+  },
+  {
+    name: 'gallery page',
+    reach: (_page, app) => openFromDrawer(app, 'Sea Cliffs'),
+  },
+  {
+    name: 'about page',
+    reach: async (_page, app) => {
+      await app.getByRole('button', { name: 'About' }).click();
+      await expect(top(app).getByRole('heading', { name: 'About' })).toBeVisible();
+    },
+  },
+  {
+    name: 'about page of the second app',
+    query: '?app=second',
+    reach: async (_page, app) => {
+      await app.getByRole('button', { name: 'About' }).click();
+      await expect(top(app).getByRole('heading', { name: 'About' })).toBeVisible();
+    },
+  },
+  {
+    name: 'unknown route notice',
+    reach: async (page, app) => {
+      await pushNamed(page, '/nowhere');
+      await expect(top(app).getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    },
+  },
+  {
+    name: 'page that could not be loaded',
+    reach: async (page, app) => {
+      await page.context().route(/\/assets\/AboutPage-[^/]+\.js$/, (route) => route.abort('failed'));
+      await app.getByRole('button', { name: 'About' }).click();
+      await expect(top(app).getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+    },
+  },
+  {
+    name: 'update snack bar',
+    reach: async (page, app) => {
+      await device(page, (s) => s.offerUpdate());
+      await expect(app.getByText('A new version is available')).toBeVisible();
+    },
+  },
+  {
+    name: 'consent form',
+    query: '?os=android&api=33&consent=REQUIRED&form=ask',
+    early: true,
+    scope: 'phone',
+    reach: async (page) => void (await expect(page.locator('#consent-form')).toBeVisible()),
+  },
+  {
+    name: 'tracking prompt',
+    query: '?os=ios&att=ask',
+    early: true,
+    scope: 'phone',
+    reach: async (page) => void (await expect(page.locator('#tracking-prompt')).toBeVisible()),
+  },
+  {
+    name: 'banner on a gallery page',
+    reach: async (_page, app) => {
+      await openFromDrawer(app, 'Lighthouses');
+      await expect(top(app).getByRole('img', { name: 'Test ad' })).toBeVisible();
+    },
+    scope: 'phone',
+  },
+];
+
+test.describe('no serious or critical axe violations', () => {
+  for (const screen of screens) {
+    test(screen.name, async ({ page }) => {
+      let app: FrameLocator;
+      if (screen.early) {
+        await page.goto(`/device.html${screen.query ?? ''}`);
+        app = page.frameLocator('#app');
+      } else {
+        app = await openDevice(page, screen.query ?? '');
+      }
+      await screen.reach?.(page, app);
+      await expectAccessible(page, screen.scope ?? 'app');
+    });
+  }
+
+  test('the app on its own', async ({ page }) => {
+    await page.goto('/');
+    await expect(liveDashboard(page)).toBeVisible();
+    await expectAccessible(page, 'page');
+  });
+});
