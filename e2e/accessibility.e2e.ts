@@ -1,6 +1,7 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { type AxeScope, expectAccessible } from './a11y';
 import { device, liveDashboard, openDevice } from './device';
+import { tripUntilInterstitial } from './interstitial';
 
 /** The page on top of the app's navigator. */
 const top = (app: FrameLocator) => app.locator('[data-top]');
@@ -12,8 +13,12 @@ async function openDrawer(app: FrameLocator) {
   return drawer;
 }
 
-async function openFromDrawer(app: FrameLocator, title: string) {
+async function openFromDrawerButton(app: FrameLocator, title: string) {
   await (await openDrawer(app)).getByRole('button', { name: title }).click();
+}
+
+async function openFromDrawer(app: FrameLocator, title: string) {
+  await openFromDrawerButton(app, title);
   await expect(top(app).getByRole('heading', { name: title })).toBeVisible();
 }
 
@@ -116,6 +121,16 @@ const screens: Screen[] = [
     reach: async (page) => void (await expect(page.locator('#tracking-prompt')).toBeVisible()),
   },
   {
+    name: 'interstitial',
+    scope: 'phone',
+    reach: (page, app) =>
+      tripUntilInterstitial(page, app, {
+        go: () => openFromDrawerButton(app, 'Sea Cliffs'),
+        heading: 'Sea Cliffs',
+        back: () => page.locator('#back').click(),
+      }),
+  },
+  {
     name: 'banner on a gallery page',
     reach: async (_page, app) => {
       await openFromDrawer(app, 'Lighthouses');
@@ -144,5 +159,33 @@ test.describe('no serious or critical axe violations', () => {
     await page.goto('/');
     await expect(liveDashboard(page)).toBeVisible();
     await expectAccessible(page, 'page');
+  });
+});
+
+test.describe('reduced motion', () => {
+  /** How the moving parts move: the search bar's reveal, the page change, the drawer's slide. */
+  async function motion(page: Page, app: FrameLocator) {
+    const searchBar = await app
+      .locator('[data-top] [data-search-bar]')
+      .evaluate((bar) => getComputedStyle(bar).transitionDuration);
+    const pageShift = await app
+      .locator('[data-top]')
+      .evaluate((box) => getComputedStyle(box).getPropertyValue('--page-shift').trim());
+    const drawer = await openDrawer(app);
+    const drawerSlide = await drawer.evaluate((paper) => getComputedStyle(paper).transitionDuration);
+    await page.locator('#back').click();
+    return { searchBar, pageShift, drawerSlide };
+  }
+
+  test('the search bar, page changes and drawer move only when motion is welcome', async ({ page }) => {
+    const app = await openDevice(page);
+    expect(await motion(page, app)).toEqual({ searchBar: '0.4s', pageShift: '8%', drawerSlide: '0.225s' });
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    // A page opened now fades in without sliding.
+    await openFromDrawer(app, 'Lighthouses');
+    await page.locator('#back').click();
+    await expect(liveDashboard(app)).toBeVisible();
+    expect(await motion(page, app)).toEqual({ searchBar: '0s', pageShift: '0%', drawerSlide: '0s' });
   });
 });

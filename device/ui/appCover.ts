@@ -13,9 +13,17 @@ export function coverApp(screen: HTMLElement, overlay: HTMLElement): () => void 
   if (!overlay.hasAttribute('tabindex')) overlay.tabIndex = -1;
   overlay.focus({ preventScroll: true });
   let covered = true;
+  // The app may still move its own focus (a closing drawer gives it back to its button);
+  // while covered, that must not take the focus away from the overlay.
+  const keepFocus = () =>
+    setTimeout(() => {
+      if (covered && frame && doc.activeElement === frame) overlay.focus({ preventScroll: true });
+    }, 0);
+  overlay.addEventListener('focusout', keepFocus);
   return () => {
     if (!covered) return;
     covered = false;
+    overlay.removeEventListener('focusout', keepFocus);
     frame?.removeAttribute('inert');
     const active = doc.activeElement;
     const focusLeft = active === null || active === doc.body || overlay.contains(active);
