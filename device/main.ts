@@ -4,12 +4,16 @@ import { storedPreferences } from './services/preferences';
 import { createSimulator } from './simulator';
 import { createPanel } from './ui/panel';
 import { createPhone } from './ui/phone';
+import { createStoreReviewPanel, createStoreReviewScreen } from './ui/storeReview';
 
 const { options, warnings } = parseDeviceOptions(window.location.search);
 for (const warning of warnings) console.warn(`[device] ${warning}`);
 
 const phone = createPhone(options);
 const panel = createPanel(options, warnings);
+const storeScreen = createStoreReviewScreen(phone.element.querySelector('#screen')!, phone.element.querySelector('#notices')!);
+const storePanel = createStoreReviewPanel(options.nativeReview, options.storeAnswer);
+panel.element.querySelector('.controls')!.after(storePanel.element);
 const storage = window.localStorage;
 const refreshPreferences = () => panel.showPreferences(storedPreferences(storage));
 
@@ -29,6 +33,10 @@ const simulator = createSimulator({
       panel.showLifecycle(state);
     },
     canLaunchChanged: (canLaunch) => panel.showCanLaunch(canLaunch),
+    reviewShown: () => storeScreen.showReview(),
+    storeShown: (appId, code) => storeScreen.showStore(appId, code),
+    storeReviewChanged: (nativeReview, storeAnswer) => storePanel.showStoreReview(nativeReview, storeAnswer),
+    clockChanged: (offsetMs) => storePanel.showClock(offsetMs),
     appLeft() {
       phone.leave();
       panel.showRunning(false);
@@ -54,6 +62,11 @@ panel.bind({
   restart: () => simulator.restart(),
   clearData: () => simulator.clearData(),
   setCanLaunch: (canLaunch) => simulator.setCanLaunch(canLaunch),
+});
+storePanel.bind({
+  setNativeReview: (supported) => simulator.setNativeReview(supported),
+  setStoreAnswer: (code) => simulator.setStoreAnswer(code),
+  advanceClock: (days) => simulator.advanceClock(days),
 });
 phone.onHomeTap(() => simulator.restart());
 

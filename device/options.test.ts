@@ -8,10 +8,19 @@ describe('parseDeviceOptions', () => {
 
   it('reads every option, tolerating case and white space', () => {
     const { options, warnings } = parseDeviceOptions(
-      '?os=IOS&api=%2021&firebase=fail&canlaunch=False&w=390&h=844',
+      '?os=IOS&api=%2021&firebase=fail&canlaunch=False&nativeReview=FALSE&store=2&w=390&h=844',
     );
     expect(warnings).toEqual([]);
-    expect(options).toEqual({ os: 'ios', api: 21, firebase: 'fail', canLaunch: false, width: 390, height: 844 });
+    expect(options).toEqual({
+      os: 'ios',
+      api: 21,
+      firebase: 'fail',
+      canLaunch: false,
+      nativeReview: false,
+      storeAnswer: 2,
+      width: 390,
+      height: 844,
+    });
   });
 
   it.each([

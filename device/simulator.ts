@@ -18,6 +18,8 @@ import {
   storedPreferences,
 } from './services/preferences';
 import { createOrientation } from './services/orientation';
+import { createDeviceClock } from './services/clock';
+import { createStoreReview } from './services/storeReview';
 import { createUrlLauncher } from './services/urlLauncher';
 
 /** What the simulator shows; the page draws it, tests hand in a fake. */
@@ -27,6 +29,11 @@ export interface SimulatorView {
   urlLaunched(url: string, mode: LaunchMode): void;
   lifecycleChanged(state: LifecycleState): void;
   canLaunchChanged(canLaunch: boolean): void;
+  /** The system's review card came up. */
+  reviewShown(): void;
+  storeShown(appId: string | undefined, answer: number): void;
+  storeReviewChanged(nativeReview: boolean, storeAnswer: number): void;
+  clockChanged(offsetMs: number): void;
   /** The app finished: hide it and show the home screen. */
   appLeft(): void;
   /** Load the app page afresh; it connects again when it starts. */
@@ -51,6 +58,14 @@ export interface DeviceSimulator extends PlatformHost {
   readonly preferences: Record<string, unknown>;
   /** Stores a preference as if the app had written it earlier (for example in an older version). */
   setPreference(key: string, value: number | boolean): void;
+  readonly nativeReview: boolean;
+  readonly storeAnswer: number;
+  setNativeReview(supported: boolean): void;
+  setStoreAnswer(code: number): void;
+  /** How far the app's clock runs ahead of real time. */
+  readonly clockOffsetMs: number;
+  /** Moves the app's "now" forward; answers the new offset. */
+  advanceClock(days: number): number;
 }
 
 export interface SimulatorContext {
@@ -71,6 +86,9 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
   const { record } = calls;
 
   let canLaunch = options.canLaunch;
+  let nativeReview = options.nativeReview;
+  let storeAnswer = options.storeAnswer;
+  const clock = createDeviceClock(record);
   let running = true;
   let state: LifecycleState = 'resumed';
   let app: AppInstance | undefined;
@@ -106,6 +124,7 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
     const back = createBack(record);
     app = { pressBack: back.press, tell: lifecycle.tell };
     record('device', 'connect', []);
+    clock.install(appWindow);
     return {
       logs: createLogs(record),
       preferences: createPreferences({ storage, record, realm }),
@@ -120,6 +139,14 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
         realm,
         canLaunch: () => canLaunch,
         show: (url, mode) => view.urlLaunched(url, mode),
+      }),
+      storeReview: createStoreReview({
+        record,
+        realm,
+        nativeSupported: () => nativeReview,
+        storeAnswer: () => storeAnswer,
+        showReview: () => view.reviewShown(),
+        showStore: (appId, code) => view.storeShown(appId, code),
       }),
       ...createCrashSink(record),
     } satisfies HostedPlatform;
@@ -170,6 +197,31 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
       }
       record('device', 'setPreference', [key, value]);
       storage.setItem(preferencePrefix + key, JSON.stringify(value));
+    },
+    get nativeReview() {
+      return nativeReview;
+    },
+    get storeAnswer() {
+      return storeAnswer;
+    },
+    setNativeReview(supported) {
+      nativeReview = Boolean(supported);
+      record('device', 'setNativeReview', [nativeReview]);
+      view.storeReviewChanged(nativeReview, storeAnswer);
+    },
+    setStoreAnswer(code) {
+      if (!Number.isInteger(code)) throw new TypeError(`Store answer must be an integer, got ${String(code)}`);
+      storeAnswer = code;
+      record('device', 'setStoreAnswer', [code]);
+      view.storeReviewChanged(nativeReview, storeAnswer);
+    },
+    get clockOffsetMs() {
+      return clock.offsetMs;
+    },
+    advanceClock(days) {
+      const offset = clock.advanceDays(days);
+      view.clockChanged(offset);
+      return offset;
     },
     setCanLaunch(next) {
       canLaunch = Boolean(next);

@@ -1,6 +1,8 @@
 // One typed contract per platform service. Subsystems import these interfaces only;
 // the web implementations (./web) and the device simulator (device/) satisfy them.
 
+import type { StoreReview } from './storeReview';
+
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
 /** One log channel: console log, developer log or debug log. */
@@ -131,6 +133,7 @@ export interface Platform {
   lifecycle: AppLifecycle;
   back: SystemBack;
   urlLauncher: UrlLauncher;
+  storeReview: StoreReview;
 }
 
 export type LaunchMode = 'inAppBrowserView' | 'externalApplication';

@@ -6,6 +6,7 @@ import type {
   Platform,
   PreferenceStore,
 } from '../platform/types';
+import { storeReviewChannel } from '../platform/storeReview';
 
 export interface Call {
   service: string;
@@ -18,6 +19,8 @@ export interface FakePlatformOptions {
   sdkInt?: number;
   firebaseError?: Error;
   prefs?: Record<string, number | boolean>;
+  /** The store-review service's answers to "isNativeDialogSupported" and "launchStore". */
+  storeReview?: { nativeDialog?: boolean | null; launchStore?: number };
 }
 
 /** A platform whose every call lands, in order, in `calls`. */
@@ -94,6 +97,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
       canLaunch: async (url) => (record('urlLauncher', 'canLaunch', url), true),
       launch: async (url, mode) => (record('urlLauncher', 'launch', url, mode), true),
     },
+    storeReview: fakeStoreReview(record, options.storeReview),
   };
 
   return {
@@ -105,6 +109,15 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
       return crashOptions;
     },
   };
+}
+
+function fakeStoreReview(record: (service: string, method: string, ...args: unknown[]) => void, answers: FakePlatformOptions['storeReview'] = {}) {
+  const call = (method: string, args: unknown) => record('storeReview', method, ...(args === undefined ? [] : [args]));
+  return storeReviewChannel({
+    isNativeDialogSupported: async (args) => (call('isNativeDialogSupported', args), answers.nativeDialog ?? false),
+    launchNativeReviewDialog: async (args) => (call('launchNativeReviewDialog', args), null),
+    launchStore: async (args) => (call('launchStore', args), answers.launchStore ?? 0),
+  });
 }
 
 /** Lets every pending promise continuation run. */

@@ -6,6 +6,7 @@ import { pageVisibilityLifecycle } from './lifecycle';
 import { webLogs } from './logs';
 import { screenOrientation } from './orientation';
 import { localStoragePreferences } from './preferences';
+import { webStoreReview } from './storeReview';
 import { browserUrlLauncher } from './urlLauncher';
 
 const webDeviceInfo = {
@@ -15,7 +16,7 @@ const webDeviceInfo = {
 } satisfies DeviceInfo;
 
 /** The platform of a plain browser: no analytics agent, real browser APIs elsewhere. */
-export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform {
+export function createWebPlatform(firebaseOptions: FirebaseWebOptions, storeAppId?: string): Platform {
   return {
     logs: webLogs,
     preferences: localStoragePreferences(),
@@ -27,5 +28,6 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     lifecycle: pageVisibilityLifecycle(),
     back: historyBack(),
     urlLauncher: browserUrlLauncher(),
+    storeReview: webStoreReview(storeAppId),
   };
 }
