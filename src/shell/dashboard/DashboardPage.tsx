@@ -1,11 +1,12 @@
 import { Box, ThemeProvider } from '@mui/material';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import type { DashboardConfig } from '../../app/config';
 import { TOOLBAR_HEIGHT, useStatusBarHeight } from '../appBar/AppBarToolbar';
 import { DashboardAppBar } from '../appBar/DashboardAppBar';
 import { type PageChrome, usePageChrome } from '../appBar/pageChrome';
 import { PageScaffold, usePageTheme } from '../ActivityPageFrame';
 import { DeferredAppDrawer } from '../deferred';
+import { DashboardBody } from './DashboardBody';
 
 /** The home screen: the page frame around the dashboard's scroll view. */
 export function DashboardPage({ config }: { config: DashboardConfig }) {
@@ -15,7 +16,7 @@ export function DashboardPage({ config }: { config: DashboardConfig }) {
     <ThemeProvider theme={theme}>
       <PageScaffold>
         <DashboardScrollView config={config} chrome={chrome}>
-          {null}
+          {(scrollRef) => <DashboardBody config={config} scrollRef={scrollRef} resultsShown={false} results={null} />}
         </DashboardScrollView>
       </PageScaffold>
       {chrome.drawer && <DeferredAppDrawer holder={chrome.drawer} />}
@@ -26,8 +27,8 @@ export function DashboardPage({ config }: { config: DashboardConfig }) {
 export interface DashboardScrollViewProps {
   config: DashboardConfig;
   chrome: PageChrome;
-  /** The dashboard's content, below the app bar. */
-  children: ReactNode;
+  /** The dashboard's content, below the app bar, given the scroll view it lies in. */
+  children: (scrollRef: RefObject<HTMLElement | null>) => ReactNode;
 }
 
 /** The dashboard's vertical scroll view, headed by the app bar that scrolls away with it. */
@@ -38,7 +39,7 @@ export function DashboardScrollView({ config, chrome, children }: DashboardScrol
     <Box ref={scrollRef} data-testid="dashboard-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <DashboardAppBar config={config} chrome={chrome} scrollRef={scrollRef} />
       {/* At least the rest of the screen, so a short dashboard still fills it. */}
-      <Box sx={{ minHeight: `calc(100% - ${barHeight}px)` }}>{children}</Box>
+      <Box sx={{ minHeight: `calc(100% - ${barHeight}px)` }}>{children(scrollRef)}</Box>
     </Box>
   );
 }
