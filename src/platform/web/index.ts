@@ -1,4 +1,5 @@
-import { sentryCrashReporting } from '../sentryCrashReporting';
+import { afterFirstScreen, deferredCrashReporting } from '../deferredCrashReporting';
+import { describeError } from '../errors';
 import type { DeviceInfo, Platform } from '../types';
 import { historyBack } from './back';
 import { type FirebaseWebOptions, webFirebase } from './firebase';
@@ -20,7 +21,11 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions, storeAppI
   return {
     logs: webLogs,
     preferences: localStoragePreferences(),
-    crash: sentryCrashReporting(),
+    crash: deferredCrashReporting(
+      () => import('../sentryCrashReporting').then((m) => m.sentryCrashReporting()),
+      afterFirstScreen,
+      (error) => webLogs.console.line(`Crash reporting set-up failed: ${describeError(error)}`),
+    ),
     flurry: null,
     firebase: webFirebase(firebaseOptions),
     deviceInfo: webDeviceInfo,

@@ -1,23 +1,24 @@
-import { type ReactNode, type RefObject, useMemo } from 'react';
+import { type RefObject, useMemo } from 'react';
 import type { DashboardConfig } from '../../app/config';
 import { useNavigator, useRuntime } from '../appContext';
-import { CrossFade } from '../CrossFade';
+import type { PageChrome } from '../appBar/pageChrome';
 import { useOpenExternalUrl } from '../useOpenExternalUrl';
+import { DashboardCrossFade } from './DashboardCrossFade';
 import { DashboardGrid } from './DashboardGrid';
 import type { TileActions } from './DashboardTiles';
 import { resolveTiles } from './resolveTiles';
 
 export interface DashboardBodyProps {
   config: DashboardConfig;
+  chrome: PageChrome;
   scrollRef: RefObject<HTMLElement | null>;
-  /** Whether the search results cover the grid. */
-  resultsShown: boolean;
-  results: ReactNode;
 }
 
 /** The dashboard's tiles, cross-faded to the search results while a search is on. */
-export function DashboardBody({ config, scrollRef, resultsShown, results }: DashboardBodyProps) {
+export function DashboardBody({ config, chrome, scrollRef }: DashboardBodyProps) {
   const runtime = useRuntime();
+  const { slots } = runtime;
+  const resultsShown = slots.useSearchResultsShown(chrome.search);
   const navigator = useNavigator();
   const openUrl = useOpenExternalUrl();
   const tiles = resolveTiles(config, runtime.config.activities, runtime.platform.logs.developer);
@@ -29,10 +30,10 @@ export function DashboardBody({ config, scrollRef, resultsShown, results }: Dash
     [runtime, navigator, openUrl],
   );
   return (
-    <CrossFade
+    <DashboardCrossFade
       showSecond={resultsShown}
       first={<DashboardGrid tiles={tiles} actions={actions} scrollRef={scrollRef} />}
-      second={results}
+      second={<slots.SearchResults bar={chrome.searchBar} search={chrome.search} variant="dashboard" />}
     />
   );
 }

@@ -1,26 +1,22 @@
-import { Box, ThemeProvider } from '@mui/material';
+import { Box } from '@mui/material';
 import { type ReactNode, type RefObject, useRef } from 'react';
 import type { DashboardConfig } from '../../app/config';
 import { TOOLBAR_HEIGHT, useStatusBarHeight } from '../appBar/AppBarToolbar';
 import { DashboardAppBar } from '../appBar/DashboardAppBar';
-import { type PageChrome, usePageChrome } from '../appBar/pageChrome';
-import { PageScaffold, usePageTheme } from '../ActivityPageFrame';
-import { DeferredAppDrawer } from '../deferred';
+import type { PageChrome } from '../appBar/pageChrome';
+import { PageFrame } from '../frame/PageFrame';
 import { DashboardBody } from './DashboardBody';
 
 /** The home screen: the page frame around the dashboard's scroll view. */
 export function DashboardPage({ config }: { config: DashboardConfig }) {
-  const theme = usePageTheme(config);
-  const chrome = usePageChrome(config);
   return (
-    <ThemeProvider theme={theme}>
-      <PageScaffold>
+    <PageFrame config={config}>
+      {(chrome) => (
         <DashboardScrollView config={config} chrome={chrome}>
-          {(scrollRef) => <DashboardBody config={config} scrollRef={scrollRef} resultsShown={false} results={null} />}
+          {(scrollRef) => <DashboardBody config={config} chrome={chrome} scrollRef={scrollRef} />}
         </DashboardScrollView>
-      </PageScaffold>
-      {chrome.drawer && <DeferredAppDrawer holder={chrome.drawer} />}
-    </ThemeProvider>
+      )}
+    </PageFrame>
   );
 }
 

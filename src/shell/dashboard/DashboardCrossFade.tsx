@@ -1,9 +1,8 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { CROSS_FADE_MS } from '../frame/CrossFade';
 
-export const CROSS_FADE_MS = 200;
-
-export interface CrossFadeProps {
+export interface DashboardCrossFadeProps {
   /** True shows `second` over `first`. */
   showSecond: boolean;
   first: ReactNode;
@@ -11,10 +10,11 @@ export interface CrossFadeProps {
 }
 
 /**
- * Both children stay mounted, aligned at the top; the hidden one fades out (200 ms, linear),
- * takes no focus or taps, and keeps its state, scroll offsets included.
+ * The dashboard's cross-fade inside its scroll view: the first child stays in the flow, so
+ * the scroll view keeps its offset while the second lies over it, both aligned at the top.
+ * The hidden one fades out (200 ms, linear) and takes no focus or taps.
  */
-export function CrossFade({ showSecond, first, second }: CrossFadeProps) {
+export function DashboardCrossFade({ showSecond, first, second }: DashboardCrossFadeProps) {
   const layer = (shown: boolean) => ({
     opacity: shown ? 1 : 0,
     transition: `opacity ${CROSS_FADE_MS}ms linear`,
