@@ -1,4 +1,5 @@
 import type { AdsStartupResult } from '../ads/adsStartup';
+import type { RatePromptController } from '../engagement/ratePrompt/RatePromptController';
 import type { ShellRuntime } from '../shell/shellRuntime';
 import type { AnalyticsHub } from '../telemetry/analyticsHub';
 
@@ -10,6 +11,7 @@ export interface AppRuntime extends ShellRuntime {
   readonly analytics: AnalyticsHub;
   /** What the ads start-up created. */
   readonly ads: AdsStartupResult;
+  readonly ratePrompt: RatePromptController;
 }
 
 /** Everything but the frame's slots, which are made from the rest. */

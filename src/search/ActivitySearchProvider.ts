@@ -1,5 +1,4 @@
 import type { ActivityConfig, ActivityEntry } from '../app/config';
-import { matchKeys } from './matcher';
 import type { SearchResult } from './searchState';
 
 export interface SearchProvider {
@@ -29,6 +28,8 @@ export class ActivitySearchProvider implements SearchProvider {
     const byKey = activitiesByKey(this.activities);
     if (byKey.size === 0) return [];
     const keys = [...byKey.keys()];
+    // The matcher (and Fuse with it) loads with the first search, not with the first screen.
+    const { matchKeys } = await import('./matcher');
     const found = new Set<ActivityConfig>();
     for (const match of matchKeys(query, keys)) {
       for (const activity of byKey.get(keys[match.index]!)!) found.add(activity);

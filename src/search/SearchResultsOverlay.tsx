@@ -1,0 +1,85 @@
+import { Box, ButtonBase, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { ActivityConfig } from '../app/config';
+import { useHolder } from '../app/useHolder';
+import type { SearchResultsVariant } from '../shell/frame/frameSlots';
+import type { SearchCubit } from './SearchCubit';
+
+export const TITLE_LIMIT = 70;
+const DASHBOARD_ROW_HEIGHT = 80;
+
+/** A title of more than 70 characters is cut to its first 69 and "...". */
+export function cutTitle(title: string): string {
+  return title.length > TITLE_LIMIT ? `${title.slice(0, TITLE_LIMIT - 1)}...` : title;
+}
+
+export interface SearchResultsOverlayProps {
+  cubit: SearchCubit;
+  variant: SearchResultsVariant;
+  open(activity: ActivityConfig): void;
+  /** Drops the keyboard focus (a tap beside the rows). */
+  blur(): void;
+}
+
+/** What covers the page body during a search: the error, a spinner, "No matches found" or the rows. */
+export function SearchResultsOverlay({ cubit, variant, open, blur }: SearchResultsOverlayProps) {
+  const state = useHolder(cubit);
+  const dashboard = variant === 'dashboard';
+  const centred = (content: ReactNode) => (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 160, p: 2 }}>{content}</Box>
+  );
+
+  let content: ReactNode;
+  if (state.kind === 'SearchFailed') {
+    content = centred(<Typography variant="titleSmall">Error retrieving search data</Typography>);
+  } else if (state.results.length === 0) {
+    content = centred(
+      state.searching ? (
+        <CircularProgress thickness={4} aria-label="Searching" />
+      ) : (
+        <Typography variant="titleSmall">No matches found</Typography>
+      ),
+    );
+  } else {
+    const lead = state.searching ? (
+      <Box sx={dashboard ? { height: DASHBOARD_ROW_HEIGHT, display: 'flex', alignItems: 'center' } : undefined}>
+        <LinearProgress aria-label="Searching" sx={{ width: '100%', height: dashboard ? 1 : 4 }} />
+      </Box>
+    ) : dashboard ? null : (
+      <Box sx={{ height: 4 }} />
+    );
+    content = (
+      <Box component="ul" aria-label="Search results" sx={{ listStyle: 'none', m: 0, p: 0, py: dashboard ? 0 : 1 }}>
+        {lead && <li aria-hidden>{lead}</li>}
+        {state.results.map(({ activity }) => (
+          <li key={activity.route}>
+            <ButtonBase
+              onClick={(event) => {
+                event.stopPropagation();
+                open(activity);
+              }}
+              sx={{
+                width: '100%',
+                justifyContent: 'flex-start',
+                textAlign: 'left',
+                px: 2,
+                py: dashboard ? 0 : 1.5,
+                height: dashboard ? DASHBOARD_ROW_HEIGHT : undefined,
+              }}
+            >
+              <Typography variant="titleMedium" noWrap>
+                {cutTitle(activity.title)}
+              </Typography>
+            </ButtonBase>
+          </li>
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <Box data-search-results={state.kind} onClick={blur} sx={{ minHeight: '100%', bgcolor: 'background.default', overscrollBehavior: 'contain' }}>
+      {content}
+    </Box>
+  );
+}
