@@ -3,15 +3,16 @@ import { useHolder } from '../app/useHolder';
 import { RatePromptCheck } from '../engagement/ratePrompt/RatePromptCheck';
 import { ActivitySearchProvider } from '../search/ActivitySearchProvider';
 import { SearchCubit } from '../search/SearchCubit';
+import { SearchField } from '../search/SearchField';
 import { asSearchCubit } from '../search/searchHolder';
 import { overlayShown } from '../search/searchState';
 import { useNavigator } from '../shell/appContext';
 import { defaultFrameSlots } from '../shell/frame/defaultFrameSlots';
-import type { FrameSlots, PageSlotProps, SearchFieldProps, SearchResultsProps } from '../shell/frame/frameSlots';
+import type { FrameSlots, PageSlotProps, SearchResultsProps } from '../shell/frame/frameSlots';
 import type { FeatureRuntime } from './runtime';
 
-// Neither is on the first screen: they load in chunks of their own just after it.
-const LazySearchField = lazy(() => import('../search/SearchField').then((m) => ({ default: m.SearchField })));
+// Not on the first screen: it loads in a chunk of its own when a page first shows it. The
+// field stays in the first chunk, so a tap on Search at once focuses the field that searches.
 const LazyResultsOverlay = lazy(() =>
   import('../search/SearchResultsOverlay').then((m) => ({ default: m.SearchResultsOverlay })),
 );
@@ -19,15 +20,6 @@ const LazyResultsOverlay = lazy(() =>
 /** Fills the page frame's slots with the features' parts, handing each what it needs. */
 export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
   const { config, zone, navigation, ratePrompt } = runtime;
-
-  function SearchField(props: SearchFieldProps) {
-    // Until its chunk is in, the plain field holds the focus handle.
-    return (
-      <Suspense fallback={<defaultFrameSlots.SearchField {...props} />}>
-        <LazySearchField {...props} />
-      </Suspense>
-    );
-  }
 
   function SearchResults({ bar, search, variant }: SearchResultsProps) {
     const navigator = useNavigator();

@@ -78,7 +78,14 @@ export function SearchResultsOverlay({ cubit, variant, open, blur }: SearchResul
   }
 
   return (
-    <Box data-search-results={state.kind} onClick={blur} sx={{ minHeight: '100%', bgcolor: 'background.default', overscrollBehavior: 'contain' }}>
+    // Fills the layer it lies in, so a tap anywhere beside the rows lands here. On an activity
+    // page the layer has the body's height and the list scrolls in it; the dashboard's scrolls
+    // with the page under the collapsing bar.
+    <Box
+      data-search-results={state.kind}
+      onClick={blur}
+      sx={{ flex: 1, minHeight: 0, bgcolor: 'background.default', ...(dashboard ? {} : { overflowY: 'auto', overscrollBehavior: 'contain' }) }}
+    >
       {content}
     </Box>
   );

@@ -29,7 +29,7 @@ export function DashboardCrossFade({ showSecond, first, second }: DashboardCross
         inert={!showSecond}
         aria-hidden={!showSecond || undefined}
         data-cross-fade-second={showSecond ? 'shown' : 'hidden'}
-        sx={{ position: 'absolute', top: 0, left: 0, right: 0, minHeight: '100%', ...layer(showSecond) }}
+        sx={{ position: 'absolute', top: 0, left: 0, right: 0, minHeight: '100%', display: 'flex', flexDirection: 'column', ...layer(showSecond) }}
       >
         {second}
       </Box>
