@@ -50,7 +50,7 @@ export function SearchResultsOverlay({ cubit, variant, open, blur }: SearchResul
     );
     content = (
       <Box component="ul" aria-label="Search results" sx={{ listStyle: 'none', m: 0, p: 0, py: dashboard ? 0 : 1 }}>
-        {lead && <li aria-hidden>{lead}</li>}
+        {lead && <li>{lead}</li>}
         {state.results.map(({ activity }) => (
           <li key={activity.route}>
             <ButtonBase

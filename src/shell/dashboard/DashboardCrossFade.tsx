@@ -21,7 +21,7 @@ export function DashboardCrossFade({ showSecond, first, second }: DashboardCross
     pointerEvents: shown ? 'auto' : 'none',
   }) as const;
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%' }}>
+    <Box sx={{ position: 'relative', flex: 1 }}>
       <Box inert={showSecond} aria-hidden={showSecond || undefined} sx={layer(!showSecond)}>
         {first}
       </Box>

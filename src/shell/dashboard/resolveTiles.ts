@@ -18,5 +18,7 @@ export function resolveTiles(
     else developerLog.line(`Dashboard tile not found: owner route "${ownerRoute}", tile key "${tileKey}"; skipped`);
   }
   dashboard.resolvedTiles = tiles;
+  // Counted by the benchmark, which checks that this runs once per run.
+  performance.mark('dashboard:tiles-resolved');
   return tiles;
 }
