@@ -21,7 +21,7 @@ test.describe('search', () => {
     await expect(field).toHaveAttribute('placeholder', 'Search');
     await page.keyboard.type('photo');
     await expect.poll(() => resultTitles(app)).toEqual(['Lighthouses', 'Sea Cliffs', 'Harbour Nights']);
-    await expect(app.getByLabel('Searching')).toHaveCount(0);
+    await expect(app.locator('[data-search-results]')).toHaveAttribute('data-searching', 'false');
     await shot(page, 'results');
 
     await app.getByRole('button', { name: 'Harbour Nights' }).click();

@@ -14,23 +14,21 @@ async function typeQuery(page) {
   await page.waitForTimeout(100);
   const times = [];
   for (const key of QUERY) {
-    // Started in the page, so the clock runs from the key's own event.
-    const done = page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          let pressed = 0;
-          addEventListener('keydown', (event) => (pressed = event.timeStamp), { once: true, capture: true });
-          const poll = (frameTime) => {
-            const finished = pressed > 0 && document.querySelector('[data-search-results]') && !document.querySelector('[aria-label="Searching"]');
-            if (finished) resolve(frameTime - pressed);
-            else requestAnimationFrame(poll);
-          };
-          requestAnimationFrame(poll);
-        }),
-    );
-    await page.waitForTimeout(20);
+    // Armed in the page before the key goes, so the clock runs from the key's own event.
+    await page.evaluate(() => {
+      window.__keyToResults = new Promise((resolve) => {
+        let pressed = 0;
+        addEventListener('keydown', (event) => (pressed = event.timeStamp), { once: true, capture: true });
+        const poll = (frameTime) => {
+          const finished = pressed > 0 && document.querySelector('[data-search-results][data-searching="false"]');
+          if (finished) resolve(frameTime - pressed);
+          else requestAnimationFrame(poll);
+        };
+        requestAnimationFrame(poll);
+      });
+    });
     await page.keyboard.press(key);
-    times.push(await done);
+    times.push(await page.evaluate(() => window.__keyToResults));
   }
   return { last: times.at(-1), slowest: Math.max(...times) };
 }

@@ -1,5 +1,5 @@
-import { lazy, Suspense } from 'react';
-import { useHolder } from '../app/useHolder';
+import { lazy, Suspense, useCallback, useSyncExternalStore } from 'react';
+import type { ActivityConfig } from '../app/config';
 import { RatePromptCheck } from '../engagement/ratePrompt/RatePromptCheck';
 import { ActivitySearchProvider } from '../search/ActivitySearchProvider';
 import { SearchCubit } from '../search/SearchCubit';
@@ -8,7 +8,7 @@ import { asSearchCubit } from '../search/searchHolder';
 import { overlayShown } from '../search/searchState';
 import { useNavigator } from '../shell/appContext';
 import { defaultFrameSlots } from '../shell/frame/defaultFrameSlots';
-import type { FrameSlots, PageSlotProps, SearchResultsProps } from '../shell/frame/frameSlots';
+import type { FrameSlots, PageSearch, PageSlotProps, SearchResultsProps } from '../shell/frame/frameSlots';
 import type { FeatureRuntime } from './runtime';
 
 // Not on the first screen: it loads in a chunk of its own when a page first shows it. The
@@ -17,19 +17,31 @@ const LazyResultsOverlay = lazy(() =>
   import('../search/SearchResultsOverlay').then((m) => ({ default: m.SearchResultsOverlay })),
 );
 
+/** Whether the results cover the body; the page re-renders only when that changes, not per state. */
+function useSearchResultsShown(search: PageSearch): boolean {
+  const cubit = asSearchCubit(search);
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => overlayShown(cubit.state),
+  );
+}
+
 /** Fills the page frame's slots with the features' parts, handing each what it needs. */
 export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
   const { config, zone, navigation, ratePrompt } = runtime;
 
   function SearchResults({ bar, search, variant }: SearchResultsProps) {
     const navigator = useNavigator();
+    // Stable, so result rows found again are not drawn again.
+    const open = useCallback((activity: ActivityConfig) => zone.run(() => navigation.navigateTo(activity, navigator)), [navigator]);
+    const blur = useCallback(() => bar.focus.current?.blur(), [bar]);
     return (
       <Suspense fallback={null}>
         <LazyResultsOverlay
           cubit={asSearchCubit(search)}
           variant={variant}
-          open={(activity) => zone.run(() => navigation.navigateTo(activity, navigator))}
-          blur={() => bar.focus.current?.blur()}
+          open={open}
+          blur={blur}
         />
       </Suspense>
     );
@@ -44,7 +56,7 @@ export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
     createSearch: () => new SearchCubit(new ActivitySearchProvider(config.activities)),
     SearchField,
     SearchResults,
-    useSearchResultsShown: (search) => overlayShown(useHolder(asSearchCubit(search))),
+    useSearchResultsShown,
     AfterFrame,
   };
 }

@@ -1,5 +1,5 @@
 import { Box, IconButton, InputBase } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { argbToCss, withOpacity } from '../theme/color';
 import { Glyph } from '../theme/Glyph';
 import { useThemeConfig } from '../theme/muiTheme';
@@ -18,6 +18,9 @@ export function SearchField({ bar, search }: SearchFieldProps) {
   const cubit = asSearchCubit(search);
   const theme = useThemeConfig();
   const [text, setText] = useState('');
+  // The buttons read the text when pressed, so they need not be drawn again per keystroke.
+  const textRef = useRef(text);
+  textRef.current = text;
 
   useEffect(
     () =>
@@ -29,18 +32,33 @@ export function SearchField({ bar, search }: SearchFieldProps) {
     [bar, cubit],
   );
 
-  const change = (next: string) => {
-    setText(next);
-    void cubit.search(next);
-  };
-  const primary = argbToCss(theme.colorScheme.primary);
-  const button = (label: string, codePoint: number, mirrored: boolean, onClick: () => void) => (
-    <IconButton aria-label={label} onClick={onClick} sx={{ p: '8px', mx: '4px', color: primary }}>
-      <Box component="span" sx={mirrored ? { display: 'inline-flex', '[dir=rtl] &': { transform: 'scaleX(-1)' } } : { display: 'inline-flex' }}>
-        <Glyph family="materialIcons" codePoint={codePoint} size={24} />
-      </Box>
-    </IconButton>
+  const change = useCallback(
+    (next: string) => {
+      setText(next);
+      void cubit.search(next);
+    },
+    [cubit],
   );
+  const primary = argbToCss(theme.colorScheme.primary);
+  const [leading, trailing] = useMemo(() => {
+    const button = (label: string, codePoint: number, mirrored: boolean, onClick: () => void) => (
+      <IconButton aria-label={label} onClick={onClick} sx={{ p: '8px', mx: '4px', color: primary }}>
+        <Box component="span" sx={mirrored ? { display: 'inline-flex', '[dir=rtl] &': { transform: 'scaleX(-1)' } } : { display: 'inline-flex' }}>
+          <Glyph family="materialIcons" codePoint={codePoint} size={24} />
+        </Box>
+      </IconButton>
+    );
+    return [
+      button('Clear search', CLEAR_AND_CLOSE, true, () => {
+        change('');
+        bar.add('close');
+      }),
+      button('Search', SEARCH_AND_CLOSE, false, () => {
+        void cubit.search(textRef.current);
+        bar.add('close');
+      }),
+    ];
+  }, [bar, cubit, change, primary]);
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', height: '100%', px: '4px' }}>
@@ -53,14 +71,8 @@ export function SearchField({ bar, search }: SearchFieldProps) {
           bar.focus.current = input;
         }}
         inputProps={{ 'aria-label': 'Search', autoCorrect: 'on', autoCapitalize: 'sentences', spellCheck: true, enterKeyHint: 'search' }}
-        startAdornment={button('Clear search', CLEAR_AND_CLOSE, true, () => {
-          change('');
-          bar.add('close');
-        })}
-        endAdornment={button('Search', SEARCH_AND_CLOSE, false, () => {
-          void cubit.search(text);
-          bar.add('close');
-        })}
+        startAdornment={leading}
+        endAdornment={trailing}
         sx={{
           height: 48,
           borderRadius: '4px',

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, CircularProgress, LinearProgress, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../app/config';
 import { useHolder } from '../app/useHolder';
 import type { SearchResultsVariant } from '../shell/frame/frameSlots';
@@ -41,37 +41,11 @@ export function SearchResultsOverlay({ cubit, variant, open, blur }: SearchResul
       ),
     );
   } else {
-    const lead = state.searching ? (
-      <Box sx={dashboard ? { height: DASHBOARD_ROW_HEIGHT, display: 'flex', alignItems: 'center' } : undefined}>
-        <LinearProgress aria-label="Searching" sx={{ width: '100%', height: dashboard ? 1 : 4 }} />
-      </Box>
-    ) : dashboard ? null : (
-      <Box sx={{ height: 4 }} />
-    );
     content = (
       <Box component="ul" aria-label="Search results" sx={{ listStyle: 'none', m: 0, p: 0, py: dashboard ? 0 : 1 }}>
-        {lead && <li>{lead}</li>}
+        <LeadingRow searching={state.searching} dashboard={dashboard} />
         {state.results.map(({ activity }) => (
-          <li key={activity.route}>
-            <ButtonBase
-              onClick={(event) => {
-                event.stopPropagation();
-                open(activity);
-              }}
-              sx={{
-                width: '100%',
-                justifyContent: 'flex-start',
-                textAlign: 'left',
-                px: 2,
-                py: dashboard ? 0 : 1.5,
-                height: dashboard ? DASHBOARD_ROW_HEIGHT : undefined,
-              }}
-            >
-              <Typography variant="titleMedium" noWrap>
-                {cutTitle(activity.title)}
-              </Typography>
-            </ButtonBase>
-          </li>
+          <ResultRow key={activity.route} activity={activity} dashboard={dashboard} open={open} />
         ))}
       </Box>
     );
@@ -83,6 +57,7 @@ export function SearchResultsOverlay({ cubit, variant, open, blur }: SearchResul
     // with the page under the collapsing bar.
     <Box
       data-search-results={state.kind}
+      data-searching={state.searching}
       onClick={blur}
       sx={{ flex: 1, minHeight: 0, bgcolor: 'background.default', ...(dashboard ? {} : { overflowY: 'auto', overscrollBehavior: 'contain' }) }}
     >
@@ -90,3 +65,57 @@ export function SearchResultsOverlay({ cubit, variant, open, blur }: SearchResul
     </Box>
   );
 }
+
+/**
+ * The thin progress bar while a search runs; otherwise a 4 px gap on activity pages and
+ * nothing on the dashboard. The bar stays mounted, so typing only toggles it.
+ */
+function LeadingRow({ searching, dashboard }: { searching: boolean; dashboard: boolean }) {
+  const bar = (
+    <Box
+      component="li"
+      style={{ display: searching ? 'flex' : 'none' }}
+      sx={{ alignItems: 'center', height: dashboard ? DASHBOARD_ROW_HEIGHT : 4 }}
+    >
+      <LinearProgress aria-label="Searching" sx={{ width: '100%', height: dashboard ? 1 : 4 }} />
+    </Box>
+  );
+  return (
+    <>
+      {bar}
+      {!dashboard && !searching && <Box component="li" aria-hidden sx={{ height: 4 }} />}
+    </>
+  );
+}
+
+interface ResultRowProps {
+  activity: ActivityConfig;
+  dashboard: boolean;
+  open(activity: ActivityConfig): void;
+}
+
+/** One found activity; the same activity found again is not drawn again. */
+const ResultRow = memo(function ResultRow({ activity, dashboard, open }: ResultRowProps) {
+  return (
+    <li>
+      <ButtonBase
+        onClick={(event) => {
+          event.stopPropagation();
+          open(activity);
+        }}
+        sx={{
+          width: '100%',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          px: 2,
+          py: dashboard ? 0 : 1.5,
+          height: dashboard ? DASHBOARD_ROW_HEIGHT : undefined,
+        }}
+      >
+        <Typography variant="titleMedium" noWrap>
+          {cutTitle(activity.title)}
+        </Typography>
+      </ButtonBase>
+    </li>
+  );
+});

@@ -1,5 +1,5 @@
 import { Box, ThemeProvider } from '@mui/material';
-import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { TileConfig } from '../../app/config';
 import { toMuiTheme, useThemeConfig } from '../../theme/muiTheme';
 import { withTargetPlatform } from '../../theme/platformTheme';
@@ -21,7 +21,7 @@ export interface DashboardGridProps {
  * tiles on screen or about to be are built, each its own paint unit. Built under the iOS
  * platform on every platform.
  */
-export function DashboardGrid({ tiles, actions, scrollRef }: DashboardGridProps) {
+export const DashboardGrid = memo(function DashboardGrid({ tiles, actions, scrollRef }: DashboardGridProps) {
   const theme = toMuiTheme(withTargetPlatform(useThemeConfig(), 'ios'));
   // The grid keeps the tile list and spans it was created with.
   const [layout] = useState(() => layoutTiles(tiles));
@@ -60,7 +60,7 @@ export function DashboardGrid({ tiles, actions, scrollRef }: DashboardGridProps)
       </Box>
     </ThemeProvider>
   );
-}
+});
 
 /** The rows of cells (cell side = half the grid width) in or near the scroll view's viewport. */
 function useVisibleRows(
