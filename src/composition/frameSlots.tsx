@@ -8,7 +8,7 @@ import { asSearchCubit } from '../search/searchHolder';
 import { overlayShown } from '../search/searchState';
 import { useNavigator } from '../shell/appContext';
 import { defaultFrameSlots } from '../shell/frame/defaultFrameSlots';
-import type { FrameSlots, PageSearch, PageSlotProps, SearchResultsProps } from '../shell/frame/frameSlots';
+import type { FrameSlots, PageSearch, SearchResultsProps } from '../shell/frame/frameSlots';
 import type { FeatureRuntime } from './runtime';
 
 // Not on the first screen: it loads in a chunk of its own when a page first shows it. The
@@ -20,10 +20,8 @@ const LazyResultsOverlay = lazy(() =>
 /** Whether the results cover the body; the page re-renders only when that changes, not per state. */
 function useSearchResultsShown(search: PageSearch): boolean {
   const cubit = asSearchCubit(search);
-  return useSyncExternalStore(
-    (onChange) => cubit.subscribe(onChange),
-    () => overlayShown(cubit.state),
-  );
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  return useSyncExternalStore(subscribe, () => overlayShown(cubit.state));
 }
 
 /** Fills the page frame's slots with the features' parts, handing each what it needs. */
@@ -33,21 +31,19 @@ export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
   function SearchResults({ bar, search, variant }: SearchResultsProps) {
     const navigator = useNavigator();
     // Stable, so result rows found again are not drawn again.
-    const open = useCallback((activity: ActivityConfig) => zone.run(() => navigation.navigateTo(activity, navigator)), [navigator]);
+    const open = useCallback(
+      (activity: ActivityConfig) => zone.run(() => navigation.navigateTo(activity, navigator)),
+      [navigator],
+    );
     const blur = useCallback(() => bar.focus.current?.blur(), [bar]);
     return (
       <Suspense fallback={null}>
-        <LazyResultsOverlay
-          cubit={asSearchCubit(search)}
-          variant={variant}
-          open={open}
-          blur={blur}
-        />
+        <LazyResultsOverlay cubit={asSearchCubit(search)} variant={variant} open={open} blur={blur} />
       </Suspense>
     );
   }
 
-  function AfterFrame(_: PageSlotProps) {
+  function AfterFrame() {
     return <RatePromptCheck controller={ratePrompt} overlays={useNavigator()} onError={(error) => zone.handle(error)} />;
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DashboardConfig, TileConfig } from '../../app/config';
 import { buildAppConfig, DASHBOARD_ROUTE } from '../../generated/appConfig';
 import { resolveTiles } from './resolveTiles';
+import { rubberBand } from './bouncingScroll';
 import { layoutTiles, tilesInRows } from './tileLayout';
 
 function dashboardOf(config = buildAppConfig()) {
@@ -70,5 +71,21 @@ describe('layoutTiles', () => {
 
   it('has no rows without tiles', () => {
     expect(layoutTiles([])).toEqual({ placements: [], rows: 0 });
+  });
+});
+
+describe('rubberBand', () => {
+  it('follows a pull past the edge with growing resistance, in its direction, never a full view', () => {
+    const size = 700;
+    const pulls = [0, 50, 100, 200, 400, 10_000];
+    const moved = pulls.map((pull) => rubberBand(pull, size));
+    expect(moved[0]).toBe(0);
+    for (let i = 1; i < pulls.length; i++) {
+      expect(moved[i]!).toBeGreaterThan(moved[i - 1]!);
+      expect(moved[i]!).toBeLessThan(pulls[i]!);
+    }
+    expect(moved.at(-1)!).toBeLessThan(size);
+    expect(rubberBand(-100, size)).toBeCloseTo(-moved[2]!, 9);
+    expect(rubberBand(100, 0)).toBe(0);
   });
 });
