@@ -34,7 +34,12 @@ test.describe('dashboard', () => {
     expect(tops.slice(1).map((top, i) => top - tops[i]!)).toEqual([180, 180, 180]);
   });
 
-  test('loads a right-sized picture for each card', async ({ page }) => {
+  test('loads a right-sized picture for each card, each once', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (/\.(webp|jpe?g|png)$/.test(pathname) && !pathname.includes('file_1642336231107')) requested.push(pathname);
+    });
     const app = await openDevice(page);
     const pictures = app.locator('[data-tile-index] img');
     await expect(pictures).toHaveCount(4);
@@ -44,6 +49,10 @@ test.describe('dashboard', () => {
     );
     // A 348-wide card at the test's 2x density: the 696-wide variant, no full-size original.
     expect(loaded).toEqual(Array(4).fill('696'));
+    // The first picture's preload and its image share one fetch; no full-size original loads.
+    expect(requested.filter((path) => path.startsWith('/variants/tile/'))).toHaveLength(4);
+    expect(new Set(requested).size).toBe(requested.length);
+    expect(requested.every((path) => path.endsWith('-696.webp'))).toBe(true);
   });
 
   test('a gallery tile opens its gallery with one navigation event', async ({ page }) => {
@@ -81,15 +90,15 @@ test.describe('dashboard', () => {
   test('keeps the grid offset while search results cover it', async ({ page }) => {
     const app = await openDevice(page);
     const scroller = app.getByTestId('dashboard-scroll');
-    // Little enough that the bar's buttons stay clear of the phone's status bar, so taps
-    // need no scrolling; typed, not filled, as filling scrolls the field fully into view.
+    // Typed, not filled, and the bar's buttons pressed in place: the test driver would first
+    // scroll them fully into view, clear of the phone's status bar, and so move the offset.
     await scroller.evaluate((e) => (e.scrollTop = 10));
     await app.getByRole('button', { name: 'Search' }).click();
     await page.keyboard.type('cliff');
     await expect(app.getByRole('list', { name: 'Search results' })).toBeVisible();
     await expect(app.getByTestId('dashboard-grid').locator('..')).toHaveAttribute('aria-hidden', 'true');
     expect(await scroller.evaluate((e) => e.scrollTop)).toBe(10);
-    await app.getByRole('button', { name: 'Clear search' }).click();
+    await app.getByRole('button', { name: 'Clear search' }).dispatchEvent('click');
     await expect(app.getByRole('button', { name: 'Lighthouses' })).toBeVisible();
     expect(await scroller.evaluate((e) => e.scrollTop)).toBe(10);
   });

@@ -1,9 +1,9 @@
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { TileAppearance } from '../../app/config';
-import { TILE_VARIANT_WIDTHS, tileVariantUrl } from '../../app/assetPaths';
 import { argbToCss } from '../../theme/color';
 import { useThemeConfig } from '../../theme/muiTheme';
+import { tileSources } from './tileSources';
 import { tileTextCss } from './tileText';
 
 export const CAPTION_MIN_HEIGHT = 67;
@@ -23,10 +23,8 @@ export interface TileViewProps {
 /** A dashboard card: cover picture, caption band, outline over both, one tap target. */
 export function TileView({ tile, onTap, priority = false, children }: TileViewProps) {
   const theme = useThemeConfig();
-  const { margin, cornerRadius, image } = tile;
-  const widths = TILE_VARIANT_WIDTHS;
-  // The card is the cell less its margins; a cell is half the viewport wide per column.
-  const sizes = `calc(${(tile.columnSpan / 2) * 100}vw - ${margin.left + margin.right}px)`;
+  const { margin, cornerRadius } = tile;
+  const { src, srcSet, sizes } = tileSources(tile);
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <ButtonBase
@@ -48,8 +46,8 @@ export function TileView({ tile, onTap, priority = false, children }: TileViewPr
         <Box
           component="img"
           alt=""
-          src={tileVariantUrl(image.assetPath, widths[0])}
-          srcSet={widths.map((w) => `${tileVariantUrl(image.assetPath, w)} ${w}w`).join(', ')}
+          src={src}
+          srcSet={srcSet}
           sizes={sizes}
           decoding="async"
           fetchPriority={priority ? 'high' : 'auto'}
