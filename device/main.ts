@@ -16,6 +16,7 @@ const storePanel = createStoreReviewPanel(options.nativeReview, options.storeAns
 panel.element.querySelector('.controls')!.after(storePanel.element);
 const storage = window.localStorage;
 const refreshPreferences = () => panel.showPreferences(storedPreferences(storage));
+const refreshDecisions = () => panel.showDecisions(simulator.decisions);
 
 const simulator = createSimulator({
   options,
@@ -25,6 +26,8 @@ const simulator = createSimulator({
       panel.addEntry(entry);
       // Writes land in storage a microtask after they are recorded.
       if (entry.service === 'preferences' && entry.method.startsWith('write')) setTimeout(refreshPreferences, 0);
+      // A person's answer is remembered once the waiting service hears it.
+      if (entry.method === 'promptAnswered') setTimeout(refreshDecisions, 0);
     },
     orientationsChanged: (allowed) => panel.showOrientations(allowed),
     urlLaunched: (url, mode) => phone.showLaunch(url, mode),
@@ -37,6 +40,11 @@ const simulator = createSimulator({
     storeShown: (appId, code) => storeScreen.showStore(appId, code),
     storeReviewChanged: (nativeReview, storeAnswer) => storePanel.showStoreReview(nativeReview, storeAnswer),
     clockChanged: (offsetMs) => storePanel.showClock(offsetMs),
+    statsServiceChanged: (settings) => panel.showStatsService(settings),
+    promptShown(kind) {
+      phone.showPrompt(kind, (choice) => (kind === 'consent' ? simulator.answerConsent(choice) : simulator.answerTracking(choice)));
+    },
+    promptHidden: () => phone.hidePrompt(),
     appLeft() {
       phone.leave();
       panel.showRunning(false);
@@ -48,6 +56,7 @@ const simulator = createSimulator({
       panel.showLifecycle('resumed');
       panel.showOrientations([]);
       refreshPreferences();
+      refreshDecisions();
     },
   },
 });
@@ -62,6 +71,7 @@ panel.bind({
   restart: () => simulator.restart(),
   clearData: () => simulator.clearData(),
   setCanLaunch: (canLaunch) => simulator.setCanLaunch(canLaunch),
+  setStatsService: (changes) => simulator.setStatsService(changes),
 });
 storePanel.bind({
   setNativeReview: (supported) => simulator.setNativeReview(supported),
@@ -74,6 +84,7 @@ const bezel = 12; // px, as drawn by the stylesheet
 document.documentElement.style.setProperty('--phone-height', `${options.height + 2 * bezel}px`);
 document.getElementById('device')!.append(phone.element, panel.element);
 refreshPreferences();
+refreshDecisions();
 
 // The app page looks for the host when it starts, so the host must exist before the frame loads.
 window.deviceSimulator = simulator;

@@ -8,7 +8,7 @@ describe('parseDeviceOptions', () => {
 
   it('reads every option, tolerating case and white space', () => {
     const { options, warnings } = parseDeviceOptions(
-      '?os=IOS&api=%2021&firebase=fail&canlaunch=False&nativeReview=FALSE&store=2&w=390&h=844',
+      '?os=IOS&api=%2021&firebase=fail&canlaunch=False&nativeReview=FALSE&store=2&w=390&h=844&consent=required&form=FALSE&att=7',
     );
     expect(warnings).toEqual([]);
     expect(options).toEqual({
@@ -20,6 +20,10 @@ describe('parseDeviceOptions', () => {
       storeAnswer: 2,
       width: 390,
       height: 844,
+      // A status text is kept as written: lower case is a different status.
+      consent: 'required',
+      form: 'false',
+      att: '7',
     });
   });
 
@@ -33,11 +37,20 @@ describe('parseDeviceOptions', () => {
     ['canLaunch=yes', 'canLaunch', true],
     ['w=50', 'width', 360],
     ['h=tall', 'height', 780],
+    ['form=maybe', 'form', 'ask'],
+    ['att=3.5', 'att', '3'],
   ] as const)('falls back on %s with a warning', (query, field, fallback) => {
     const { options, warnings } = parseDeviceOptions(query);
     expect(options[field]).toBe(fallback);
     expect(warnings).toHaveLength(1);
     expect(warnings[0]).toContain(`using ${String(fallback)}`);
+  });
+
+  it('names a generated app only by a name the build carries', () => {
+    expect(parseDeviceOptions('app=Second')).toEqual({ options: { ...defaultOptions, app: 'second' }, warnings: [] });
+    const { options, warnings } = parseDeviceOptions('app=third');
+    expect(options.app).toBeUndefined();
+    expect(warnings).toEqual([`Option app="third" is not coastal or second; using the build's app`]);
   });
 
   it('keeps good options when another one is bad, and names unknown keys', () => {

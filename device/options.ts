@@ -1,4 +1,6 @@
+import { GENERATED_APP_NAMES, type GeneratedAppName, isGeneratedAppName } from '../src/generated/appNames';
 import type { OperatingSystem } from '../src/platform/types';
+import { formScript, trackingScript } from './services/scripted';
 
 export type FirebaseOutcome = 'ok' | 'fail';
 
@@ -17,6 +19,17 @@ export interface DeviceOptions {
   /** Screen size in CSS pixels (query keys `w` and `h`). */
   width: number;
   height: number;
+  /** Consent status the consent service reports, "none" or "error" (tokens of ./services/scripted). */
+  consent: string;
+  /** The consent form's answer: "ask" (the person answers), "true", "false", "none" or "error". */
+  form: string;
+  /**
+   * The tracking prompt's answer: "ask" (the person answers), an integer, "none" or "error".
+   * Without the option the phone answers 3 (authorized) at once, so iOS starts unattended.
+   */
+  att: string;
+  /** The generated app the phone runs, by name; absent: the one the build chose. */
+  app?: GeneratedAppName;
 }
 
 export const defaultOptions: Readonly<DeviceOptions> = {
@@ -28,6 +41,9 @@ export const defaultOptions: Readonly<DeviceOptions> = {
   storeAnswer: 0,
   width: 360,
   height: 780,
+  consent: 'NOT_REQUIRED',
+  form: 'ask',
+  att: '3',
 };
 
 export interface ParsedOptions {
@@ -69,6 +85,11 @@ function integer(min: number, max: number): (raw: string) => number | undefined 
   };
 }
 
+/** Keeps a token its script reader accepts, in lower case. */
+function token(accepts: (raw: string) => unknown): (raw: string) => string | undefined {
+  return (raw) => (accepts(raw) === undefined ? undefined : raw.toLowerCase());
+}
+
 function boolean(raw: string): boolean | undefined {
   const lower = raw.toLowerCase();
   return lower === 'true' ? true : lower === 'false' ? false : undefined;
@@ -84,6 +105,18 @@ const parsers: Record<string, OptionParser> = {
   store: option('storeAnswer', 'a store answer from 0 to 9', integer(0, 9)),
   w: option('width', 'a width from 200 to 2000', integer(200, 2000)),
   h: option('height', 'a height from 200 to 3000', integer(200, 3000)),
+  consent: option('consent', 'a status text, none or error', (raw) => raw),
+  form: option('form', 'ask, true, false, none or error', token(formScript)),
+  att: option('att', 'ask, an integer, none or error', token(trackingScript)),
+  app: {
+    expected: GENERATED_APP_NAMES.join(' or '),
+    apply(raw, into) {
+      const name = raw.trim().toLowerCase();
+      const ok = isGeneratedAppName(name);
+      if (ok) into.app = name;
+      return { ok, current: into.app ?? "the build's app" };
+    },
+  },
 };
 
 /** Reads the device options; a value that does not read keeps the default and adds a warning. */

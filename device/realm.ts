@@ -7,11 +7,12 @@ export interface Realm {
   Promise: PromiseConstructor;
   Error: ErrorConstructor;
   TypeError: TypeErrorConstructor;
+  Uint8Array: Uint8ArrayConstructor;
 }
 
 export function realmOf(target: Window | typeof globalThis): Realm {
   const scope = target as typeof globalThis;
-  return { Promise: scope.Promise, Error: scope.Error, TypeError: scope.TypeError };
+  return { Promise: scope.Promise, Error: scope.Error, TypeError: scope.TypeError, Uint8Array: scope.Uint8Array };
 }
 
 /**
@@ -27,5 +28,12 @@ export function answer<T>(realm: Realm, work: () => T): Promise<T> {
         reject(error);
       }
     });
+  });
+}
+
+/** Hands an outcome that arrives later (a person's answer) to the app's realm. */
+export function later<T>(realm: Realm, outcome: Promise<T>): Promise<T> {
+  return new realm.Promise<T>((resolve, reject) => {
+    outcome.then(resolve, (error: unknown) => reject(new realm.Error(error instanceof Error ? error.message : String(error))));
   });
 }

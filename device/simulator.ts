@@ -1,13 +1,18 @@
+import { STATS_BASE_URL } from '../src/generated/identity';
 import type { HostedPlatform, PlatformHost } from '../src/platform/hosted';
+import { preferenceRules } from '../src/platform/preferenceRules';
 import type { DeviceOrientation, LaunchMode, LifecycleState } from '../src/platform/types';
 import { CallLog, type LogEntry } from './callLog';
 import type { DeviceOptions } from './options';
 import { realmOf } from './realm';
 import { createBack } from './services/back';
+import { createConsent, type ConsentSettings } from './services/consent';
 import { createCrashSink } from './services/crash';
+import { createDecisions, type RememberedDecisions } from './services/decisions';
 import { createDeviceInfo } from './services/deviceInfo';
 import { createFirebase } from './services/firebase';
 import { createFlurry } from './services/flurry';
+import { createHttp } from './services/http';
 import { createLifecycle, lifecycleStates } from './services/lifecycle';
 import { createLogs } from './services/logs';
 import {
@@ -20,10 +25,14 @@ import {
 import { createOrientation } from './services/orientation';
 import { createDeviceClock } from './services/clock';
 import { createStoreReview } from './services/storeReview';
+import { createStatsService, type StatsServiceSettings } from './services/stats';
+import { consentStatusScript, formScript, type Scripted, trackingScript } from './services/scripted';
+import { createSystemPrompt, type PromptKind, type PromptView } from './services/systemPrompt';
+import { createTracking } from './services/tracking';
 import { createUrlLauncher } from './services/urlLauncher';
 
 /** What the simulator shows; the page draws it, tests hand in a fake. */
-export interface SimulatorView {
+export interface SimulatorView extends PromptView {
   entryAdded(entry: LogEntry): void;
   orientationsChanged(allowed: readonly DeviceOrientation[]): void;
   urlLaunched(url: string, mode: LaunchMode): void;
@@ -34,6 +43,7 @@ export interface SimulatorView {
   storeShown(appId: string | undefined, answer: number): void;
   storeReviewChanged(nativeReview: boolean, storeAnswer: number): void;
   clockChanged(offsetMs: number): void;
+  statsServiceChanged(settings: Readonly<StatsServiceSettings>): void;
   /** The app finished: hide it and show the home screen. */
   appLeft(): void;
   /** Load the app page afresh; it connects again when it starts. */
@@ -66,6 +76,21 @@ export interface DeviceSimulator extends PlatformHost {
   readonly clockOffsetMs: number;
   /** Moves the app's "now" forward; answers the new offset. */
   advanceClock(days: number): number;
+  /** How the statistics service answers pings, and whether it is reachable at all. */
+  readonly statsService: Readonly<StatsServiceSettings>;
+  setStatsService(changes: Partial<StatsServiceSettings>): void;
+  /** The system prompt on screen, waiting for an answer. */
+  readonly prompt: PromptKind | undefined;
+  /** Answers the consent form on screen as the person would ("Consent" is true). */
+  answerConsent(consent: boolean): void;
+  /** Answers the tracking prompt on screen as the person would ("Allow" is true). */
+  answerTracking(allow: boolean): void;
+  /** Scripts the consent service with the tokens of the "consent" and "form" options. */
+  setConsent(script: { status?: string; form?: string | boolean }): void;
+  /** Scripts the tracking prompt with a token of the "att" option. */
+  setTracking(script: string | number): void;
+  /** The person's privacy decisions; they survive restarts until "Clear data". */
+  readonly decisions: RememberedDecisions;
 }
 
 export interface SimulatorContext {
@@ -73,6 +98,8 @@ export interface SimulatorContext {
   storage: KeyValueStorage;
   view: SimulatorView;
   now?: () => number;
+  /** Reaches the local server's statistics endpoint; the page's own fetch by default. */
+  fetch?: typeof fetch;
 }
 
 interface AppInstance {
@@ -80,10 +107,13 @@ interface AppInstance {
   tell(state: LifecycleState): void;
 }
 
-export function createSimulator({ options, storage, view, now }: SimulatorContext): DeviceSimulator {
+export function createSimulator({ options, storage, view, now, fetch: fetchFn }: SimulatorContext): DeviceSimulator {
   const calls = new CallLog(now);
   calls.subscribe((entry) => view.entryAdded(entry));
   const { record } = calls;
+  // Outlives app restarts, as the service is not part of the phone.
+  const stats = createStatsService(record, fetchFn ?? ((input, init) => fetch(input, init)));
+  const statsHost = new URL(STATS_BASE_URL).hostname;
 
   let canLaunch = options.canLaunch;
   let nativeReview = options.nativeReview;
@@ -92,6 +122,13 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
   let running = true;
   let state: LifecycleState = 'resumed';
   let app: AppInstance | undefined;
+  const decisions = createDecisions(storage);
+  const prompt = createSystemPrompt(view, record);
+  const consentSettings: ConsentSettings = {
+    status: consentStatusScript(options.consent),
+    form: formScript(options.form) ?? { kind: 'ask' },
+  };
+  let trackingSettings: Scripted<number> = trackingScript(options.att) ?? { kind: 'ask' };
 
   const tell = (next: LifecycleState): void => {
     state = next;
@@ -112,6 +149,8 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
 
   const restart = (): void => {
     record('device', 'restart', []);
+    // The waiting app instance is gone with its prompt; the new one asks again if it must.
+    prompt.drop();
     running = true;
     state = 'resumed';
     app = undefined;
@@ -148,6 +187,22 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
         showReview: () => view.reviewShown(),
         showStore: (appId, code) => view.storeShown(appId, code),
       }),
+      http: createHttp({ record, realm, statsHost, stats }),
+      consent: createConsent({
+        record,
+        realm,
+        settings: () => consentSettings,
+        decisions,
+        askPerson: () => prompt.ask('consent'),
+      }),
+      tracking: createTracking({
+        os: options.os,
+        record,
+        realm,
+        script: () => trackingSettings,
+        decisions,
+        askPerson: () => prompt.ask('tracking'),
+      }),
       ...createCrashSink(record),
     } satisfies HostedPlatform;
   };
@@ -155,6 +210,7 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
   return {
     log: calls.entries,
     options,
+    generatedApp: options.app,
     get canLaunch() {
       return canLaunch;
     },
@@ -165,6 +221,8 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
     back() {
       record('device', 'back', []);
       if (!running) return false;
+      // A system prompt is modal: it keeps the press, and the app waits on behind it.
+      if (prompt.showing) return true;
       let consumed: boolean;
       try {
         consumed = app?.pressBack() ?? false;
@@ -186,17 +244,45 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
     clearData() {
       record('device', 'clearData', []);
       clearPreferences(storage);
+      decisions.clear();
       restart();
     },
     get preferences() {
       return storedPreferences(storage);
     },
     setPreference(key, value) {
-      if (typeof value !== 'boolean' && !Number.isInteger(value)) {
-        throw new TypeError(`Preference ${key} must be an integer or a boolean`);
-      }
+      // The app's own rules, so a script cannot store what the app would refuse to read.
+      const rules = preferenceRules(storage, { prefix: preferencePrefix });
+      if (typeof value === 'boolean') rules.writeBool(key, value);
+      else rules.writeInt(key, value);
       record('device', 'setPreference', [key, value]);
-      storage.setItem(preferencePrefix + key, JSON.stringify(value));
+    },
+    get prompt() {
+      return prompt.showing;
+    },
+    answerConsent(consent) {
+      prompt.answer('consent', Boolean(consent));
+    },
+    answerTracking(allow) {
+      prompt.answer('tracking', Boolean(allow));
+    },
+    setConsent({ status, form }) {
+      const formSetting = form === undefined ? undefined : formScript(String(form));
+      if (formSetting === undefined && form !== undefined) {
+        throw new TypeError(`Consent form answer ${String(form)} is not ask, true, false, none or error`);
+      }
+      record('device', 'setConsent', [{ status, form }]);
+      if (status !== undefined) consentSettings.status = consentStatusScript(String(status));
+      if (formSetting) consentSettings.form = formSetting;
+    },
+    setTracking(script) {
+      const setting = trackingScript(String(script));
+      if (!setting) throw new TypeError(`Tracking answer ${String(script)} is not ask, an integer, none or error`);
+      record('device', 'setTracking', [script]);
+      trackingSettings = setting;
+    },
+    get decisions() {
+      return decisions.snapshot();
     },
     get nativeReview() {
       return nativeReview;
@@ -227,6 +313,12 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
       canLaunch = Boolean(next);
       record('device', 'setCanLaunch', [canLaunch]);
       view.canLaunchChanged(canLaunch);
+    },
+    get statsService() {
+      return stats.settings;
+    },
+    setStatsService(changes) {
+      view.statsServiceChanged(stats.configure(changes));
     },
   };
 }

@@ -20,7 +20,9 @@ export function createDeviceClock(record: Recorder) {
     },
     /** Makes the app window's `Date.now` read the shifted clock; the offset is read on each call. */
     install(appWindow: Window): void {
-      const AppDate = (appWindow as unknown as typeof globalThis).Date;
+      const AppDate = (appWindow as unknown as Partial<typeof globalThis>).Date;
+      // A stand-in window without a clock of its own has nothing to shift.
+      if (!AppDate) return;
       const realNow = AppDate.now.bind(AppDate);
       AppDate.now = () => realNow() + offsetMs;
       if (offsetMs !== 0) record('device', 'clockOffset', [offsetMs]);

@@ -1,5 +1,11 @@
 // One typed contract per platform service. Subsystems import these interfaces only;
-// the web implementations (./web) and the device simulator (device/) satisfy them.
+// the web implementations (./web) and the device simulator (device/) satisfy them. A
+// service that some platforms lack carries an `available` flag (see ./unavailable).
+
+import type { HttpService } from './http';
+
+import type { ConsentFormService } from './consent';
+import type { TrackingAuthorization } from './tracking';
 
 import type { StoreReview } from './storeReview';
 
@@ -88,8 +94,9 @@ export interface FirebaseCore {
   initializeApp(): Promise<void>;
 }
 
+/** The device-information map; the runtime reads only "version" -> "sdkInt", which may be absent. */
 export interface AndroidDeviceInfo {
-  version: { sdkInt: number };
+  readonly version?: { readonly sdkInt?: number };
 }
 
 export interface DeviceInfo {
@@ -134,6 +141,9 @@ export interface Platform {
   back: SystemBack;
   urlLauncher: UrlLauncher;
   storeReview: StoreReview;
+  http: HttpService;
+  consent: ConsentFormService;
+  tracking: TrackingAuthorization;
 }
 
 export type LaunchMode = 'inAppBrowserView' | 'externalApplication';

@@ -57,7 +57,10 @@ async function start({ os = 'android', prefs = {}, storeReview, config }: Run = 
     return { [MIN_DATE]: await store.readInt(MIN_DATE), [LAUNCHES]: await store.readInt(LAUNCHES), [OPT_OUT]: await store.readBool(OPT_OUT) };
   };
   const calls = (service: string) => fake.calls.filter((c) => c.service === service).map((c) => [c.method, ...c.args]);
-  return { controller, fake, errors, stored, calls };
+  // The store-review channel's calls, as [method, arguments if any].
+  const storeCalls = () =>
+    fake.calls.filter((c) => c.service === 'storeReview').map(({ args: [method, args] }) => (args === undefined ? [method] : [method, args]));
+  return { controller, fake, errors, stored, calls, storeCalls };
 }
 
 beforeEach(() => {
@@ -121,7 +124,7 @@ describe('RatePromptController', () => {
   ] as const)('%s ends the prompt for good, across restarts', async (answer, storeCalls) => {
     const run = await start({ prefs: { [MIN_DATE]: T0 - 1 } });
     await run.controller.check(dialog(answer).context);
-    expect(run.calls('storeReview')).toEqual(storeCalls);
+    expect(run.storeCalls()).toEqual(storeCalls);
     const prefs = (await run.stored()) as Record<string, number | boolean>;
     expect(prefs[OPT_OUT]).toBe(true);
     vi.setSystemTime(T0 + 400 * DAY);
@@ -137,18 +140,18 @@ describe('RatePromptController', () => {
     await run.controller.check(context);
     await settle();
     expect(opened).toHaveLength(0);
-    expect(run.calls('storeReview')).toEqual([['isNativeDialogSupported'], ['launchNativeReviewDialog']]);
+    expect(run.storeCalls()).toEqual([['isNativeDialogSupported'], ['launchNativeReviewDialog']]);
     expect((await run.stored())[MIN_DATE]).toBe(T0 + 3 * DAY);
   });
 
   it.each([
     ['ios', { nativeDialog: false }, [['isNativeDialogSupported'], ['launchStore', { appId: '' }]]],
-    ['web', { nativeDialog: null }, [['isNativeDialogSupported'], ['launchStore']]],
+    ['web', { nativeDialog: null }, [['isNativeDialogSupported'], ['launchStore', { appId: 'com.example.coastal' }]]],
     ['android', { nativeDialog: true }, [['launchStore', { appId: 'com.example.coastal' }]]],
   ] as const)('on %s without the native path, RATE opens the store with the platform identifier', async (os, storeReview, expected) => {
     const run = await start({ os, prefs: { [MIN_DATE]: T0 - 1 }, storeReview });
     await run.controller.check(dialog('rate').context);
-    expect(run.calls('storeReview')).toEqual(expected);
+    expect(run.storeCalls()).toEqual(expected);
   });
 
   it('ignores an error answer of the store and keeps the prompt finished', async () => {

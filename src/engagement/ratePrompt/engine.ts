@@ -81,8 +81,10 @@ export class RatePromptEngine {
 
   async openStore(): Promise<StoreOpenResult> {
     const { os, storeReview, androidStoreId, iosStoreId } = this.options;
-    const appId = os === 'ios' ? iosStoreId : os === 'android' ? androidStoreId : undefined;
-    const code = await storeReview.invoke('launchStore', appId === undefined ? undefined : { appId });
+    // A browser has no store app of its own: it opens the Android store's web page, which
+    // needs the Android identifier.
+    const appId = os === 'ios' ? iosStoreId : androidStoreId;
+    const code = await storeReview.invoke('launchStore', { appId });
     return code === 0 ? 'storeApp' : code === 1 ? 'browser' : 'error';
   }
 }

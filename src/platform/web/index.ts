@@ -2,12 +2,15 @@ import { afterFirstScreen, deferredCrashReporting } from '../deferredCrashReport
 import { describeError } from '../errors';
 import type { DeviceInfo, Platform } from '../types';
 import { historyBack } from './back';
+import { webConsent } from './consent';
 import { type FirebaseWebOptions, webFirebase } from './firebase';
+import { fetchHttp } from './http';
 import { pageVisibilityLifecycle } from './lifecycle';
 import { webLogs } from './logs';
 import { screenOrientation } from './orientation';
 import { localStoragePreferences } from './preferences';
 import { webStoreReview } from './storeReview';
+import { webTracking } from './tracking';
 import { browserUrlLauncher } from './urlLauncher';
 
 const webDeviceInfo = {
@@ -17,7 +20,7 @@ const webDeviceInfo = {
 } satisfies DeviceInfo;
 
 /** The platform of a plain browser: no analytics agent, real browser APIs elsewhere. */
-export function createWebPlatform(firebaseOptions: FirebaseWebOptions, storeAppId?: string): Platform {
+export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform {
   return {
     logs: webLogs,
     preferences: localStoragePreferences(),
@@ -33,6 +36,9 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions, storeAppI
     lifecycle: pageVisibilityLifecycle(),
     back: historyBack(),
     urlLauncher: browserUrlLauncher(),
-    storeReview: webStoreReview(storeAppId),
+    storeReview: webStoreReview(),
+    http: fetchHttp(),
+    consent: webConsent,
+    tracking: webTracking,
   };
 }

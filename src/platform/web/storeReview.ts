@@ -2,18 +2,17 @@ import { type StoreReview, storePageUrl, storeReviewChannel } from '../storeRevi
 
 /**
  * A browser has no system review request; the store page opens as a web page in a new
- * browsing context. `defaultAppId` stands in when the caller has no identifier to give.
+ * browsing context. Without an app identifier there is no page to open: an error answer.
  */
-export function webStoreReview(defaultAppId: string | undefined, win: Window = window): StoreReview {
+export function webStoreReview(win: Window = window): StoreReview {
   return storeReviewChannel({
     isNativeDialogSupported: async () => false,
     launchNativeReviewDialog: async () => {
       throw new Error('No native review dialog in a browser');
     },
     async launchStore(args) {
-      const appId = args?.appId || defaultAppId;
-      if (!appId) return 2;
-      win.open(storePageUrl(appId), '_blank', 'noopener,noreferrer');
+      if (!args?.appId) return 2;
+      win.open(storePageUrl(args.appId), '_blank', 'noopener,noreferrer');
       return 1;
     },
   });

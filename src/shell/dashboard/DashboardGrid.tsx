@@ -8,6 +8,11 @@ import { GRID_COLUMNS, type GridLayout, layoutTiles, tilesInRows } from './tileL
 
 /** Rows built beyond the visible ones, so a tile is ready before it scrolls in. */
 const OVERSCAN_ROWS = 1;
+/**
+ * Rows built before the grid has been measured: a tall phone's screen and more. The same on
+ * the server and in the browser, so the prerendered first screen is taken over as it is.
+ */
+const INITIAL_ROWS = 6;
 
 export interface DashboardGridProps {
   tiles: readonly TileConfig[];
@@ -68,11 +73,7 @@ function useVisibleRows(
   gridRef: RefObject<HTMLElement | null>,
   layout: GridLayout,
 ): readonly [number, number] {
-  // Before the first layout, the window stands in for the scroll view.
-  const [range, setRange] = useState<readonly [number, number]>(() => {
-    const cell = window.innerWidth / GRID_COLUMNS || 1;
-    return [0, Math.ceil(window.innerHeight / cell) + OVERSCAN_ROWS];
-  });
+  const [range, setRange] = useState<readonly [number, number]>([0, INITIAL_ROWS]);
 
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
