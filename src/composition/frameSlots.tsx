@@ -21,7 +21,8 @@ const LazyResultsOverlay = lazy(() =>
 function useSearchResultsShown(search: PageSearch): boolean {
   const cubit = asSearchCubit(search);
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
-  return useSyncExternalStore(subscribe, () => overlayShown(cubit.state));
+  const read = () => overlayShown(cubit.state);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Fills the page frame's slots with the features' parts, handing each what it needs. */
