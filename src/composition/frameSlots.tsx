@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
 import type { ActivityConfig } from '../app/config';
 import { RatePromptCheck } from '../engagement/ratePrompt/RatePromptCheck';
 import { ActivitySearchProvider } from '../search/ActivitySearchProvider';
@@ -31,12 +31,18 @@ export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
 
   function SearchResults({ bar, search, variant }: SearchResultsProps) {
     const navigator = useNavigator();
+    // Drawn from the first search on, and kept so it can fade out: the prerendered first
+    // screen, which has no search, never waits for the overlay's chunk.
+    const shown = useSearchResultsShown(search);
+    const [needed, setNeeded] = useState(shown);
+    if (shown && !needed) setNeeded(true);
     // Stable, so result rows found again are not drawn again.
     const open = useCallback(
       (activity: ActivityConfig) => zone.run(() => navigation.navigateTo(activity, navigator)),
       [navigator],
     );
     const blur = useCallback(() => bar.focus.current?.blur(), [bar]);
+    if (!needed) return null;
     return (
       <Suspense fallback={null}>
         <LazyResultsOverlay cubit={asSearchCubit(search)} variant={variant} open={open} blur={blur} />
