@@ -3,6 +3,8 @@ import { parseDeviceOptions } from './options';
 import { storedPreferences } from './services/preferences';
 import { createSimulator } from './simulator';
 import { createPanel } from './ui/panel';
+import { createInterstitialView } from './ui/interstitialView';
+import { readLaunchLook } from './ui/launchScreen';
 import { createPhone } from './ui/phone';
 import { createStoreReviewPanel, createStoreReviewScreen } from './ui/storeReview';
 
@@ -10,6 +12,10 @@ const { options, warnings } = parseDeviceOptions(window.location.search);
 for (const warning of warnings) console.warn(`[device] ${warning}`);
 
 const phone = createPhone(options);
+readLaunchLook('/manifest.webmanifest').then(
+  (look) => phone.setLaunchLook(look),
+  (error: unknown) => console.warn('[device] No web manifest for the launch screen', error),
+);
 const panel = createPanel(options, warnings);
 const storeScreen = createStoreReviewScreen(phone.element.querySelector('#screen')!, phone.element.querySelector('#notices')!);
 const storePanel = createStoreReviewPanel(options.nativeReview, options.storeAnswer);
@@ -58,6 +64,8 @@ const simulator = createSimulator({
       refreshPreferences();
       refreshDecisions();
     },
+    rootAttached: (appWindow) => phone.appAttached(appWindow),
+    ...createInterstitialView(phone.screen),
   },
 });
 
@@ -71,6 +79,10 @@ panel.bind({
   restart: () => simulator.restart(),
   clearData: () => simulator.clearData(),
   setCanLaunch: (canLaunch) => simulator.setCanLaunch(canLaunch),
+  setAdFill: (fill) => simulator.ads.setFill(fill),
+  setAdShowFails: (fails) => simulator.ads.setShowFails(fails),
+  refreshBanners: () => void simulator.ads.refreshBanners(),
+  dismissInterstitial: () => void simulator.ads.dismissInterstitial(),
   setStatsService: (changes) => simulator.setStatsService(changes),
 });
 storePanel.bind({

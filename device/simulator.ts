@@ -5,6 +5,7 @@ import type { DeviceOrientation, LaunchMode, LifecycleState } from '../src/platf
 import { CallLog, type LogEntry } from './callLog';
 import type { DeviceOptions } from './options';
 import { realmOf } from './realm';
+import { type AdNetworkSettings, type AdsInstance, type AdsView, createAds } from './services/ads';
 import { createBack } from './services/back';
 import { createConsent, type ConsentSettings } from './services/consent';
 import { createCrashSink } from './services/crash';
@@ -32,7 +33,7 @@ import { createTracking } from './services/tracking';
 import { createUrlLauncher } from './services/urlLauncher';
 
 /** What the simulator shows; the page draws it, tests hand in a fake. */
-export interface SimulatorView extends PromptView {
+export interface SimulatorView extends PromptView, AdsView {
   entryAdded(entry: LogEntry): void;
   orientationsChanged(allowed: readonly DeviceOrientation[]): void;
   urlLaunched(url: string, mode: LaunchMode): void;
@@ -48,6 +49,21 @@ export interface SimulatorView extends PromptView {
   appLeft(): void;
   /** Load the app page afresh; it connects again when it starts. */
   appRelaunched(): void;
+  /** The app's root view is attached: the launch screen can go. */
+  rootAttached(appWindow: Window): void;
+}
+
+/** The test ad network's controls. */
+export interface AdControls {
+  readonly settings: Readonly<AdNetworkSettings>;
+  setFill(fill: boolean): void;
+  /** Milliseconds before the next start of the SDK answers. */
+  setInitDelay(ms: number): void;
+  setShowFails(fails: boolean): void;
+  /** A new impression of every banner on screen; answers how many refreshed. */
+  refreshBanners(): number;
+  /** Closes the interstitial on screen; answers whether there was one. */
+  dismissInterstitial(): boolean;
 }
 
 export interface DeviceSimulator extends PlatformHost {
@@ -76,6 +92,7 @@ export interface DeviceSimulator extends PlatformHost {
   readonly clockOffsetMs: number;
   /** Moves the app's "now" forward; answers the new offset. */
   advanceClock(days: number): number;
+  readonly ads: AdControls;
   /** How the statistics service answers pings, and whether it is reachable at all. */
   readonly statsService: Readonly<StatsServiceSettings>;
   setStatsService(changes: Partial<StatsServiceSettings>): void;
@@ -105,6 +122,7 @@ export interface SimulatorContext {
 interface AppInstance {
   pressBack(): boolean;
   tell(state: LifecycleState): void;
+  ads: AdsInstance;
 }
 
 export function createSimulator({ options, storage, view, now, fetch: fetchFn }: SimulatorContext): DeviceSimulator {
@@ -122,6 +140,11 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
   let running = true;
   let state: LifecycleState = 'resumed';
   let app: AppInstance | undefined;
+  const adSettings: AdNetworkSettings = {
+    fill: options.adFill,
+    initDelayMs: options.adsInitMs,
+    showFails: options.adShowFails,
+  };
   const decisions = createDecisions(storage);
   const prompt = createSystemPrompt(view, record);
   const consentSettings: ConsentSettings = {
@@ -161,7 +184,8 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
     const realm = realmOf(appWindow);
     const lifecycle = createLifecycle(record);
     const back = createBack(record);
-    app = { pressBack: back.press, tell: lifecycle.tell };
+    const ads = createAds(adSettings, view, record, realm);
+    app = { pressBack: back.press, tell: lifecycle.tell, ads };
     record('device', 'connect', []);
     clock.install(appWindow);
     return {
@@ -187,6 +211,7 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
         showReview: () => view.reviewShown(),
         showStore: (appId, code) => view.storeShown(appId, code),
       }),
+      ads: ads.service,
       http: createHttp({ record, realm, statsHost, stats }),
       consent: createConsent({
         record,
@@ -204,6 +229,10 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
         askPerson: () => prompt.ask('tracking'),
       }),
       ...createCrashSink(record),
+      rootAttached() {
+        record('device', 'rootAttached', []);
+        view.rootAttached(appWindow);
+      },
     } satisfies HostedPlatform;
   };
 
@@ -256,6 +285,30 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
       if (typeof value === 'boolean') rules.writeBool(key, value);
       else rules.writeInt(key, value);
       record('device', 'setPreference', [key, value]);
+    },
+    ads: {
+      settings: adSettings,
+      setFill(fill) {
+        adSettings.fill = Boolean(fill);
+        record('device', 'setAdFill', [adSettings.fill]);
+      },
+      setInitDelay(ms) {
+        if (!Number.isInteger(ms) || ms < 0) throw new TypeError(`Ads start delay must be a whole number of ms, not ${ms}`);
+        adSettings.initDelayMs = ms;
+        record('device', 'setAdsInitDelay', [ms]);
+      },
+      setShowFails(fails) {
+        adSettings.showFails = Boolean(fails);
+        record('device', 'setAdShowFails', [adSettings.showFails]);
+      },
+      refreshBanners() {
+        record('device', 'refreshBanners', []);
+        return app?.ads.refreshBanners() ?? 0;
+      },
+      dismissInterstitial() {
+        record('device', 'dismissInterstitial', []);
+        return app?.ads.dismissInterstitial() ?? false;
+      },
     },
     get prompt() {
       return prompt.showing;

@@ -1,4 +1,6 @@
 import { lazy, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
+import { BannerAdManager } from '../ads/bannerAdManager';
+import { BannerSlot, type BannerServices } from '../ads/BannerSlot';
 import type { ActivityConfig } from '../app/config';
 import { RatePromptCheck } from '../engagement/ratePrompt/RatePromptCheck';
 import { ActivitySearchProvider } from '../search/ActivitySearchProvider';
@@ -8,7 +10,7 @@ import { asSearchCubit } from '../search/searchHolder';
 import { overlayShown } from '../search/searchState';
 import { useNavigator } from '../shell/appContext';
 import { defaultFrameSlots } from '../shell/frame/defaultFrameSlots';
-import type { FrameSlots, PageSearch, SearchResultsProps } from '../shell/frame/frameSlots';
+import type { FrameSlots, PageSearch, PageSlotProps, SearchResultsProps } from '../shell/frame/frameSlots';
 import type { FeatureRuntime } from './runtime';
 
 // Not on the first screen: it loads in a chunk of its own when a page first shows it. The
@@ -60,6 +62,20 @@ export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
     SearchField,
     SearchResults,
     useSearchResultsShown,
+    BottomBar: bannerBottomBar(runtime),
     AfterFrame,
+  };
+}
+
+/** The banner slot on pages that show banners; without an ads start-up, an empty manager. */
+function bannerBottomBar({ ads, platform, analytics }: FeatureRuntime): FrameSlots['BottomBar'] {
+  const services: BannerServices = {
+    manager: ads?.bannerManager ?? new BannerAdManager(),
+    sdk: platform.ads,
+    analytics,
+    developerLog: platform.logs.developer,
+  };
+  return function BottomBar({ config }: PageSlotProps) {
+    return <BannerSlot config={config} services={services} />;
   };
 }

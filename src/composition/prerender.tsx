@@ -60,7 +60,7 @@ export function prerenderFirstScreen(config: AppConfig): PrerenderedScreen {
     zone,
     analytics,
     navigation: new NavigationService(analytics),
-    ads: {},
+    ads: undefined,
     // Never started: the prompt's check runs only after frames in the browser.
     ratePrompt: new RatePromptController({ preferences: never, storeReview: platform.storeReview, os: 'web', onError: () => {} }),
   };

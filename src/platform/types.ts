@@ -2,6 +2,7 @@
 // the web implementations (./web) and the device simulator (device/) satisfy them. A
 // service that some platforms lack carries an `available` flag (see ./unavailable).
 
+import type { AdsSdk } from './ads';
 import type { HttpService } from './http';
 
 import type { ConsentFormService } from './consent';
@@ -141,6 +142,7 @@ export interface Platform {
   back: SystemBack;
   urlLauncher: UrlLauncher;
   storeReview: StoreReview;
+  ads: AdsSdk;
   http: HttpService;
   consent: ConsentFormService;
   tracking: TrackingAuthorization;

@@ -13,6 +13,7 @@ import type {
   PreferencesService,
 } from '../platform/types';
 import { storeReviewChannel } from '../platform/storeReview';
+import { FakeAdsSdk } from './fakeAds';
 import { type ConsentScript, type ScriptedAnswer, scriptedConsent, scriptedTracking } from './fakeConsent';
 
 export interface Call {
@@ -113,6 +114,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
       launchNativeReviewDialog: async () => null,
       launchStore: async () => options.storeReview?.launchStore ?? 0,
     }),
+    ads: new FakeAdsSdk(),
   };
   const chosen = { ...fakes, ...options.services };
   const recordSpread = (service: string, method: string, ...args: unknown[]) => record(service, method, args);

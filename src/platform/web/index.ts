@@ -1,6 +1,7 @@
 import { afterFirstScreen, deferredCrashReporting } from '../deferredCrashReporting';
 import { describeError } from '../errors';
 import type { DeviceInfo, Platform } from '../types';
+import { unavailableAds } from './ads';
 import { historyBack } from './back';
 import { webConsent } from './consent';
 import { type FirebaseWebOptions, webFirebase } from './firebase';
@@ -37,6 +38,7 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     back: historyBack(),
     urlLauncher: browserUrlLauncher(),
     storeReview: webStoreReview(),
+    ads: unavailableAds(),
     http: fetchHttp(),
     consent: webConsent,
     tracking: webTracking,
