@@ -102,4 +102,21 @@ test.describe('dashboard', () => {
     await expect(app.getByRole('button', { name: 'Lighthouses' })).toBeVisible();
     expect(await scroller.evaluate((e) => e.scrollTop)).toBe(10);
   });
+
+  test('a pull past the top bounces the content back, as on iOS', async ({ page }) => {
+    const app = await openDevice(page);
+    const content = app.getByTestId('dashboard-scroll').locator('> div');
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+    await touch('touchStart', 300);
+    for (const y of [320, 360, 420, 500]) await touch('touchMove', y);
+    const pulled = await content.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m42);
+    // Less than the finger's 200 px, with the resistance of a rubber band.
+    expect(pulled).toBeGreaterThan(20);
+    expect(pulled).toBeLessThan(200);
+    await touch('touchEnd', 500);
+    await expect.poll(() => content.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m42)).toBe(0);
+    expect(await app.getByTestId('dashboard-scroll').evaluate((e) => e.scrollTop)).toBe(0);
+  });
 });

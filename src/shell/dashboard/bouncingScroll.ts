@@ -21,30 +21,35 @@ export function useBouncingScroll(scrollRef: RefObject<HTMLElement | null>, cont
     const scroller = scrollRef.current;
     const content = contentRef.current;
     if (!scroller || !content) return;
-    let edgeY: number | null = null;
+    // Where the finger met an edge of the scroll range, and which edge; none while scrolling.
+    let pullFrom: { y: number; edge: 'top' | 'bottom' } | null = null;
     let lastY = 0;
 
     const settle = () => {
-      edgeY = null;
+      pullFrom = null;
       content.style.transition = `transform ${SETTLE_MS}ms ${SETTLE_CURVE}`;
       content.style.transform = '';
     };
     const start = (event: TouchEvent) => {
       lastY = event.touches[0]?.clientY ?? 0;
-      edgeY = null;
+      pullFrom = null;
       content.style.transition = '';
     };
     const move = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY ?? lastY;
-      const down = y > lastY;
+      const previous = lastY;
       lastY = y;
-      const atTop = scroller.scrollTop <= 0;
-      const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      // The pull starts where the finger met the edge, so the content never jumps.
-      if (edgeY === null && ((atTop && down) || (atBottom && !down && scroller.scrollTop > 0))) edgeY = y;
-      if (edgeY === null) return;
-      const pull = y - edgeY;
-      if ((atTop && pull <= 0) || (!atTop && pull >= 0)) {
+      if (!pullFrom) {
+        const atTop = scroller.scrollTop <= 0;
+        const atBottom = scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        // The pull starts where the finger met the edge, so the content never jumps.
+        if (atTop && y > previous) pullFrom = { y: previous, edge: 'top' };
+        else if (atBottom && y < previous) pullFrom = { y: previous, edge: 'bottom' };
+        else return;
+      }
+      const pull = y - pullFrom.y;
+      // Back past where the pull began: the content is home and the page scrolls again.
+      if (pullFrom.edge === 'top' ? pull <= 0 : pull >= 0) {
         settle();
         return;
       }
