@@ -4,6 +4,7 @@ import { argbToCss, withOpacity } from '../theme/color';
 import { Glyph } from '../theme/Glyph';
 import { useThemeConfig } from '../theme/muiTheme';
 import type { SearchFieldProps } from '../shell/frame/frameSlots';
+import { preloadSearch } from './preloadSearch';
 import { asSearchCubit } from './searchHolder';
 
 const CLEAR_AND_CLOSE = 0xe093;
@@ -25,7 +26,7 @@ export function SearchField({ bar, search }: SearchFieldProps) {
   useEffect(
     () =>
       bar.subscribe((state) => {
-        if (state.kind !== 'closed') return;
+        if (state.kind === 'open') return preloadSearch();
         setText('');
         void cubit.search('');
       }),
