@@ -79,6 +79,7 @@ panel.bind({
   restart: () => simulator.restart(),
   clearData: () => simulator.clearData(),
   setCanLaunch: (canLaunch) => simulator.setCanLaunch(canLaunch),
+  offerUpdate: () => simulator.offerUpdate(),
   setAdFill: (fill) => simulator.ads.setFill(fill),
   setAdShowFails: (fails) => simulator.ads.setShowFails(fails),
   refreshBanners: () => void simulator.ads.refreshBanners(),

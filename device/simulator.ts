@@ -5,6 +5,7 @@ import type { DeviceOrientation, LaunchMode, LifecycleState } from '../src/platf
 import { CallLog, type LogEntry } from './callLog';
 import type { DeviceOptions } from './options';
 import { realmOf } from './realm';
+import { createAppUpdates } from './services/appUpdates';
 import { type AdNetworkSettings, type AdsInstance, type AdsView, createAds } from './services/ads';
 import { createBack } from './services/back';
 import { createConsent, type ConsentSettings } from './services/consent';
@@ -80,6 +81,8 @@ export interface DeviceSimulator extends PlatformHost {
   /** Clears the app's stored preferences and restarts it. */
   clearData(): void;
   setCanLaunch(canLaunch: boolean): void;
+  /** A new version of the app is ready: the running app is told, and taking it relaunches the app. */
+  offerUpdate(): void;
   /** The app's stored preferences, as the phone keeps them. */
   readonly preferences: Record<string, unknown>;
   /** Stores a preference as if the app had written it earlier (for example in an older version). */
@@ -122,6 +125,7 @@ export interface SimulatorContext {
 interface AppInstance {
   pressBack(): boolean;
   tell(state: LifecycleState): void;
+  offerUpdate(): void;
   ads: AdsInstance;
 }
 
@@ -184,8 +188,9 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
     const realm = realmOf(appWindow);
     const lifecycle = createLifecycle(record);
     const back = createBack(record);
+    const updates = createAppUpdates(record, restart);
     const ads = createAds(adSettings, view, record, realm);
-    app = { pressBack: back.press, tell: lifecycle.tell, ads };
+    app = { pressBack: back.press, tell: lifecycle.tell, offerUpdate: updates.offer, ads };
     record('device', 'connect', []);
     clock.install(appWindow);
     return {
@@ -211,6 +216,7 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
         showReview: () => view.reviewShown(),
         showStore: (appId, code) => view.storeShown(appId, code),
       }),
+      appUpdates: updates.service,
       ads: ads.service,
       http: createHttp({ record, realm, statsHost, stats }),
       consent: createConsent({
@@ -361,6 +367,10 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
       const offset = clock.advanceDays(days);
       view.clockChanged(offset);
       return offset;
+    },
+    offerUpdate() {
+      record('device', 'offerUpdate', []);
+      app?.offerUpdate();
     },
     setCanLaunch(next) {
       canLaunch = Boolean(next);

@@ -47,11 +47,12 @@ describe('device panel', () => {
       restart: vi.fn(),
       clearData: vi.fn(),
       setCanLaunch: vi.fn(),
+      offerUpdate: vi.fn(),
       setStatsService: vi.fn(),
       ...adActions(),
     };
     panel.bind(actions);
-    const ids = ['back', 'pause', 'resume', 'restart', 'clear-data', 'can-launch', 'stats-up'];
+    const ids = ['back', 'pause', 'resume', 'restart', 'clear-data', 'can-launch', 'stats-up', 'offer-update'];
     for (const id of [...ids, 'ad-fill', 'ad-show-fails', 'refresh-banners', 'dismiss-interstitial']) {
       document.getElementById(id)!.click();
     }
@@ -73,6 +74,7 @@ describe('device panel', () => {
       restart: vi.fn(),
       clearData: vi.fn(),
       setCanLaunch: vi.fn(),
+      offerUpdate: vi.fn(),
       setStatsService,
       ...adActions(),
     });

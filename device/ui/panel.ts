@@ -16,6 +16,7 @@ export interface PanelControls {
   restart(): void;
   clearData(): void;
   setCanLaunch(canLaunch: boolean): void;
+  offerUpdate(): void;
   setAdFill(fill: boolean): void;
   setAdShowFails(fails: boolean): void;
   refreshBanners(): void;
@@ -93,6 +94,7 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
     resume: button('resume', 'Resume'),
     restart: button('restart', 'Restart app'),
     clearData: button('clear-data', 'Clear data'),
+    offerUpdate: button('offer-update', 'New version'),
     statsAdsOff: button('stats-ads-off', 'Stats: ads off'),
     statsAdsOn: button('stats-ads-on', 'Stats: ads on'),
   };
@@ -166,6 +168,7 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       controls.resume.addEventListener('click', () => actions.resume());
       controls.restart.addEventListener('click', () => actions.restart());
       controls.clearData.addEventListener('click', () => actions.clearData());
+      controls.offerUpdate.addEventListener('click', () => actions.offerUpdate());
       canLaunch.addEventListener('change', () => actions.setCanLaunch(canLaunch.checked));
       adFill.addEventListener('change', () => actions.setAdFill(adFill.checked));
       adShowFails.addEventListener('change', () => actions.setAdShowFails(adShowFails.checked));

@@ -2,6 +2,7 @@
 // the web implementations (./web) and the device simulator (device/) satisfy them. A
 // service that some platforms lack carries an `available` flag (see ./unavailable).
 
+import type { AppUpdates } from './appUpdates';
 import type { AdsSdk } from './ads';
 import type { HttpService } from './http';
 
@@ -142,6 +143,7 @@ export interface Platform {
   back: SystemBack;
   urlLauncher: UrlLauncher;
   storeReview: StoreReview;
+  appUpdates: AppUpdates;
   ads: AdsSdk;
   http: HttpService;
   consent: ConsentFormService;

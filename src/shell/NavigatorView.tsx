@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { useHolder } from '../app/useHolder';
 import { useNavigator, useRuntime } from './appContext';
-import type { NavEntry } from './navigator';
+import type { NavEntry, PageBuilder } from './navigator';
 import { PageEntryContext } from './pageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
@@ -62,13 +62,23 @@ export function NavigatorView() {
             }}
           >
             <PageEntryContext.Provider value={entry}>
-              <PageErrorBoundary onError={(error) => zone.handle(error)}>{entry.build?.()}</PageErrorBoundary>
+              <PageErrorBoundary onError={(error) => zone.handle(error)}>
+                <BuiltPage build={entry.build} />
+              </PageErrorBoundary>
             </PageEntryContext.Provider>
           </Box>
         );
       })}
     </Box>
   );
+}
+
+/**
+ * Runs the page's builder while rendering inside the page's error boundary, so a builder
+ * that throws (named route or unnamed page alike) fails only its own page.
+ */
+function BuiltPage({ build }: { build: PageBuilder | undefined }) {
+  return build?.() ?? null;
 }
 
 /** Pages just popped, kept mounted for the length of their exit animation. */

@@ -58,6 +58,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   let crashOptions: CrashOptions | undefined;
   let respond: HttpResponder = options.http ?? (() => httpResponse('{}'));
+  const updateListeners = new Set<() => void>();
 
   const line: LogChannel = { line: () => {} };
   const crash: CrashReporting = {
@@ -114,6 +115,13 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
       launchNativeReviewDialog: async () => null,
       launchStore: async () => options.storeReview?.launchStore ?? 0,
     }),
+    appUpdates: {
+      onUpdateReady(listener) {
+        updateListeners.add(listener);
+        return () => updateListeners.delete(listener);
+      },
+      applyUpdate: () => {},
+    },
     ads: new FakeAdsSdk(),
   };
   const chosen = { ...fakes, ...options.services };
@@ -140,6 +148,8 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     pressBack: () => backHandler(),
     lifecycle: (state: LifecycleState) => lifecycleListeners.forEach((listener) => listener(state)),
     respondHttp: (responder: HttpResponder) => void (respond = responder),
+    /** A new version of the app is ready and waiting. */
+    offerUpdate: () => updateListeners.forEach((listener) => listener()),
     get crashOptions() {
       return crashOptions;
     },

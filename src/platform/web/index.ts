@@ -1,3 +1,4 @@
+import { noAppUpdates } from '../appUpdates';
 import { afterFirstScreen, deferredCrashReporting } from '../deferredCrashReporting';
 import { describeError } from '../errors';
 import type { DeviceInfo, Platform } from '../types';
@@ -11,6 +12,7 @@ import { webLogs } from './logs';
 import { screenOrientation } from './orientation';
 import { localStoragePreferences } from './preferences';
 import { webStoreReview } from './storeReview';
+import { serviceWorkerUpdates } from './serviceWorkerUpdates';
 import { webTracking } from './tracking';
 import { browserUrlLauncher } from './urlLauncher';
 
@@ -38,6 +40,8 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     back: historyBack(),
     urlLauncher: browserUrlLauncher(),
     storeReview: webStoreReview(),
+    // Development serves no service worker; the build does.
+    appUpdates: import.meta.env.PROD ? serviceWorkerUpdates(webLogs.console) : noAppUpdates,
     ads: unavailableAds(),
     http: fetchHttp(),
     consent: webConsent,
