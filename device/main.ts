@@ -6,6 +6,7 @@ import { createPanel } from './ui/panel';
 import { createInterstitialView } from './ui/interstitialView';
 import { readLaunchLook } from './ui/launchScreen';
 import { createPhone } from './ui/phone';
+import { createStoreReviewPanel, createStoreReviewScreen } from './ui/storeReview';
 
 const { options, warnings } = parseDeviceOptions(window.location.search);
 for (const warning of warnings) console.warn(`[device] ${warning}`);
@@ -16,6 +17,9 @@ readLaunchLook('/manifest.webmanifest').then(
   (error: unknown) => console.warn('[device] No web manifest for the launch screen', error),
 );
 const panel = createPanel(options, warnings);
+const storeScreen = createStoreReviewScreen(phone.element.querySelector('#screen')!, phone.element.querySelector('#notices')!);
+const storePanel = createStoreReviewPanel(options.nativeReview, options.storeAnswer);
+panel.element.querySelector('.controls')!.after(storePanel.element);
 const storage = window.localStorage;
 const refreshPreferences = () => panel.showPreferences(storedPreferences(storage));
 const refreshDecisions = () => panel.showDecisions(simulator.decisions);
@@ -38,6 +42,10 @@ const simulator = createSimulator({
       panel.showLifecycle(state);
     },
     canLaunchChanged: (canLaunch) => panel.showCanLaunch(canLaunch),
+    reviewShown: () => storeScreen.showReview(),
+    storeShown: (appId, code) => storeScreen.showStore(appId, code),
+    storeReviewChanged: (nativeReview, storeAnswer) => storePanel.showStoreReview(nativeReview, storeAnswer),
+    clockChanged: (offsetMs) => storePanel.showClock(offsetMs),
     statsServiceChanged: (settings) => panel.showStatsService(settings),
     promptShown(kind) {
       phone.showPrompt(kind, (choice) => (kind === 'consent' ? simulator.answerConsent(choice) : simulator.answerTracking(choice)));
@@ -77,6 +85,11 @@ panel.bind({
   refreshBanners: () => void simulator.ads.refreshBanners(),
   dismissInterstitial: () => void simulator.ads.dismissInterstitial(),
   setStatsService: (changes) => simulator.setStatsService(changes),
+});
+storePanel.bind({
+  setNativeReview: (supported) => simulator.setNativeReview(supported),
+  setStoreAnswer: (code) => simulator.setStoreAnswer(code),
+  advanceClock: (days) => simulator.advanceClock(days),
 });
 phone.onHomeTap(() => simulator.restart());
 

@@ -25,6 +25,8 @@ import {
   storedPreferences,
 } from './services/preferences';
 import { createOrientation } from './services/orientation';
+import { createDeviceClock } from './services/clock';
+import { createStoreReview } from './services/storeReview';
 import { createStatsService, type StatsServiceSettings } from './services/stats';
 import { consentStatusScript, formScript, type Scripted, trackingScript } from './services/scripted';
 import { createSystemPrompt, type PromptKind, type PromptView } from './services/systemPrompt';
@@ -38,6 +40,11 @@ export interface SimulatorView extends PromptView, AdsView {
   urlLaunched(url: string, mode: LaunchMode): void;
   lifecycleChanged(state: LifecycleState): void;
   canLaunchChanged(canLaunch: boolean): void;
+  /** The system's review card came up. */
+  reviewShown(): void;
+  storeShown(appId: string | undefined, answer: number): void;
+  storeReviewChanged(nativeReview: boolean, storeAnswer: number): void;
+  clockChanged(offsetMs: number): void;
   statsServiceChanged(settings: Readonly<StatsServiceSettings>): void;
   /** The app finished: hide it and show the home screen. */
   appLeft(): void;
@@ -80,6 +87,14 @@ export interface DeviceSimulator extends PlatformHost {
   readonly preferences: Record<string, unknown>;
   /** Stores a preference as if the app had written it earlier (for example in an older version). */
   setPreference(key: string, value: number | boolean): void;
+  readonly nativeReview: boolean;
+  readonly storeAnswer: number;
+  setNativeReview(supported: boolean): void;
+  setStoreAnswer(code: number): void;
+  /** How far the app's clock runs ahead of real time. */
+  readonly clockOffsetMs: number;
+  /** Moves the app's "now" forward; answers the new offset. */
+  advanceClock(days: number): number;
   readonly ads: AdControls;
   /** How the statistics service answers pings, and whether it is reachable at all. */
   readonly statsService: Readonly<StatsServiceSettings>;
@@ -123,6 +138,9 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
   const statsHost = new URL(STATS_BASE_URL).hostname;
 
   let canLaunch = options.canLaunch;
+  let nativeReview = options.nativeReview;
+  let storeAnswer = options.storeAnswer;
+  const clock = createDeviceClock(record);
   let running = true;
   let state: LifecycleState = 'resumed';
   let app: AppInstance | undefined;
@@ -174,6 +192,7 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
     const ads = createAds(adSettings, view, record, realm);
     app = { pressBack: back.press, tell: lifecycle.tell, offerUpdate: updates.offer, ads };
     record('device', 'connect', []);
+    clock.install(appWindow);
     return {
       logs: createLogs(record),
       preferences: createPreferences({ storage, record, realm }),
@@ -188,6 +207,14 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
         realm,
         canLaunch: () => canLaunch,
         show: (url, mode) => view.urlLaunched(url, mode),
+      }),
+      storeReview: createStoreReview({
+        record,
+        realm,
+        nativeSupported: () => nativeReview,
+        storeAnswer: () => storeAnswer,
+        showReview: () => view.reviewShown(),
+        showStore: (appId, code) => view.storeShown(appId, code),
       }),
       appUpdates: updates.service,
       ads: ads.service,
@@ -315,6 +342,31 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
     },
     get decisions() {
       return decisions.snapshot();
+    },
+    get nativeReview() {
+      return nativeReview;
+    },
+    get storeAnswer() {
+      return storeAnswer;
+    },
+    setNativeReview(supported) {
+      nativeReview = Boolean(supported);
+      record('device', 'setNativeReview', [nativeReview]);
+      view.storeReviewChanged(nativeReview, storeAnswer);
+    },
+    setStoreAnswer(code) {
+      if (!Number.isInteger(code)) throw new TypeError(`Store answer must be an integer, got ${String(code)}`);
+      storeAnswer = code;
+      record('device', 'setStoreAnswer', [code]);
+      view.storeReviewChanged(nativeReview, storeAnswer);
+    },
+    get clockOffsetMs() {
+      return clock.offsetMs;
+    },
+    advanceClock(days) {
+      const offset = clock.advanceDays(days);
+      view.clockChanged(offset);
+      return offset;
     },
     offerUpdate() {
       record('device', 'offerUpdate', []);

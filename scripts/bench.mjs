@@ -5,6 +5,8 @@ import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from './chromium.mjs';
+import { lighthouseBench } from './bench/lighthouse.mjs';
+import { searchTiming } from './bench/searchTiming.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4180);
 const base = `http://127.0.0.1:${port}`;
@@ -33,6 +35,8 @@ try {
       `first frame of the dashboard, CPU x${cpu} (median of ${runs}): ${device.toFixed(0)} ms from the device page, ${app.toFixed(0)} ms from the app page`,
     );
   }
+  await searchTiming({ browser, base, runs });
+  await lighthouseBench({ base, distDir: 'dist', chromiumPath: findChromium(), runs });
 } finally {
   await browser.close();
   server.kill();

@@ -9,6 +9,8 @@ import type { HttpService } from './http';
 import type { ConsentFormService } from './consent';
 import type { TrackingAuthorization } from './tracking';
 
+import type { StoreReview } from './storeReview';
+
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
 /** One log channel: console log, developer log or debug log. */
@@ -140,6 +142,7 @@ export interface Platform {
   lifecycle: AppLifecycle;
   back: SystemBack;
   urlLauncher: UrlLauncher;
+  storeReview: StoreReview;
   appUpdates: AppUpdates;
   ads: AdsSdk;
   http: HttpService;

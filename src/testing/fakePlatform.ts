@@ -12,6 +12,7 @@ import type {
   PreferenceStore,
   PreferencesService,
 } from '../platform/types';
+import { storeReviewChannel } from '../platform/storeReview';
 import { FakeAdsSdk } from './fakeAds';
 import { type ConsentScript, type ScriptedAnswer, scriptedConsent, scriptedTracking } from './fakeConsent';
 
@@ -39,6 +40,8 @@ export interface FakePlatformOptions {
   http?: HttpResponder;
   consent?: Partial<ConsentScript>;
   trackingAnswer?: ScriptedAnswer;
+  /** The store-review service's answers to "isNativeDialogSupported" and "launchStore". */
+  storeReview?: { nativeDialog?: boolean | null; launchStore?: number };
 }
 
 /**
@@ -107,6 +110,11 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     urlLauncher: { canLaunch: async () => true, launch: async () => true },
     // Each client's requests are recorded under "http" too.
     http: { createClient: () => recorded('http', { get: async (url: string) => respond(url), close: () => {} }) },
+    storeReview: storeReviewChannel({
+      isNativeDialogSupported: async () => options.storeReview?.nativeDialog ?? false,
+      launchNativeReviewDialog: async () => null,
+      launchStore: async () => options.storeReview?.launchStore ?? 0,
+    }),
     appUpdates: {
       onUpdateReady(listener) {
         updateListeners.add(listener);

@@ -5,6 +5,7 @@
 const BUNDLED_CODE_POINT: ReadonlyMap<number, number> = new Map([
   [0xe567, 0xe8b6], // search
   [0xe33d, 0xe88f], // info outline
+  [0xe093, 0xe5e0], // arrow back (iOS style)
 ]);
 
 /** The bundled font's code point for a configured Material Icons code point. */

@@ -11,6 +11,7 @@ import { pageVisibilityLifecycle } from './lifecycle';
 import { webLogs } from './logs';
 import { screenOrientation } from './orientation';
 import { localStoragePreferences } from './preferences';
+import { webStoreReview } from './storeReview';
 import { serviceWorkerUpdates } from './serviceWorkerUpdates';
 import { webTracking } from './tracking';
 import { browserUrlLauncher } from './urlLauncher';
@@ -38,6 +39,7 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     lifecycle: pageVisibilityLifecycle(),
     back: historyBack(),
     urlLauncher: browserUrlLauncher(),
+    storeReview: webStoreReview(),
     // Development serves no service worker; the build does.
     appUpdates: import.meta.env.PROD ? serviceWorkerUpdates(webLogs.console) : noAppUpdates,
     ads: unavailableAds(),
