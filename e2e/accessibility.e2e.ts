@@ -13,6 +13,11 @@ async function openDrawer(app: FrameLocator) {
   return drawer;
 }
 
+async function openSearch(app: FrameLocator) {
+  await app.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(app.getByRole('textbox', { name: 'Search' })).toBeFocused();
+}
+
 async function openFromDrawerButton(app: FrameLocator, title: string) {
   await (await openDrawer(app)).getByRole('button', { name: title }).click();
 }
@@ -60,9 +65,30 @@ const screens: Screen[] = [
   },
   {
     name: 'search bar open',
-    reach: async (_page, app) => {
-      await app.getByRole('button', { name: 'Search' }).click();
-      await expect(app.getByRole('textbox', { name: 'Search' })).toBeFocused();
+    reach: async (_page, app) => void (await openSearch(app)),
+  },
+  {
+    name: 'search results',
+    reach: async (page, app) => {
+      await openSearch(app);
+      await page.keyboard.type('photo');
+      await expect(app.getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveCount(3);
+    },
+  },
+  {
+    name: '"No matches found"',
+    reach: async (page, app) => {
+      await openSearch(app);
+      await page.keyboard.type('zzzz');
+      await expect(app.getByRole('status').filter({ hasText: 'No matches found' })).toBeVisible();
+    },
+  },
+  {
+    name: 'rate dialog',
+    reach: async (page, app) => {
+      await device(page, (s) => s.advanceClock(1));
+      await device(page, (s) => s.restart());
+      await expect(app.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
     },
   },
   {
@@ -159,6 +185,15 @@ test.describe('no serious or critical axe violations', () => {
     await page.goto('/');
     await expect(liveDashboard(page)).toBeVisible();
     await expectAccessible(page, 'page');
+  });
+});
+
+test.describe('names a screen reader reads', () => {
+  test('dashboard tiles say their title and photo count; the link card its title', async ({ page }) => {
+    const app = await openDevice(page);
+    for (const name of ['Lighthouses, 70 photos', 'Sea Cliffs, 100 photos', 'Harbour Nights, 75 photos', 'Rate Us']) {
+      await expect(top(app).getByRole('button', { name, exact: true })).toBeVisible();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { liveDashboard, openDevice } from './device';
+import { device, liveDashboard, openDevice } from './device';
 import { tripUntilInterstitial } from './interstitial';
 
 /** The app page inside the simulator's frame. */
@@ -30,15 +30,31 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
 const top = (app: FrameLocator) => app.locator('[data-top]');
 
 test.describe('keyboard', () => {
-  test('Tab walks the dashboard app bar in screen order', async ({ page }) => {
+  test('Tab walks the dashboard in screen order: the app bar, then the tiles', async ({ page }) => {
     const app = await openDevice(page);
     await app.getByRole('button', { name: 'Open navigation menu' }).focus();
     expect(await focusedName(page)).toBe('Open navigation menu');
-    expect(await tabStops(page, 2)).toEqual(['Search', 'About']);
     // The closed search bar takes no stops.
+    expect(await tabStops(page, 6)).toEqual([
+      'Search',
+      'About',
+      'Lighthouses, 70 photos',
+      'Sea Cliffs, 100 photos',
+      'Harbour Nights, 75 photos',
+      'Rate Us',
+    ]);
     await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Shift+Tab');
-    expect(await focusedName(page)).toBe('Open navigation menu');
+    expect(await focusedName(page)).toBe('Harbour Nights, 75 photos');
+  });
+
+  test('Enter on a tile opens its gallery; back gives the focus to the tile again', async ({ page }) => {
+    const app = await openDevice(page);
+    await app.getByRole('button', { name: 'Sea Cliffs, 100 photos' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(top(app).getByRole('heading', { name: 'Sea Cliffs' })).toBeFocused();
+    await page.locator('#back').click();
+    await expect(liveDashboard(app)).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Sea Cliffs, 100 photos' })).toBeFocused();
   });
 
   test('Enter opens the drawer with the focus inside; Escape closes it and gives the focus back', async ({ page }) => {
@@ -92,15 +108,25 @@ test.describe('keyboard', () => {
 
   test('the search bar opens on Enter with its field focused and closes on Escape, back to its button', async ({ page }) => {
     const app = await openDevice(page);
-    await app.getByRole('button', { name: 'Search' }).focus();
+    await app.getByRole('button', { name: 'Search', exact: true }).focus();
     await page.keyboard.press('Enter');
     const field = app.getByRole('textbox', { name: 'Search' });
     await expect(field).toBeFocused();
     await page.keyboard.type('sea');
 
+    await expect(app.getByRole('list', { name: 'Search results' })).toBeVisible();
+    // Under the open bar, the app bar's own buttons take no stops: Tab goes to the bar's buttons, then the results.
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName(page)).toBe('Clear search');
+    await page.keyboard.press('Tab');
+    expect(await tabStops(page, 2)).toEqual(['Search and close', 'Sea Cliffs']);
+
+    await page.keyboard.press('Escape');
+    await expect(app.getByRole('list', { name: 'Search results' })).toBeVisible();
+    await app.getByRole('textbox', { name: 'Search' }).focus();
     await page.keyboard.press('Escape');
     await expect(app.locator('[data-search-bar]').first()).toHaveAttribute('data-search-bar', 'closed');
-    await expect(app.getByRole('button', { name: 'Search' })).toBeFocused();
+    await expect(app.getByRole('button', { name: 'Search', exact: true })).toBeFocused();
     // Escape was the bar's: the page stays.
     await expect(liveDashboard(app)).toBeVisible();
   });
@@ -163,4 +189,18 @@ test('the test interstitial takes the focus and gives it back when closed', asyn
   await expect(page.locator('#app')).not.toHaveAttribute('inert', '');
   // Back in the app, which has its focus where the keyboard left it.
   expect(await appFrame(page).evaluate(() => document.hasFocus())).toBe(true);
+});
+
+test('the rate dialog takes the focus; Escape dismisses it as "MAYBE LATER" and the focus leaves it', async ({ page }) => {
+  await openDevice(page);
+  await device(page, (s) => s.advanceClock(1));
+  await device(page, (s) => s.restart());
+  const app = page.frameLocator('#app');
+  const dialog = app.getByRole('dialog', { name: 'Rate app' });
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  expect(await appFrame(page).evaluate(() => document.activeElement?.closest('[role="dialog"]') ?? null)).toBeNull();
+  await expect.poll(async () => (await device(page, (s) => s.preferences)).rateApp_minimumDate).toBeGreaterThan(Date.now());
 });

@@ -108,9 +108,14 @@ class FocusReturn {
   closing(): void {
     const opener = this.opener;
     this.opener = null;
-    if (this.byKeyboard && opener?.isConnected && this.bar.contains(this.bar.ownerDocument.activeElement)) {
-      opener.focus({ preventScroll: true });
-    }
+    const doc = this.bar.ownerDocument;
+    if (!this.byKeyboard || !opener || !this.bar.contains(doc.activeElement)) return;
+    // After the page has drawn the closed bar: the opener is under it and inert until then.
+    setTimeout(() => {
+      const active = doc.activeElement;
+      const focusLeft = active === null || active === doc.body || this.bar.contains(active);
+      if (focusLeft && opener.isConnected) opener.focus({ preventScroll: true });
+    }, 0);
   }
 
   dispose(): void {
