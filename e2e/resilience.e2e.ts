@@ -2,10 +2,23 @@ import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { deviceLog, liveDashboard, openDevice } from './device';
 
+/** A built script and the scripts it imports statically, all of them. */
+function withStaticImports(script: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(script)) return seen;
+  seen.add(script);
+  const code = readFileSync(`dist${script}`, 'utf8');
+  for (const match of code.matchAll(/(?:^|[;}])import(?:[^'"();]*?from)?\s*"\.\/([^"]+\.js)"/g)) {
+    withStaticImports(`/assets/${match[1]!}`, seen);
+  }
+  return seen;
+}
+
 /** The main bundle: the code the built app page and device page load before any lazy chunk. */
 const MAIN_BUNDLE = new Set(
   ['dist/index.html', 'dist/device.html'].flatMap((page) =>
-    [...readFileSync(page, 'utf8').matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]!),
+    [...readFileSync(page, 'utf8').matchAll(/(?:src="|href="|import\(")(\/assets\/[^"]+\.js)"/g)].flatMap((match) => [
+      ...withStaticImports(match[1]!),
+    ]),
   ),
 );
 /** Code chunks that load after the first frame. */

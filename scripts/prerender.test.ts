@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cssHex, withAppIdentity, withInlinedStylesheets, withPrerenderedScreen } from './prerender';
+import { cssHex, withAppIdentity, withInlinedStylesheets, withPrerenderedScreen, withScriptAfterLoad } from './prerender';
 
 describe('putting the prerendered screen into the page', () => {
   const page = '<html><head><title>t</title></head><body><div id="root"></div><script src="/a.js"></script></body></html>';
@@ -37,5 +37,21 @@ describe('naming the page after the app', () => {
     expect(out).toBe(
       '<head><meta name="theme-color" content="#1a1f3a" /><title>Sun &amp; Sea &lt;Wallpapers&gt;</title></head><body><title>x</title></body>',
     );
+  });
+});
+
+describe('starting the page script after the page has loaded', () => {
+  it('loads the entry from an inline loader once the page is complete, without early preloads', () => {
+    const page =
+      '<head><script type="module" crossorigin src="/assets/app-1.js"></script>\n  <link rel="modulepreload" crossorigin href="/assets/vendor-2.js"></head>';
+    const out = withScriptAfterLoad(page);
+    expect(out).not.toContain('src="/assets/app-1.js"');
+    expect(out).not.toContain('modulepreload');
+    expect(out).toContain('import("/assets/app-1.js")');
+    expect(out).toContain('addEventListener("load",start,{once:true})');
+  });
+
+  it('refuses a page without a module entry', () => {
+    expect(() => withScriptAfterLoad('<head></head>')).toThrow(/no module entry/);
   });
 });

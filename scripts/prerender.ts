@@ -34,6 +34,22 @@ export function cssHex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
+const ENTRY_SCRIPT = /<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>/;
+const MODULE_PRELOAD = /\s*<link rel="modulepreload"[^>]*>/g;
+
+/**
+ * The page's script starts once the page has loaded: the prerendered screen and its pictures
+ * come first, and the script's download and start-up do not compete with them.
+ */
+export function withScriptAfterLoad(page: string): string {
+  const entry = ENTRY_SCRIPT.exec(page);
+  if (!entry) throw new Error('The page has no module entry script');
+  const loader =
+    `const start=()=>import(${JSON.stringify(entry[1])});` +
+    `document.readyState==="complete"?start():addEventListener("load",start,{once:true})`;
+  return page.replace(entry[0], () => `<script type="module">${loader}</script>`).replace(MODULE_PRELOAD, '');
+}
+
 /** Puts the prerendered screen into the page: the markup in the root, the styles in the head. */
 export function withPrerenderedScreen(page: string, screen: { html: string; styles: string }, marker: string): string {
   if (!page.includes(EMPTY_ROOT)) throw new Error('The page has no empty root to prerender into');
@@ -47,6 +63,11 @@ export function prerenderFirstScreen(): Plugin {
   return {
     name: 'prerender-first-screen',
     apply: 'build',
+    // Before the security policy hashes the page's inline scripts.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => (context.filename.endsWith('index.html') ? withScriptAfterLoad(html) : html),
+    },
     configResolved(resolved) {
       config = resolved;
       // The page is drawn for the app the build runs; a misspelt name fails the build here.

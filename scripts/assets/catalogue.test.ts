@@ -33,9 +33,15 @@ describe('picture catalogue', () => {
     expect(pictures.filter((p) => p.kind === 'photo').every((p) => p.width === 1080 && p.height === 1920 && p.format === 'jpeg')).toBe(true);
   });
 
-  it('gives photos a grid variant and tiles their 1x and 2x variants, and no two pictures the same file', () => {
+  it('gives photos a grid variant, tiles their 1x and 2x variants, the drawer header a 2x one, and no two pictures the same file', () => {
     const outputs = pictures.flatMap(outputsOf);
-    expect(outputs.filter((o) => o.variant)).toHaveLength(245 + 4 * 2);
+    expect(outputs.filter((o) => o.variant)).toHaveLength(245 + 4 * 2 + 1);
+    const header = pictures.find((p) => p.kind === 'drawerHeader')!;
+    expect(outputsOf(header)[1]).toEqual({
+      file: 'variants/header/downloaded_assets/file_1642336231107.webp',
+      variant: true,
+      size: { width: 608, height: 320 },
+    });
     const tile = pictures.find((p) => p.kind === 'linkCard')!;
     expect(outputsOf(tile).map((o) => [o.file.startsWith('variants/tile/'), o.size])).toEqual([
       [false, undefined],

@@ -1,7 +1,13 @@
 // What to make for each packaged image the configuration names: its kind, subject,
 // pixel size, format and, for photos, the grid variant.
 
-import { gridVariantUrl, TILE_VARIANT_WIDTHS, tileVariantUrl } from '../../src/app/assetPaths';
+import {
+  DRAWER_HEADER_VARIANT_SIZE,
+  drawerHeaderVariantUrl,
+  gridVariantUrl,
+  TILE_VARIANT_WIDTHS,
+  tileVariantUrl,
+} from '../../src/app/assetPaths';
 import type { Subject } from './frame';
 
 export type PictureKind = 'photo' | 'tile' | 'linkCard' | 'drawerHeader';
@@ -65,6 +71,9 @@ export function outputsOf(picture: Picture): Output[] {
     for (const width of TILE_VARIANT_WIDTHS) {
       outputs.push({ file: tileVariantUrl(picture.assetPath, width).slice(1), variant: true, size: tileVariantSize(width) });
     }
+  }
+  if (picture.kind === 'drawerHeader') {
+    outputs.push({ file: drawerHeaderVariantUrl(picture.assetPath).slice(1), variant: true, size: DRAWER_HEADER_VARIANT_SIZE });
   }
   return outputs;
 }

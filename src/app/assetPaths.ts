@@ -18,3 +18,11 @@ export const TILE_VARIANT_WIDTHS = [348, 696] as const;
 export function tileVariantUrl(assetPath: string, width: number): string {
   return `/variants/tile/${assetPath.replace(/\.[^./]*$/, '')}-${width}.webp`;
 }
+
+/** Size of the drawer header variant: the 304 x 160 header at 2x. */
+export const DRAWER_HEADER_VARIANT_SIZE = { width: 608, height: 320 } as const;
+
+/** URL of the WebP variant of the drawer's header picture. */
+export function drawerHeaderVariantUrl(assetPath: string): string {
+  return `/variants/header/${assetPath.replace(/\.[^./]*$/, '')}.webp`;
+}

@@ -37,7 +37,7 @@ describe('AppDrawer', () => {
     ]);
     expect(within(drawer).getAllByRole('separator')).toHaveLength(2);
     expect(getComputedStyle(screen.getByTestId('drawer-header')).backgroundImage).toContain(
-      '/downloaded_assets/file_1642336231107.png',
+      '/variants/header/downloaded_assets/file_1642336231107.webp',
     );
   });
 

@@ -1,7 +1,7 @@
 import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { assetUrl } from '../../app/assetPaths';
+import { drawerHeaderVariantUrl } from '../../app/assetPaths';
 import type { ActivityConfig, DrawerConfig, DrawerDivider, IconConfig } from '../../app/config';
 import { useHolder } from '../../app/useHolder';
 import { argbToCss } from '../../theme/color';
@@ -115,7 +115,8 @@ function DrawerHeader({ drawer }: { drawer: DrawerConfig }) {
           boxSizing: 'border-box',
           padding: `${16 + statusBarHeight}px 16px 8px 16px`,
           backgroundColor: argbToCss(colorScheme.primary),
-          backgroundImage: `url("${assetUrl(drawer.headerImage.assetPath)}")`,
+          // A right-sized variant; the drawer loads after the first screen, and its picture with it.
+          backgroundImage: `url("${drawerHeaderVariantUrl(drawer.headerImage.assetPath)}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',
