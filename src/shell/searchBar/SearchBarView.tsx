@@ -54,6 +54,9 @@ export function SearchBarView({ holder, search, top }: SearchBarViewProps) {
     <Box
       ref={barRef}
       data-search-bar={open ? 'open' : 'closed'}
+      // Also drawn, so the prerendered first screen has the closed bar out of reach too.
+      inert={!open}
+      aria-hidden={!open || undefined}
       onKeyDown={(event) => {
         if (event.key === 'Escape' && holder.isOpen) {
           event.stopPropagation();
