@@ -2,14 +2,17 @@ import './device.css';
 import { parseDeviceOptions } from './options';
 import { storedPreferences } from './services/preferences';
 import { createSimulator } from './simulator';
+import { createNetworkControls } from './ui/networkControls';
 import { createPanel } from './ui/panel';
 import { createPhone } from './ui/phone';
+import { createSystemSheets } from './ui/systemSheets';
 
 const { options, warnings } = parseDeviceOptions(window.location.search);
 for (const warning of warnings) console.warn(`[device] ${warning}`);
 
 const phone = createPhone(options);
 const panel = createPanel(options, warnings);
+const sheets = createSystemSheets(phone.screen);
 const storage = window.localStorage;
 const refreshPreferences = () => panel.showPreferences(storedPreferences(storage));
 
@@ -29,6 +32,8 @@ const simulator = createSimulator({
       panel.showLifecycle(state);
     },
     canLaunchChanged: (canLaunch) => panel.showCanLaunch(canLaunch),
+    shareSheetShown: (paths) => sheets.showShareSheet(paths),
+    wallpaperShown: (args, picture) => sheets.showWallpaper(args, picture),
     appLeft() {
       phone.leave();
       panel.showRunning(false);
@@ -56,6 +61,7 @@ panel.bind({
   setCanLaunch: (canLaunch) => simulator.setCanLaunch(canLaunch),
 });
 phone.onHomeTap(() => simulator.restart());
+panel.element.querySelector('.controls')?.after(createNetworkControls(options.net, simulator));
 
 const bezel = 12; // px, as drawn by the stylesheet
 document.documentElement.style.setProperty('--phone-height', `${options.height + 2 * bezel}px`);

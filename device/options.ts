@@ -1,3 +1,4 @@
+import type { ConnectionKind } from '../src/platform/connectivity';
 import type { OperatingSystem } from '../src/platform/types';
 
 export type FirebaseOutcome = 'ok' | 'fail';
@@ -13,6 +14,8 @@ export interface DeviceOptions {
   /** Screen size in CSS pixels (query keys `w` and `h`). */
   width: number;
   height: number;
+  /** The phone's connection when it starts (query key `net`). */
+  net: ConnectionKind;
 }
 
 export const defaultOptions: Readonly<DeviceOptions> = {
@@ -22,6 +25,7 @@ export const defaultOptions: Readonly<DeviceOptions> = {
   canLaunch: true,
   width: 360,
   height: 780,
+  net: 'wifi',
 };
 
 export interface ParsedOptions {
@@ -76,6 +80,7 @@ const parsers: Record<string, OptionParser> = {
   canlaunch: option('canLaunch', 'true or false', boolean),
   w: option('width', 'a width from 200 to 2000', integer(200, 2000)),
   h: option('height', 'a height from 200 to 3000', integer(200, 3000)),
+  net: option('net', 'wifi, mobile, ethernet or none', oneOf('wifi', 'mobile', 'ethernet', 'none')),
 };
 
 /** Reads the device options; a value that does not read keeps the default and adds a warning. */

@@ -19,6 +19,8 @@ function fakeView() {
     urlLaunched: vi.fn(),
     lifecycleChanged: vi.fn(),
     canLaunchChanged: vi.fn(),
+    shareSheetShown: vi.fn(),
+    wallpaperShown: vi.fn(),
     appLeft: vi.fn(),
     appRelaunched: vi.fn(),
   } satisfies SimulatorView;

@@ -1,9 +1,13 @@
+import type { ConnectionKind } from '../src/platform/connectivity';
 import type { HostedPlatform, PlatformHost } from '../src/platform/hosted';
+import type { SetWallpaperArgs } from '../src/platform/wallpaper';
 import type { DeviceOrientation, LaunchMode, LifecycleState } from '../src/platform/types';
 import { CallLog, type LogEntry } from './callLog';
 import type { DeviceOptions } from './options';
 import { realmOf } from './realm';
+import { createAssets } from './services/assets';
 import { createBack } from './services/back';
+import { createConnectivityState, type LookupAnswer } from './services/connectivity';
 import { createCrashSink } from './services/crash';
 import { createDeviceInfo } from './services/deviceInfo';
 import { createFirebase } from './services/firebase';
@@ -18,7 +22,10 @@ import {
   storedPreferences,
 } from './services/preferences';
 import { createOrientation } from './services/orientation';
+import { createShareSheet } from './services/shareSheet';
+import { createFileStore } from './services/temporaryDirectory';
 import { createUrlLauncher } from './services/urlLauncher';
+import { createWallpaper, isWallpaperAnswer, type WallpaperAnswer } from './services/wallpaper';
 
 /** What the simulator shows; the page draws it, tests hand in a fake. */
 export interface SimulatorView {
@@ -27,6 +34,9 @@ export interface SimulatorView {
   urlLaunched(url: string, mode: LaunchMode): void;
   lifecycleChanged(state: LifecycleState): void;
   canLaunchChanged(canLaunch: boolean): void;
+  shareSheetShown(filePaths: readonly string[]): void;
+  /** The wallpaper was set: show that screen with the picture (undefined when the file is unknown). */
+  wallpaperShown(args: SetWallpaperArgs, picture: Uint8Array | undefined): void;
   /** The app finished: hide it and show the home screen. */
   appLeft(): void;
   /** Load the app page afresh; it connects again when it starts. */
@@ -51,6 +61,14 @@ export interface DeviceSimulator extends PlatformHost {
   readonly preferences: Record<string, unknown>;
   /** Stores a preference as if the app had written it earlier (for example in an older version). */
   setPreference(key: string, value: number | boolean): void;
+  /** Changes the phone's connection; the app hears the new kind. */
+  connectivity(kind: ConnectionKind): void;
+  /** What name lookups answer while connected: "ok", "socketError" or "error". */
+  lookupAnswer(answer: LookupAnswer): void;
+  /** What wallpaper calls answer from now on: an integer, null (no result) or "throw". */
+  wallpaperAnswer(answer: WallpaperAnswer): void;
+  /** Path and size of each file in the app's temporary directory. */
+  readonly temporaryFiles: { path: string; size: number }[];
 }
 
 export interface SimulatorContext {
@@ -74,6 +92,9 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
   let running = true;
   let state: LifecycleState = 'resumed';
   let app: AppInstance | undefined;
+  const network = createConnectivityState(options.net);
+  const files = createFileStore();
+  let wallpaperAnswer: WallpaperAnswer = 1;
 
   const tell = (next: LifecycleState): void => {
     state = next;
@@ -121,6 +142,19 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
         canLaunch: () => canLaunch,
         show: (url, mode) => view.urlLaunched(url, mode),
       }),
+      connectivity: network.service(record, realm),
+      assets: createAssets(record, realm),
+      temporaryDirectory: files.service(record, realm),
+      shareSheet: createShareSheet(record, realm, (paths) => view.shareSheetShown(paths)),
+      wallpaper:
+        options.os === 'android'
+          ? createWallpaper({
+              record,
+              realm,
+              answer: () => wallpaperAnswer,
+              show: (args) => view.wallpaperShown(args, files.read(args.filePath)),
+            })
+          : null,
       ...createCrashSink(record),
     } satisfies HostedPlatform;
   };
@@ -170,6 +204,22 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
       }
       record('device', 'setPreference', [key, value]);
       storage.setItem(preferencePrefix + key, JSON.stringify(value));
+    },
+    connectivity(kind) {
+      record('device', 'connectivity', [kind]);
+      network.setKind(kind);
+    },
+    lookupAnswer(next) {
+      record('device', 'lookupAnswer', [next]);
+      network.setLookupAnswer(next);
+    },
+    wallpaperAnswer(next) {
+      if (!isWallpaperAnswer(next)) throw new TypeError('A wallpaper answer is an integer, null or "throw"');
+      record('device', 'wallpaperAnswer', [next]);
+      wallpaperAnswer = next;
+    },
+    get temporaryFiles() {
+      return files.list();
     },
     setCanLaunch(next) {
       canLaunch = Boolean(next);

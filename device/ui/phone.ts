@@ -14,6 +14,8 @@ const launchTitles: Record<LaunchMode, string> = {
 
 export interface Phone {
   element: HTMLElement;
+  /** The screen, for layers drawn over the app. */
+  screen: HTMLElement;
   /** Loads the app page into a new frame (a new frame also drops the old one's history). */
   launch(): void;
   /** Hides the app and shows the home screen with the app's launcher icon. */
@@ -87,6 +89,7 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
 
   return {
     element,
+    screen,
     launch() {
       frame?.remove();
       frame = el('iframe', { id: 'app', className: 'app-frame', attrs: { src: appSrc, title: 'App' } });

@@ -1,6 +1,12 @@
 // One typed contract per platform service. Subsystems import these interfaces only;
 // the web implementations (./web) and the device simulator (device/) satisfy them.
 
+import type { AssetStore } from './assets';
+import type { Connectivity } from './connectivity';
+import type { ShareSheet } from './shareSheet';
+import type { TemporaryDirectory } from './temporaryDirectory';
+import type { WallpaperService } from './wallpaper';
+
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
 /** One log channel: console log, developer log or debug log. */
@@ -131,6 +137,12 @@ export interface Platform {
   lifecycle: AppLifecycle;
   back: SystemBack;
   urlLauncher: UrlLauncher;
+  connectivity: Connectivity;
+  assets: AssetStore;
+  temporaryDirectory: TemporaryDirectory;
+  shareSheet: ShareSheet;
+  /** null where the platform cannot set the wallpaper (iOS, the web). */
+  wallpaper: WallpaperService | null;
 }
 
 export type LaunchMode = 'inAppBrowserView' | 'externalApplication';

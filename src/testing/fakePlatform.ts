@@ -6,6 +6,7 @@ import type {
   Platform,
   PreferenceStore,
 } from '../platform/types';
+import { type FakeGalleryServicesOptions, fakeGalleryServices } from './fakeGalleryServices';
 
 export interface Call {
   service: string;
@@ -18,6 +19,7 @@ export interface FakePlatformOptions {
   sdkInt?: number;
   firebaseError?: Error;
   prefs?: Record<string, number | boolean>;
+  gallery?: FakeGalleryServicesOptions;
 }
 
 /** A platform whose every call lands, in order, in `calls`. */
@@ -29,6 +31,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
   let backHandler: () => boolean = () => false;
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   let crashOptions: CrashOptions | undefined;
+  const gallery = fakeGalleryServices(record, options.gallery);
 
   const store: PreferenceStore = {
     readInt: async (key) => (record('preferences', 'readInt', key), prefs.get(key) as number | undefined),
@@ -94,12 +97,14 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
       canLaunch: async (url) => (record('urlLauncher', 'canLaunch', url), true),
       launch: async (url, mode) => (record('urlLauncher', 'launch', url, mode), true),
     },
+    ...gallery.services,
   };
 
   return {
     platform,
     calls,
     pressBack: () => backHandler(),
+    gallery,
     lifecycle: (state: LifecycleState) => lifecycleListeners.forEach((listener) => listener(state)),
     get crashOptions() {
       return crashOptions;

@@ -1,11 +1,15 @@
 import { sentryCrashReporting } from '../sentryCrashReporting';
 import type { DeviceInfo, Platform } from '../types';
+import { fetchedAssets } from './assets';
 import { historyBack } from './back';
+import { browserConnectivity } from './connectivity';
 import { type FirebaseWebOptions, webFirebase } from './firebase';
 import { pageVisibilityLifecycle } from './lifecycle';
 import { webLogs } from './logs';
 import { screenOrientation } from './orientation';
 import { localStoragePreferences } from './preferences';
+import { webShareSheet } from './shareSheet';
+import { opfsTemporaryDirectory } from './temporaryDirectory';
 import { browserUrlLauncher } from './urlLauncher';
 
 const webDeviceInfo = {
@@ -16,6 +20,7 @@ const webDeviceInfo = {
 
 /** The platform of a plain browser: no analytics agent, real browser APIs elsewhere. */
 export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform {
+  const temporaryDirectory = opfsTemporaryDirectory();
   return {
     logs: webLogs,
     preferences: localStoragePreferences(),
@@ -27,5 +32,10 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     lifecycle: pageVisibilityLifecycle(),
     back: historyBack(),
     urlLauncher: browserUrlLauncher(),
+    connectivity: browserConnectivity(),
+    assets: fetchedAssets(),
+    temporaryDirectory,
+    shareSheet: webShareSheet(temporaryDirectory),
+    wallpaper: null,
   };
 }
