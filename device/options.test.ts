@@ -8,10 +8,10 @@ describe('parseDeviceOptions', () => {
 
   it('reads every option, tolerating case and white space', () => {
     const { options, warnings } = parseDeviceOptions(
-      '?os=IOS&api=%2021&firebase=fail&canlaunch=False&w=390&h=844',
+      '?os=IOS&api=%2021&firebase=fail&canlaunch=False&w=390&h=844&net=None',
     );
     expect(warnings).toEqual([]);
-    expect(options).toEqual({ os: 'ios', api: 21, firebase: 'fail', canLaunch: false, width: 390, height: 844 });
+    expect(options).toEqual({ os: 'ios', api: 21, firebase: 'fail', canLaunch: false, width: 390, height: 844, net: 'none' });
   });
 
   it.each([
