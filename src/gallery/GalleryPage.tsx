@@ -1,7 +1,122 @@
-import type { PhotoGalleryConfig } from '../app/config';
+import { Box, CircularProgress } from '@mui/material';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
+import { useHolder } from '../app/useHolder';
 import { ActivityPageFrame } from '../shell/ActivityPageFrame';
+import { useNavigator, useRuntime } from '../shell/appContext';
+import { PackagedContentSource } from './contentSource';
+import { GalleryCubit } from './galleryCubit';
+import { type GalleryState, itemsOf } from './galleryState';
+import { GallerySnackbar, type SnackMessage } from './GallerySnackbar';
+import { GalleryErrorView } from './grid/GalleryErrorView';
+import { GalleryGrid } from './grid/GalleryGrid';
+import { GalleryTile } from './grid/GalleryTile';
+import { usePageHolder } from './usePageHolder';
+import { useScreenMetrics } from './useScreenMetrics';
 
-/** A photo gallery's page. */
+const loadViewer = () => import('./viewer/PhotoViewerPage');
+const PhotoViewerPage = lazy(() => loadViewer().then((m) => ({ default: m.PhotoViewerPage })));
+
+const RESTORED_SNACK_MS = 20_000;
+
+/** A photo gallery's page: its photos as a square grid inside the activity frame. */
 export function GalleryPage({ config }: { config: PhotoGalleryConfig }) {
-  return <ActivityPageFrame config={config}>{null}</ActivityPageFrame>;
+  const { platform, zone, navigation } = useRuntime();
+  const navigator = useNavigator();
+  const cubit = usePageHolder(
+    () =>
+      new GalleryCubit({
+        source: new PackagedContentSource(config),
+        connectivity: platform.connectivity,
+        debugLog: platform.logs.debug,
+        reportError: (error) => zone.handle(error),
+      }),
+  );
+  const state = useHolder(cubit);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [snack, setSnack] = useState<SnackMessage | null>(null);
+
+  // Every build of the page loads again, the first one and each one a new screen size causes.
+  const metrics = useScreenMetrics();
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit, metrics]);
+
+  useEffect(
+    () =>
+      cubit.subscribe((next) => {
+        if (next.kind === 'GalleryRefreshing') scrollRef.current?.scrollTo({ top: 0 });
+        if (next.kind === 'GalleryConnectionRestored') {
+          setSnack({
+            id: Date.now(),
+            text: 'Network connection restored',
+            tone: 'primary',
+            durationMs: RESTORED_SNACK_MS,
+            action: { label: 'REFRESH', run: () => void cubit.refresh() },
+          });
+        }
+      }),
+    [cubit],
+  );
+
+  // The viewer's code is on its way before the first tap.
+  const hasItems = itemsOf(state).length > 0;
+  useEffect(() => {
+    if (hasItems) void loadViewer();
+  }, [hasItems]);
+
+  const openPhoto = useCallback(
+    (photos: readonly PhotoItem[], index: number) => {
+      void navigation.runChain(config, () =>
+        navigator.pushPage(() => (
+          <Suspense fallback={null}>
+            <PhotoViewerPage photos={photos} startIndex={index} config={config} />
+          </Suspense>
+        )),
+      );
+    },
+    [navigation, navigator, config],
+  );
+
+  return (
+    <ActivityPageFrame config={config}>
+      <GalleryBody state={state} config={config} cubit={cubit} scrollRef={scrollRef} onOpen={openPhoto} />
+      <GallerySnackbar message={snack} onClose={() => setSnack(null)} />
+    </ActivityPageFrame>
+  );
+}
+
+interface GalleryBodyProps {
+  state: GalleryState;
+  config: PhotoGalleryConfig;
+  cubit: GalleryCubit;
+  scrollRef: React.RefObject<HTMLDivElement | null>;
+  onOpen(photos: readonly PhotoItem[], index: number): void;
+}
+
+function GalleryBody({ state, config, cubit, scrollRef, onOpen }: GalleryBodyProps) {
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress thickness={4} aria-label="Loading pictures" />
+        </Box>
+      );
+    case 'GalleryError':
+      return <GalleryErrorView title={state.title} message={state.message} onRetry={() => void cubit.load()} />;
+    default: {
+      const photos = state.items;
+      return (
+        <GalleryGrid
+          itemCount={photos.length}
+          columnCount={config.columnCount}
+          refresh={refresh}
+          scrollRef={scrollRef}
+          renderTile={(index) => <GalleryTile photo={photos[index]!} index={index} onTap={(i) => onOpen(photos, i)} />}
+        />
+      );
+    }
+  }
 }

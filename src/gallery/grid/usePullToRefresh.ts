@@ -1,0 +1,85 @@
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+
+/** Where the indicator rests while the refresh runs, below the top edge. */
+export const INDICATOR_REST_PX = 40;
+/** How far the finger must pull before letting go starts a refresh. */
+export const TRIGGER_PX = 80;
+/** The pull moves the indicator by half the finger's travel, as an elastic over-scroll. */
+const DRAG_RATIO = 0.5;
+
+export type PullState =
+  | { readonly phase: 'idle' }
+  | { readonly phase: 'pulling'; /** Indicator offset from the top edge. */ readonly offset: number; readonly armed: boolean }
+  | { readonly phase: 'refreshing' };
+
+/** The indicator's offset for a finger travel, elastic past the trigger. */
+export function pullOffset(travel: number): number {
+  return Math.max(0, travel) * DRAG_RATIO;
+}
+
+/**
+ * Over-scroll at the top on touch: a pull down while the list is at its top moves the
+ * indicator, and letting go past the trigger runs `refresh`; the indicator stays at rest
+ * until that completes.
+ */
+export function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, refresh: () => Promise<void>): PullState {
+  const [state, setState] = useState<PullState>({ phase: 'idle' });
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+  const mounted = useRef(true);
+
+  const run = useCallback(async () => {
+    setState({ phase: 'refreshing' });
+    try {
+      await refreshRef.current();
+    } finally {
+      if (mounted.current) setState({ phase: 'idle' });
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const element = scrollRef.current;
+    if (!element) return;
+    let startY: number | undefined;
+
+    const onStart = (event: TouchEvent) => {
+      startY = element.scrollTop <= 0 && stateRef.current.phase === 'idle' ? event.touches[0]!.clientY : undefined;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (startY === undefined) return;
+      const travel = event.touches[0]!.clientY - startY;
+      if (travel <= 0 || element.scrollTop > 0) {
+        if (stateRef.current.phase === 'pulling') setState({ phase: 'idle' });
+        return;
+      }
+      // The list is at its top and the finger goes down: this is ours, not a scroll.
+      if (event.cancelable) event.preventDefault();
+      const offset = pullOffset(travel);
+      setState({ phase: 'pulling', offset, armed: travel >= TRIGGER_PX });
+    };
+    const onEnd = () => {
+      const current = stateRef.current;
+      startY = undefined;
+      if (current.phase !== 'pulling') return;
+      if (current.armed) void run();
+      else setState({ phase: 'idle' });
+    };
+
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      mounted.current = false;
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scrollRef, run]);
+
+  return state;
+}
