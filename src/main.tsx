@@ -1,24 +1,29 @@
 import { createRoot } from 'react-dom/client';
 import { adsStartup } from './ads/adsStartup';
-import { startApp } from './app/startup';
+import { RootView } from './composition/RootView';
+import { startApp } from './composition/startup';
 import { buildAppConfig } from './generated/appConfig';
 import { FIREBASE_WEB_OPTIONS } from './generated/firebaseOptions';
-import type { HostedPlatform } from './platform/hosted';
+import { findPlatformHost, type HostedPlatform } from './platform/hosted';
 import { recordedCrashReporting } from './platform/recordedCrashReporting';
 import { sentryCrashReporting } from './platform/sentryCrashReporting';
 import type { Platform } from './platform/types';
 import { createWebPlatform } from './platform/web';
-import { AppRoot } from './shell/AppRoot';
 import './theme/fonts';
 
 /** Hosted by the device simulator, the app takes its platform from there; else the browser's. */
 function choosePlatform(): Platform {
-  const host = window.parent !== window ? window.parent.deviceSimulator : undefined;
+  const host = findPlatformHost(window);
   if (!host) return createWebPlatform(FIREBASE_WEB_OPTIONS);
   const hosted: HostedPlatform = host.connect(window);
   const { sendCrashEnvelope, recordCall, ...services } = hosted;
   const crash = recordedCrashReporting(sentryCrashReporting({ sendEnvelope: sendCrashEnvelope }), recordCall);
   return { ...services, crash };
+}
+
+/** Marks the first painted frame of the initial page, for the start-up benchmark. */
+function markFirstFrame(): void {
+  requestAnimationFrame(() => setTimeout(() => performance.mark('app:first-frame'), 0));
 }
 
 const container = document.getElementById('root')!;
@@ -32,6 +37,6 @@ void startApp({
     const root = createRoot(container, {
       onUncaughtError: (error) => runtime.zone.handle(error),
     });
-    root.render(<AppRoot runtime={runtime} />);
+    root.render(<RootView runtime={runtime} onInitialPage={markFirstFrame} />);
   },
 });

@@ -223,6 +223,9 @@ export interface AppConfig {
   readonly extension?: Readonly<Record<string, unknown>>;
 }
 
+/** The about page's route: the app bar's about action and the drawer's about entry push it. */
+export const ABOUT_ROUTE = '/about';
+
 /** The first activity whose route equals `route`, or undefined. */
 export function findActivity(
   activities: readonly ActivityEntry[],

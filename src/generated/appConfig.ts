@@ -16,6 +16,7 @@ import type {
   PhotoItem,
   TileAppearance,
 } from '../app/config';
+import { ABOUT_ROUTE } from '../app/config';
 import { buildAppTheme, deriveActivityTheme, lookupFont } from '../theme';
 import type { ThemeConfig } from '../theme/types';
 import * as id from './identity';
@@ -23,7 +24,6 @@ import { HARBOUR_NIGHTS_PHOTO_STAMPS, LIGHTHOUSES_PHOTO_STAMPS, SEA_CLIFFS_PHOTO
 import { cardStyle, colorScheme, iconStyle, textStyleTable } from './theme';
 
 export const DASHBOARD_ROUTE = '/dashboard_1642335414_0232f9e171';
-export const ABOUT_ROUTE = '/about';
 export const GALLERY_A_ROUTE = '/photogallery_1642335861_61f5a7fd9b';
 export const GALLERY_B_ROUTE = '/photogallery_1642335955_59fef3bb0d';
 export const GALLERY_C_ROUTE = '/photogallery_1642336123_b19aadd774';

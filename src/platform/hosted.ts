@@ -27,6 +27,17 @@ export interface CrashEnvelopeRecord {
   exception?: { type?: string; value?: string; stack?: string };
 }
 
+/** The page hosting this one as the device simulator, if any. A parent of another origin is not one. */
+export function findPlatformHost(appWindow: Pick<Window, 'parent'>): PlatformHost | undefined {
+  try {
+    const parent = appWindow.parent;
+    return parent !== appWindow ? parent.deviceSimulator : undefined;
+  } catch {
+    // Reading a cross-origin parent throws; such a page cannot host the app.
+    return undefined;
+  }
+}
+
 declare global {
   interface Window {
     deviceSimulator?: PlatformHost;

@@ -1,31 +1,35 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useState } from 'react';
-import type { AppRuntime } from '../app/startup';
 import { toMuiTheme } from '../theme/muiTheme';
 import { NavigatorContext, RuntimeContext } from './appContext';
-import { Navigator } from './navigator';
+import { type PageBuilder, Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { ActivityRouteObserver, OrientationObserver } from './observers';
-import { activitiesByRoute, buildRouteTable, unknownRoutePage } from './routes';
+import type { ShellRuntime } from './shellRuntime';
+import { activitiesByRoute, unknownRoutePage } from './unknownRoute';
 
-export function createAppNavigator(runtime: AppRuntime): Navigator {
+export type RouteTable = ReadonlyMap<string, PageBuilder>;
+
+export function createAppNavigator(runtime: ShellRuntime, routes: RouteTable): Navigator {
   const { config, platform, navigation } = runtime;
-  return new Navigator(buildRouteTable(config), unknownRoutePage, [
+  return new Navigator(routes, unknownRoutePage, [
     new OrientationObserver(platform.orientation),
     platform.crash.navigationObserver(),
     new ActivityRouteObserver(activitiesByRoute(config), navigation),
   ]);
 }
 
-/** Marks the first painted frame of the initial page, for the start-up benchmark. */
-function markFirstFrame(): void {
-  requestAnimationFrame(() => setTimeout(() => performance.mark('app:first-frame'), 0));
+export interface AppRootProps {
+  runtime: ShellRuntime;
+  routes: RouteTable;
+  /** Told once the initial page has been pushed. */
+  onInitialPage?: () => void;
 }
 
 /** The root view: provides the runtime and configuration, the app theme and the navigator. */
-export function AppRoot({ runtime }: { runtime: AppRuntime }) {
+export function AppRoot({ runtime, routes, onInitialPage }: AppRootProps) {
   // Created once with the root view, so the page stack survives rebuilds.
-  const [navigator] = useState(() => createAppNavigator(runtime));
+  const [navigator] = useState(() => createAppNavigator(runtime, routes));
   const { config, platform } = runtime;
 
   useEffect(() => {
@@ -33,9 +37,9 @@ export function AppRoot({ runtime }: { runtime: AppRuntime }) {
     platform.back.setHandler(() => navigator.handleBack());
     if (navigator.stack.length === 0) {
       navigator.pushNamed(config.initialRoute);
-      markFirstFrame();
+      onInitialPage?.();
     }
-  }, [navigator, config, platform]);
+  }, [navigator, config, platform, onInitialPage]);
 
   return (
     <RuntimeContext.Provider value={runtime}>

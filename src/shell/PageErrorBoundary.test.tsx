@@ -2,7 +2,7 @@
 import { ThemeProvider } from '@mui/material';
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { shellHarness } from './appBar/shellHarness';
+import { shellHarness } from '../testing/shellHarness';
 import { toMuiTheme } from '../theme/muiTheme';
 import { PageErrorBoundary } from './PageErrorBoundary';
 

@@ -1,13 +1,13 @@
 import { createContext, useContext } from 'react';
 import type { AppConfig } from '../app/config';
-import type { AppRuntime } from '../app/startup';
 import type { Navigator } from './navigator';
+import type { ShellRuntime } from './shellRuntime';
 
-export const RuntimeContext = createContext<AppRuntime | null>(null);
+export const RuntimeContext = createContext<ShellRuntime | null>(null);
 export const NavigatorContext = createContext<Navigator | null>(null);
 
 /** The runtime's single instances, provided by the root view. */
-export function useRuntime(): AppRuntime {
+export function useRuntime(): ShellRuntime {
   const runtime = useContext(RuntimeContext);
   if (!runtime) throw new Error('useRuntime outside the root view');
   return runtime;

@@ -3,7 +3,8 @@ import type { ActivityConfig } from '../app/config';
 import { buildAppConfig } from '../generated/appConfig';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { fakePlatform, settle } from '../testing/fakePlatform';
-import { type NavigationListener, NavigationService } from './navigationService';
+import type { NavigationListener } from '../app/navigationContracts';
+import { NavigationService } from './navigationService';
 
 const config = buildAppConfig();
 const gallery = config.activities[0]!.config;

@@ -1,16 +1,6 @@
 import type { ActivityConfig } from '../app/config';
+import type { NavigationListener, RoutePusher } from '../app/navigationContracts';
 import type { AnalyticsHub } from '../telemetry/analyticsHub';
-
-export interface NavigationListener {
-  /** Answers true when the listener takes the navigation over and will call `proceed` later. */
-  beforeNavigate(destination: ActivityConfig, proceed: () => void): Promise<boolean>;
-  afterNavigate(destination: ActivityConfig): void;
-}
-
-/** The part of the navigator that in-app navigation needs. */
-export interface RoutePusher {
-  pushNamed(route: string): void;
-}
 
 /**
  * Every in-app navigation to an activity passes here, so listeners can see it, hold it

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StateHolder } from '../app/stateHolder';
 import type { NavigatorObserver, RouteInfo, RouteKind } from '../platform/types';
-import type { RoutePusher } from './navigationService';
+import type { RoutePusher } from '../app/navigationContracts';
 
 export type PageBuilder = () => ReactNode;
 

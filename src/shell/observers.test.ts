@@ -3,7 +3,7 @@ import { buildAppConfig } from '../generated/appConfig';
 import type { RouteInfo } from '../platform/types';
 import type { NavigationService } from './navigationService';
 import { ActivityRouteObserver, orientationsFor } from './observers';
-import { activitiesByRoute } from './routes';
+import { activitiesByRoute } from './unknownRoute';
 
 const config = buildAppConfig();
 const [galleryA, galleryB, , dashboard] = config.activities.map((e) => e.config);

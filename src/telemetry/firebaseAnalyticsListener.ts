@@ -1,4 +1,4 @@
-import type { NavigationListener } from '../shell/navigationService';
+import type { NavigationListener } from '../app/navigationContracts';
 import type { PreferenceStore } from '../platform/types';
 
 export const FIREBASE_ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

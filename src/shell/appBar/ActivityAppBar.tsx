@@ -10,15 +10,13 @@ export interface AppBarProps {
   chrome: PageChrome;
   /** Actions between Search and About; the configured ones unless given. */
   extraActions?: readonly AppBarAction[];
-  /** Gets the text typed in the search field. */
-  onQueryChanged?: (text: string) => void;
 }
 
 /**
  * The app bar of an activity page: coloured up under the status bar, the toolbar below it,
  * and the page's search bar over the toolbar.
  */
-export function ActivityAppBar({ config, chrome, extraActions, onQueryChanged }: AppBarProps) {
+export function ActivityAppBar({ config, chrome, extraActions }: AppBarProps) {
   const statusBarHeight = useStatusBarHeight();
   const castsShadow = useAppBarCastsShadow();
   return (
@@ -31,8 +29,8 @@ export function ActivityAppBar({ config, chrome, extraActions, onQueryChanged }:
       <AppBarToolbar config={config} chrome={chrome} actions={pageActions(config, extraActions)} />
       <SearchBarView
         holder={chrome.searchBar}
+        search={chrome.search}
         top={statusBarHeight}
-        onQueryChanged={onQueryChanged}
       />
     </AppBar>
   );

@@ -5,7 +5,7 @@ import { isOpaque } from '../../theme/color';
 import { usePrimaryTextStyle, useThemeConfig } from '../../theme/muiTheme';
 import { useNavigator, useRuntime } from '../appContext';
 import { type ActionContext, type AppBarAction, placeActions } from './actions';
-import { DeferredOverflowMenu } from '../deferred';
+import { DeferredOverflowMenu } from './DeferredOverflowMenu';
 import { BarIconButton } from './BarIconButton';
 import { MATERIAL_GLYPHS } from './materialGlyphs';
 import { leadingButton, type PageChrome, useCanGoBack } from './pageChrome';

@@ -3,7 +3,7 @@ import { argbToCss } from '../../theme/color';
 import { Glyph } from '../../theme/Glyph';
 import type { GlyphFamily } from '../../theme/glyphFonts';
 import { useIconStyle } from '../../theme/muiTheme';
-import { DeferredTooltip } from '../deferred';
+import { DeferredTooltip } from './DeferredTooltip';
 
 export interface BarIconButtonProps extends Omit<IconButtonProps, 'children' | 'color' | 'aria-label'> {
   family: GlyphFamily;

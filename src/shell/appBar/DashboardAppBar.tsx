@@ -26,7 +26,7 @@ export function toolbarOpacity(scrollOffset: number): number {
  * it scrolls away with the tiles and comes back at the top. Its toolbar fades as it leaves,
  * and it is raised only while the content has scrolled.
  */
-export function DashboardAppBar({ config, chrome, extraActions, onQueryChanged, scrollRef }: DashboardAppBarProps) {
+export function DashboardAppBar({ config, chrome, extraActions, scrollRef }: DashboardAppBarProps) {
   const statusBarHeight = useStatusBarHeight();
   const castsShadow = useAppBarCastsShadow();
   const offset = useScrollOffset(scrollRef, TOOLBAR_HEIGHT + statusBarHeight);
@@ -46,8 +46,8 @@ export function DashboardAppBar({ config, chrome, extraActions, onQueryChanged, 
       />
       <SearchBarView
         holder={chrome.searchBar}
+        search={chrome.search}
         top={statusBarHeight}
-        onQueryChanged={onQueryChanged}
       />
     </AppBar>
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../app/config';
-import { ABOUT_ROUTE, type AppBarAction, pageActions, placeActions } from './actions';
+import { ABOUT_ROUTE } from '../../app/config';
+import { type AppBarAction, pageActions, placeActions } from './actions';
 import { leadingButton } from './pageChrome';
 
 const page = (searchType: ActivityConfig['searchType'], route: string) => ({ searchType, route });

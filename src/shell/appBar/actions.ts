@@ -1,10 +1,8 @@
-import type { ActivityConfig } from '../../app/config';
+import { ABOUT_ROUTE, type ActivityConfig } from '../../app/config';
 import type { GlyphFamily } from '../../theme/glyphFonts';
-import type { RoutePusher } from '../navigationService';
+import type { RoutePusher } from '../../app/navigationContracts';
 import type { SearchBarHolder } from '../searchBar/SearchBarHolder';
 import { MATERIAL_GLYPHS } from './materialGlyphs';
-
-export const ABOUT_ROUTE = '/about';
 
 /** What an action may touch: the page's search bar and the navigator. */
 export interface ActionContext {

@@ -3,14 +3,15 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../app/config';
-import { ABOUT_ROUTE as ABOUT, DASHBOARD_ROUTE, GALLERY_A_ROUTE } from '../../generated/appConfig';
+import { ABOUT_ROUTE as ABOUT } from '../../app/config';
+import { DASHBOARD_ROUTE, GALLERY_A_ROUTE } from '../../generated/appConfig';
 import { toMuiTheme } from '../../theme/muiTheme';
 import { ActivityPageFrame } from '../ActivityPageFrame';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { ActivityAppBar } from './ActivityAppBar';
 import type { AppBarAction } from './actions';
 import { usePageChrome } from './pageChrome';
-import { shellHarness } from './shellHarness';
+import { shellHarness } from '../../testing/shellHarness';
 
 afterEach(cleanup);
 

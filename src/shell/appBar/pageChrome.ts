@@ -1,14 +1,17 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useMemo } from 'react';
 import type { ActivityConfig } from '../../app/config';
 import { useHolder } from '../../app/useHolder';
-import { useNavigator } from '../appContext';
+import { usePageHolder } from '../../app/usePageHolder';
+import { useNavigator, useRuntime } from '../appContext';
 import { OverlayHolder } from '../drawer/overlayHolder';
+import type { PageSearch } from '../frame/frameSlots';
 import { PageEntryContext } from '../pageContext';
 import { SearchBarHolder } from '../searchBar/SearchBarHolder';
 
-/** A page's own app bar state: its search bar and, on drawer pages, its drawer. */
+/** A page's own state above its body: its search bar, its search and, on drawer pages, its drawer. */
 export interface PageChrome {
   readonly searchBar: SearchBarHolder;
+  readonly search: PageSearch;
   /** Present when the page has the navigation drawer. */
   readonly drawer: OverlayHolder | null;
 }
@@ -25,8 +28,10 @@ export function usePageChrome(config: Pick<ActivityConfig, 'navigationType'>): P
   const navigator = useNavigator();
   // Outside a navigator page (a screen rendered on its own) there is no back to take.
   const entry = useContext(PageEntryContext);
-  const [searchBar] = useState(() => new SearchBarHolder());
-  const [drawer] = useState(() => new OverlayHolder(navigator, 'drawer'));
+  const { slots } = useRuntime();
+  const searchBar = usePageHolder(() => new SearchBarHolder());
+  const search = usePageHolder(slots.createSearch);
+  const drawer = usePageHolder(() => new OverlayHolder(navigator, 'drawer'));
 
   const entryId = entry?.id;
   useEffect(() => {
@@ -34,15 +39,8 @@ export function usePageChrome(config: Pick<ActivityConfig, 'navigationType'>): P
     return navigator.addBackInterceptor(entryId, () => searchBar.handleBack());
   }, [navigator, entryId, searchBar]);
 
-  useEffect(
-    () => () => {
-      searchBar.close();
-      drawer.close();
-    },
-    [searchBar, drawer],
-  );
-
-  return { searchBar, drawer: hasDrawer(config) ? drawer : null };
+  const withDrawer = hasDrawer(config);
+  return useMemo(() => ({ searchBar, search, drawer: withDrawer ? drawer : null }), [searchBar, search, drawer, withDrawer]);
 }
 
 /** Whether this page has a page below it to go back to (overlays on top do not count). */

@@ -1,25 +1,21 @@
-import { Box, ThemeProvider } from '@mui/material';
+import { Box } from '@mui/material';
 import { type ReactNode, useRef } from 'react';
 import type { DashboardConfig } from '../../app/config';
 import { TOOLBAR_HEIGHT, useStatusBarHeight } from '../appBar/AppBarToolbar';
 import { DashboardAppBar } from '../appBar/DashboardAppBar';
-import { type PageChrome, usePageChrome } from '../appBar/pageChrome';
-import { PageScaffold, usePageTheme } from '../ActivityPageFrame';
-import { DeferredAppDrawer } from '../deferred';
+import type { PageChrome } from '../appBar/pageChrome';
+import { PageFrame } from '../frame/PageFrame';
 
 /** The home screen: the page frame around the dashboard's scroll view. */
 export function DashboardPage({ config }: { config: DashboardConfig }) {
-  const theme = usePageTheme(config);
-  const chrome = usePageChrome(config);
   return (
-    <ThemeProvider theme={theme}>
-      <PageScaffold>
+    <PageFrame config={config}>
+      {(chrome) => (
         <DashboardScrollView config={config} chrome={chrome}>
           {null}
         </DashboardScrollView>
-      </PageScaffold>
-      {chrome.drawer && <DeferredAppDrawer holder={chrome.drawer} />}
-    </ThemeProvider>
+      )}
+    </PageFrame>
   );
 }
 

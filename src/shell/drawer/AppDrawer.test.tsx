@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_A_ROUTE } from '../../generated/appConfig';
+import { ABOUT_ROUTE } from '../../app/config';
+import { DASHBOARD_ROUTE, GALLERY_A_ROUTE } from '../../generated/appConfig';
 import { settle } from '../../testing/fakePlatform';
-import { shellHarness } from '../appBar/shellHarness';
+import { shellHarness } from '../../testing/shellHarness';
 import { DashboardPage } from '../dashboard/DashboardPage';
 
 afterEach(cleanup);

@@ -8,7 +8,7 @@ import { argbToCss } from '../../theme/color';
 import { deriveDrawerTheme } from '../../theme/drawerTheme';
 import { Glyph, IconGlyph } from '../../theme/Glyph';
 import { toMuiTheme, useIconStyle, usePrimaryTextStyle, useTextStyle, useThemeConfig } from '../../theme/muiTheme';
-import { ABOUT_ROUTE } from '../appBar/actions';
+import { ABOUT_ROUTE } from '../../app/config';
 import { MATERIAL_GLYPHS } from '../appBar/materialGlyphs';
 import { useAppConfig, useNavigator, useRuntime } from '../appContext';
 import { alwaysShownScrollbarSx } from '../scrollbar';

@@ -3,8 +3,9 @@ import { useLayoutEffect, useRef } from 'react';
 import { useHolder } from '../../app/useHolder';
 import { argbToCss } from '../../theme/color';
 import { useThemeConfig } from '../../theme/muiTheme';
+import { useRuntime } from '../appContext';
+import type { PageSearch } from '../frame/frameSlots';
 import type { SearchBarHolder, SearchBarState } from './SearchBarHolder';
-import { SearchFieldSlot } from './SearchFieldSlot';
 
 export const SEARCH_BAR_HEIGHT = 56;
 export const REVEAL_MS = 400;
@@ -12,9 +13,10 @@ const REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 export interface SearchBarViewProps {
   holder: SearchBarHolder;
+  /** The page's search, handed to the field. */
+  search: PageSearch;
   /** Distance from the top of the app bar to its toolbar (the status bar's height). */
   top: number;
-  onQueryChanged?: (text: string) => void;
 }
 
 /**
@@ -22,7 +24,8 @@ export interface SearchBarViewProps {
  * shrinks back on close (a width transition, so a close mid-way turns back from where it is).
  * The field is anchored at the bar's left edge, so its left part shows first.
  */
-export function SearchBarView({ holder, top, onQueryChanged }: SearchBarViewProps) {
+export function SearchBarView({ holder, search, top }: SearchBarViewProps) {
+  const { SearchField } = useRuntime().slots;
   const open = useHolder(holder).kind === 'open';
   const { colorScheme } = useThemeConfig();
   const barRef = useRef<HTMLDivElement>(null);
@@ -57,11 +60,7 @@ export function SearchBarView({ holder, top, onQueryChanged }: SearchBarViewProp
     >
       {/* As wide as the screen whatever the bar's width. */}
       <Box sx={{ position: 'absolute', top: 0, left: 0, width: '100vw', height: '100%' }}>
-        <SearchFieldSlot
-          focus={holder.focus}
-          onClose={() => holder.add('close')}
-          onQueryChanged={onQueryChanged}
-        />
+        <SearchField bar={holder} search={search} />
       </Box>
     </Box>
   );

@@ -1,32 +1,28 @@
-import type { AdsStartupContext } from '../ads/adsStartup';
+import { AppServices } from '../app/appServices';
+import type { AppConfig } from '../app/config';
+import { discardDebugPrint, setDebugPrintHook } from '../app/debugPrint';
+import { type ErrorEventSource, GuardedZone } from '../app/guardedZone';
+import type { AdsStartupContext, AdsStartupResult } from '../ads/adsStartup';
+import { describeError } from '../platform/errors';
 import type { Platform } from '../platform/types';
+import type { FrameSlots } from '../shell/frame/frameSlots';
 import { NavigationService } from '../shell/navigationService';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { crashOptions, setCrashScope } from '../telemetry/crashReportingSetup';
 import { FirebaseAnalyticsListener } from '../telemetry/firebaseAnalyticsListener';
 import { flurrySetup } from '../telemetry/flurrySetup';
-import { AppServices } from './appServices';
-import type { AppConfig } from './config';
-import { discardDebugPrint, setDebugPrintHook } from './debugPrint';
-import { type ErrorEventSource, GuardedZone } from './guardedZone';
-
-/** The app-wide single instances that live for the whole process. */
-export interface AppRuntime {
-  readonly platform: Platform;
-  readonly config: AppConfig;
-  readonly services: AppServices;
-  readonly zone: GuardedZone;
-  readonly analytics: AnalyticsHub;
-  readonly navigation: NavigationService;
-}
+import { createFrameSlots } from './frameSlots';
+import type { AppRuntime, FeatureRuntime } from './runtime';
 
 export interface StartupSteps {
   platform: Platform;
   buildConfig(): AppConfig;
-  adsStartup(config: AppConfig, context: AdsStartupContext): Promise<void>;
+  adsStartup(config: AppConfig, context: AdsStartupContext): Promise<AdsStartupResult>;
   /** Attaches the root view and schedules the first frame. */
   attachRoot(runtime: AppRuntime): void;
   errorSource: ErrorEventSource;
+  /** The page frame's slots; the features' own unless a test hands in others. */
+  frameSlots?(runtime: FeatureRuntime): FrameSlots;
 }
 
 /**
@@ -45,11 +41,13 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
   zone.enter(steps.errorSource);
   const analytics = new AnalyticsHub(platform.flurry, platform.logs.console);
   const navigation = new NavigationService(analytics);
-  const runtime: AppRuntime = { platform, config, services, zone, analytics, navigation };
+  const core = { platform, config, services, zone, analytics, navigation };
 
   return new Promise<AppRuntime>((resolve) => {
     // Started in this order without waiting for each other; one failing stops none of the rest.
-    const afterAds = () => {
+    const afterAds = (ads: AdsStartupResult) => {
+      const withAds = { ...core, ads };
+      const runtime: AppRuntime = { ...withAds, slots: (steps.frameSlots ?? createFrameSlots)(withAds) };
       zone.run(() => startFirebase(runtime));
       zone.run(() => steps.attachRoot(runtime));
       zone.run(() =>
@@ -57,16 +55,27 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
       );
       resolve(runtime);
     };
+
+    let started = false;
     const appRunner = () => {
+      if (started) return;
+      started = true;
       steps
-        .adsStartup(config, { platform, navigation })
-        .catch((error: unknown) => zone.handle(error))
+        .adsStartup(config, { platform, navigation, analytics })
+        .catch((error: unknown): AdsStartupResult => {
+          zone.handle(error);
+          return {};
+        })
         .then(afterAds);
     };
-    zone.run(async () => {
-      await platform.crash.init(crashOptions(config), appRunner);
-      setCrashScope(platform.crash, config);
-    });
+    platform.crash.init(crashOptions(config), appRunner).then(
+      () => setCrashScope(platform.crash, config),
+      (error: unknown) => {
+        // Without crash reporting the app still starts; nothing could capture this error.
+        platform.logs.console.line(`Crash reporting set-up failed: ${describeError(error)}`);
+        appRunner();
+      },
+    );
   });
 }
 

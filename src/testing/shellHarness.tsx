@@ -1,26 +1,29 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { ActivityConfig, DashboardConfig } from '../../app/config';
-import type { AppRuntime } from '../../app/startup';
-import { buildAppConfig } from '../../generated/appConfig';
-import { AnalyticsHub } from '../../telemetry/analyticsHub';
-import { fakePlatform } from '../../testing/fakePlatform';
-import { NavigatorContext, RuntimeContext } from '../appContext';
-import { NavigationService } from '../navigationService';
-import { type NavEntry, Navigator } from '../navigator';
-import { PageEntryContext } from '../pageContext';
+import type { ActivityConfig, DashboardConfig } from '../app/config';
+import { buildAppConfig } from '../generated/appConfig';
+import { NavigatorContext, RuntimeContext } from '../shell/appContext';
+import { defaultFrameSlots } from '../shell/frame/defaultFrameSlots';
+import type { FrameSlots } from '../shell/frame/frameSlots';
+import { NavigationService } from '../shell/navigationService';
+import { type NavEntry, Navigator } from '../shell/navigator';
+import { PageEntryContext } from '../shell/pageContext';
+import type { ShellRuntime } from '../shell/shellRuntime';
+import { AnalyticsHub } from '../telemetry/analyticsHub';
+import { fakePlatform } from './fakePlatform';
 
 /**
  * For component tests of the shell's pages: this app's configuration, a real navigator and
  * navigation service over a fake platform, and a way to render a screen as one of the
  * navigator's pages.
  */
-export function shellHarness(options: { os?: 'android' | 'ios' } = {}) {
+export function shellHarness(options: { os?: 'android' | 'ios'; slots?: Partial<FrameSlots> } = {}) {
   const fake = fakePlatform(options);
   const config = buildAppConfig();
   const navigation = new NavigationService(new AnalyticsHub(fake.platform.flurry, fake.platform.logs.console));
   // Only the parts the shell's screens read.
-  const runtime = { platform: fake.platform, config, navigation } as unknown as AppRuntime;
+  const slots: FrameSlots = { ...defaultFrameSlots, ...options.slots };
+  const runtime = { platform: fake.platform, config, navigation, slots } as unknown as ShellRuntime;
   const routes = new Map(config.activities.map((entry) => [entry.config.route, () => null]));
   const navigator = new Navigator(routes, () => () => null, []);
   navigator.pushNamed(config.initialRoute);

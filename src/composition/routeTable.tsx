@@ -1,25 +1,16 @@
 import { lazy, Suspense } from 'react';
-import { type ActivityConfig, type ActivityEntry, type AppConfig, findActivity } from '../app/config';
-import { useAppConfig } from './appContext';
-import { DashboardPage } from './dashboard/DashboardPage';
-import type { PageBuilder } from './navigator';
-import { UnknownRoutePage } from './UnknownRoutePage';
+import { type ActivityEntry, type AppConfig, findActivity } from '../app/config';
+import { useAppConfig } from '../shell/appContext';
+import type { RouteTable } from '../shell/AppRoot';
+import { DashboardPage } from '../shell/dashboard/DashboardPage';
 
 // The first screen is the dashboard; the other pages load when first opened.
 const GalleryPage = lazy(() => import('../gallery/GalleryPage').then((m) => ({ default: m.GalleryPage })));
-const AboutPage = lazy(() => import('./about/AboutPage').then((m) => ({ default: m.AboutPage })));
+const AboutPage = lazy(() => import('../shell/about/AboutPage').then((m) => ({ default: m.AboutPage })));
 
 /** One named route per activity, in list order; a later entry with the same route wins. */
-export function buildRouteTable(config: AppConfig): Map<string, PageBuilder> {
+export function buildRouteTable(config: AppConfig): RouteTable {
   return new Map(config.activities.map((entry) => [entry.config.route, () => <ActivityPage entry={entry} />]));
-}
-
-export function activitiesByRoute(config: AppConfig): Map<string, ActivityConfig> {
-  return new Map(config.activities.map((entry) => [entry.config.route, entry.config]));
-}
-
-export function unknownRoutePage(name: string): PageBuilder {
-  return () => <UnknownRoutePage routeName={name} />;
 }
 
 /** Builds the page of the first activity with this entry's route, or of this entry. */

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../generated/appConfig';
 import { fakePlatform, settle, type FakePlatformOptions } from '../testing/fakePlatform';
-import type { AppConfig } from './config';
-import { debugPrint } from './debugPrint';
-import { type AppRuntime, startApp } from './startup';
+import type { AppConfig } from '../app/config';
+import { debugPrint } from '../app/debugPrint';
+import type { AppRuntime } from './runtime';
+import { startApp } from './startup';
 
 const noErrors = { addEventListener() {} };
 
@@ -27,6 +28,7 @@ async function boot(
       // Consent and the SDK start take a while; the crash scope is set meanwhile.
       await (options.adsStartup ?? (() => new Promise((resolve) => setTimeout(resolve, 0))))();
       mark('adsSettled');
+      return {};
     },
     attachRoot: () => mark('attachRoot'),
     errorSource: noErrors,
@@ -147,7 +149,7 @@ describe('start-up', () => {
     const runtime: AppRuntime = await startApp({
       platform: fake.platform,
       buildConfig: buildAppConfig,
-      adsStartup: async () => {},
+      adsStartup: async () => ({}),
       attachRoot: () => {},
       errorSource: {
         addEventListener: (type: string, listener: (event: never) => void) =>
@@ -172,7 +174,7 @@ describe('start-up when attaching the root view fails', () => {
     await startApp({
       platform: fake.platform,
       buildConfig: buildAppConfig,
-      adsStartup: async () => {},
+      adsStartup: async () => ({}),
       attachRoot: () => {
         throw broken;
       },
@@ -181,5 +183,40 @@ describe('start-up when attaching the root view fails', () => {
     await settle();
     expect(fake.calls.find((c) => c.method === 'captureException')!.args[0]).toBe(broken);
     expect(fake.calls.some((c) => c.method === 'logEvent' && c.args[0] === 'v3-app-launch')).toBe(true);
+  });
+});
+
+describe('start-up when crash reporting cannot start', () => {
+  it('writes the error to the console log and still attaches the root view', async () => {
+    const fake = fakePlatform();
+    fake.platform.crash.init = () => Promise.reject(new Error('bad DSN'));
+    const attached: string[] = [];
+    await startApp({
+      platform: fake.platform,
+      buildConfig: buildAppConfig,
+      adsStartup: async () => ({}),
+      attachRoot: () => void attached.push('root'),
+      errorSource: noErrors,
+    });
+    expect(attached).toEqual(['root']);
+    expect(fake.calls).toContainEqual({ service: 'console', method: 'line', args: ['Crash reporting set-up failed: Error: bad DSN'] });
+  });
+
+  it('runs the app once when the set-up fails after it has already run the app', async () => {
+    const fake = fakePlatform();
+    fake.platform.crash.init = async (_options, appRunner) => {
+      appRunner();
+      throw new Error('late failure');
+    };
+    let ads = 0;
+    await startApp({
+      platform: fake.platform,
+      buildConfig: buildAppConfig,
+      adsStartup: async () => (ads++, {}),
+      attachRoot: () => {},
+      errorSource: noErrors,
+    });
+    await settle();
+    expect(ads).toBe(1);
   });
 });

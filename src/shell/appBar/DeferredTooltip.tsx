@@ -1,0 +1,13 @@
+// Tooltips show only on a long press, so the toolkit's tooltip loads after the first frame.
+import { lazy, type ReactElement, Suspense } from 'react';
+
+const LazyTooltip = lazy(() => import('@mui/material/Tooltip'));
+
+/** A tooltip shown on long press; until it has loaded, the element goes without. */
+export function DeferredTooltip({ title, children }: { title: string; children: ReactElement }) {
+  return (
+    <Suspense fallback={children}>
+      <LazyTooltip title={title}>{children}</LazyTooltip>
+    </Suspense>
+  );
+}

@@ -1,0 +1,42 @@
+import { Box, ThemeProvider } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { ActivityConfig } from '../../app/config';
+import { toMuiTheme } from '../../theme/muiTheme';
+import { useAppConfig, useRuntime } from '../appContext';
+import { type PageChrome, usePageChrome } from '../appBar/pageChrome';
+import { DeferredAppDrawer } from '../drawer/DeferredAppDrawer';
+
+/** The activity's own theme, or the app theme when it has none. */
+export function usePageTheme(config: ActivityConfig) {
+  const app = useAppConfig();
+  return toMuiTheme(config.theme ?? app.theme);
+}
+
+export interface PageFrameProps {
+  config: ActivityConfig;
+  /** The page above its bottom bar; it gets the page's chrome (app bar and search state). */
+  children: (chrome: PageChrome) => ReactNode;
+}
+
+/**
+ * The one frame of every page: its theme over everything, the page's chrome, the body above
+ * the bottom bar (the banner slot), the drawer on drawer pages, and the after-frame slot,
+ * all on the theme's scaffold background.
+ */
+export function PageFrame({ config, children }: PageFrameProps) {
+  const theme = usePageTheme(config);
+  const chrome = usePageChrome(config);
+  const { BottomBar, AfterFrame } = useRuntime().slots;
+  return (
+    <ThemeProvider theme={theme}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+          {children(chrome)}
+        </Box>
+        <BottomBar config={config} />
+      </Box>
+      {chrome.drawer && <DeferredAppDrawer holder={chrome.drawer} />}
+      <AfterFrame config={config} />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,17 @@
+import type { AppServices } from '../app/appServices';
+import type { AppConfig } from '../app/config';
+import type { GuardedZone } from '../app/guardedZone';
+import type { Platform } from '../platform/types';
+import type { FrameSlots } from './frame/frameSlots';
+import type { NavigationService } from './navigationService';
+
+/** The app-wide instances the shell's screens read from the root view's context. */
+export interface ShellRuntime {
+  readonly platform: Platform;
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly zone: GuardedZone;
+  readonly navigation: NavigationService;
+  /** What the features plug into the page frame. */
+  readonly slots: FrameSlots;
+}
