@@ -11,7 +11,7 @@ import { GallerySnackbar, type SnackMessage } from './GallerySnackbar';
 import { GalleryErrorView } from './grid/GalleryErrorView';
 import { GalleryGrid } from './grid/GalleryGrid';
 import { GalleryTile } from './grid/GalleryTile';
-import { usePageHolder } from './usePageHolder';
+import { usePageHolder } from '../app/usePageHolder';
 import { useScreenMetrics } from './useScreenMetrics';
 
 const loadViewer = () => import('./viewer/PhotoViewerPage');

@@ -1,6 +1,5 @@
 import type { ConnectionKind, Connectivity } from '../platform/connectivity';
 import { isSocketFailure } from '../platform/networkErrors';
-import type { Unsubscribe } from '../platform/types';
 
 /** A public name that always resolves; only whether it resolves matters. */
 export const REACHABILITY_HOST = 'example.com';
@@ -13,7 +12,7 @@ const WATCHED_KINDS: ReadonlySet<ConnectionKind> = new Set(['wifi', 'mobile']);
  * that fails at the socket level keeps watching; any other failure goes to `onError`.
  */
 export class ConnectivityWatch {
-  private unsubscribe: Unsubscribe | undefined;
+  private unsubscribe: (() => void) | undefined;
 
   constructor(
     private readonly connectivity: Connectivity,
@@ -39,7 +38,7 @@ export class ConnectivityWatch {
     this.unsubscribe = undefined;
   }
 
-  private async check(subscription: Unsubscribe): Promise<void> {
+  private async check(subscription: () => void): Promise<void> {
     let addresses;
     try {
       addresses = await this.connectivity.lookup(REACHABILITY_HOST);

@@ -1,5 +1,3 @@
-import type { Unsubscribe } from './types';
-
 /** The kind of network the device is on after a change. */
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'none' | 'other';
 
@@ -10,7 +8,7 @@ export interface ResolvedAddress {
 
 export interface Connectivity {
   /** Tells the listener the new connection kind on each change. */
-  subscribe(listener: (kind: ConnectionKind) => void): Unsubscribe;
+  subscribe(listener: (kind: ConnectionKind) => void): () => void;
   /**
    * Resolves a host name, any address family. Fails with an error named "SocketError" when
    * the network cannot be reached, "TimeoutError" when it took too long.
