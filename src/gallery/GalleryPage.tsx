@@ -65,17 +65,21 @@ export function GalleryPage({ config }: { config: PhotoGalleryConfig }) {
     if (hasItems) void loadViewer();
   }, [hasItems]);
 
+  const thumbOf = useCallback(
+    (index: number) => scrollRef.current?.querySelector<HTMLElement>(`[data-hero="${index}"]`),
+    [],
+  );
   const openPhoto = useCallback(
     (photos: readonly PhotoItem[], index: number) => {
       void navigation.runChain(config, () =>
         navigator.pushPage(() => (
           <Suspense fallback={null}>
-            <PhotoViewerPage photos={photos} startIndex={index} config={config} />
+            <PhotoViewerPage photos={photos} startIndex={index} config={config} thumbOf={thumbOf} />
           </Suspense>
-        )),
+        ), { ownTransition: true }),
       );
     },
-    [navigation, navigator, config],
+    [navigation, navigator, config, thumbOf],
   );
 
   return (

@@ -42,8 +42,9 @@ export function NavigatorView() {
       {shown.map((entry) => {
         const isTop = entry === top;
         const isLeaving = !pages.includes(entry);
-        // The page under a leaving one shows through its exit animation.
-        const visible = isTop || isLeaving || (entry === below && leaving.length > 0);
+        // The page under a leaving one shows through its exit animation, and the page under
+        // one that draws its own transition shows while it does.
+        const visible = isTop || isLeaving || (entry === below && (leaving.length > 0 || top?.ownTransition === true));
         return (
           <Box
             key={entry.id}
@@ -54,7 +55,9 @@ export function NavigatorView() {
             sx={{
               ...pageSx,
               visibility: visible ? 'visible' : 'hidden',
-              animation: isLeaving
+              animation: entry.ownTransition
+                ? 'none'
+                : isLeaving
                 ? `pageLeave ${TRANSITION_MS}ms ease-in forwards`
                 : isTop && pages.length > 1
                   ? `pageEnter ${TRANSITION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`

@@ -1,0 +1,146 @@
+import 'photoswipe/style.css';
+import { Box } from '@mui/material';
+import PhotoSwipe, { type SlideData } from 'photoswipe';
+import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import type { PhotoItem } from '../../app/config';
+import { assetUrl, gridVariantUrl } from '../../app/assetPaths';
+
+/** Every packaged photo has the phone's portrait shape; the real size replaces this on load. */
+const PHOTO_WIDTH = 1080;
+const PHOTO_HEIGHT = 1920;
+/** Shorter than the navigator's 300 ms, so the flight ends before the page is unmounted. */
+const FLIGHT_MS = 280;
+/** Neighbouring photos sit a tenth of the screen apart while swiping. */
+const PAGE_GAP = 0.1;
+
+export interface PhotoPagerHandle {
+  /** Zooms the photo on screen to cover the screen. */
+  zoomToCover(): void;
+  /** Flies the photo back to its tile; the page goes when its navigator pops it. */
+  close(): void;
+  readonly index: number;
+}
+
+export interface PhotoPagerProps {
+  photos: readonly PhotoItem[];
+  startIndex: number;
+  background: string;
+  /** The tile a photo flies from and back to; none when it is off screen. */
+  thumbOf(index: number): HTMLElement | null | undefined;
+  onIndexChange(index: number): void;
+  onTap(): void;
+  onZoomedOut(): void;
+  handle: Ref<PhotoPagerHandle>;
+}
+
+function slideOf(photo: PhotoItem): SlideData {
+  return {
+    src: assetUrl(photo.image.assetPath),
+    // The grid's small picture stands in while the full photo loads.
+    msrc: gridVariantUrl(photo.image.assetPath),
+    width: PHOTO_WIDTH,
+    height: PHOTO_HEIGHT,
+    alt: photo.title,
+    thumbCropped: true,
+  };
+}
+
+/**
+ * The pager: one photo per page with the zoom limits fit (initial and minimum), cover
+ * (double tap) and twice cover (maximum); a tap is handed to the page.
+ */
+export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexChange, onTap, onZoomedOut, handle }: PhotoPagerProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const pswpRef = useRef<PhotoSwipe | null>(null);
+  const callbacks = useRef({ thumbOf, onIndexChange, onTap, onZoomedOut });
+  callbacks.current = { thumbOf, onIndexChange, onTap, onZoomedOut };
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      zoomToCover() {
+        const slide = pswpRef.current?.currSlide;
+        if (slide) slide.zoomTo(slide.zoomLevels.secondary, undefined, pswpRef.current?.options.zoomAnimationDuration);
+      },
+      close() {
+        const pswp = pswpRef.current;
+        if (pswp && !pswp.isDestroying) pswp.close();
+      },
+      get index() {
+        return pswpRef.current?.currIndex ?? startIndex;
+      },
+    }),
+    [startIndex],
+  );
+
+  useEffect(() => {
+    const container = containerRef.current!;
+    const tap = () => callbacks.current.onTap();
+    const pswp = new PhotoSwipe({
+      dataSource: photos.map(slideOf),
+      index: startIndex,
+      appendToEl: container,
+      getViewportSizeFn: () => ({ x: container.clientWidth, y: container.clientHeight }),
+      spacing: PAGE_GAP,
+      loop: false,
+      bgOpacity: 1,
+      initialZoomLevel: 'fit',
+      secondaryZoomLevel: 'fill',
+      maxZoomLevel: (levels) => levels.fill * 2,
+      doubleTapAction: 'zoom',
+      tapAction: tap,
+      imageClickAction: tap,
+      bgClickAction: tap,
+      showHideAnimationType: 'zoom',
+      showAnimationDuration: FLIGHT_MS,
+      hideAnimationDuration: FLIGHT_MS,
+      closeOnVerticalDrag: false,
+      pinchToClose: false,
+      clickToCloseNonZoomable: false,
+      escKey: false,
+      trapFocus: false,
+      returnFocus: false,
+      arrowPrev: false,
+      arrowNext: false,
+      zoom: false,
+      close: false,
+      counter: false,
+      errorMsg: 'The photo cannot be loaded',
+    });
+    // Without a tile on screen PhotoSwipe fades instead of flying.
+    pswp.addFilter('thumbEl', (_thumb, _data, index) => (callbacks.current.thumbOf(index) ?? undefined) as HTMLElement);
+    pswp.on('change', () => callbacks.current.onIndexChange(pswp.currIndex));
+    pswp.on('zoomPanUpdate', ({ slide }) => {
+      if (slide === pswp.currSlide && slide.currZoomLevel < slide.zoomLevels.initial - 1e-3) callbacks.current.onZoomedOut();
+    });
+    let shown = false;
+    pswp.on('loadComplete', ({ slide }) => {
+      if (!shown && slide.index === startIndex) {
+        shown = true;
+        performance.mark('viewer:photo-shown');
+      }
+    });
+    pswp.init();
+    pswpRef.current = pswp;
+    return () => {
+      pswpRef.current = null;
+      pswp.destroy();
+    };
+    // The pager is made once per page: later changes of the inputs do not rebuild it.
+  }, []);
+
+  return (
+    <Box
+      ref={containerRef}
+      data-testid="photo-pager"
+      style={{ ['--pswp-bg' as string]: background }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        '& .pswp': { position: 'absolute', zIndex: 0 },
+        '& .pswp__bg': { transition: 'background-color 200ms' },
+      }}
+    />
+  );
+}
