@@ -33,6 +33,17 @@ export interface PhotoPagerProps {
   handle: Ref<PhotoPagerHandle>;
 }
 
+export type ScaleState = 'initial' | 'covering' | 'zoomedIn' | 'zoomedOut';
+
+const SAME_SCALE = 1e-3;
+
+/** Where a zoom level stands against the fit (initial) and cover levels. */
+export function scaleState(level: number, initial: number, cover: number): ScaleState {
+  if (Math.abs(level - initial) < SAME_SCALE) return 'initial';
+  if (Math.abs(level - cover) < SAME_SCALE) return 'covering';
+  return level < initial ? 'zoomedOut' : 'zoomedIn';
+}
+
 function slideOf(photo: PhotoItem): SlideData {
   return {
     src: assetUrl(photo.image.assetPath),
@@ -111,7 +122,16 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
     pswp.addFilter('thumbEl', (_thumb, _data, index) => (callbacks.current.thumbOf(index) ?? undefined) as HTMLElement);
     pswp.on('change', () => callbacks.current.onIndexChange(pswp.currIndex));
     pswp.on('zoomPanUpdate', ({ slide }) => {
-      if (slide === pswp.currSlide && slide.currZoomLevel < slide.zoomLevels.initial - 1e-3) callbacks.current.onZoomedOut();
+      if (slide !== pswp.currSlide) return;
+      const state = scaleState(slide.currZoomLevel, slide.zoomLevels.initial, slide.zoomLevels.secondary);
+      container.dataset.scaleState = state;
+      if (state === 'zoomedOut') callbacks.current.onZoomedOut();
+    });
+    pswp.on('change', () => {
+      container.dataset.scaleState = 'initial';
+    });
+    pswp.on('openingAnimationEnd', () => {
+      container.dataset.opened = 'true';
     });
     let shown = false;
     pswp.on('loadComplete', ({ slide }) => {
@@ -133,12 +153,13 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
     <Box
       ref={containerRef}
       data-testid="photo-pager"
-      style={{ ['--pswp-bg' as string]: background }}
+      data-scale-state="initial"
       sx={{
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        '& .pswp': { position: 'absolute', zIndex: 0 },
+        // PhotoSwipe sets its own colour on its root, so ours goes there too.
+        '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': background },
         '& .pswp__bg': { transition: 'background-color 200ms' },
       }}
     />
