@@ -12,6 +12,8 @@ const pageSx = {
   position: 'absolute',
   inset: 0,
   overflow: 'hidden',
+  // Each page paints as one layer, in stack order, whatever its parts' z-indexes.
+  isolation: 'isolate',
   '@keyframes pageEnter': {
     from: { transform: 'translateY(8%)', opacity: 0 },
     to: { transform: 'none', opacity: 1 },
