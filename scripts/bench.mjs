@@ -33,6 +33,7 @@ try {
       `first frame of the dashboard, CPU x${cpu} (median of ${runs}): ${device.toFixed(0)} ms from the device page, ${app.toFixed(0)} ms from the app page`,
     );
   }
+  await (await import('./bench/gallery.mjs')).benchGallery(browser, base);
 } finally {
   await browser.close();
   server.kill();

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { useHolder } from '../app/useHolder';
 import { useNavigator, useRuntime } from './appContext';
 import type { NavEntry } from './navigator';
@@ -67,7 +67,9 @@ export function NavigatorView() {
             }}
           >
             <PageEntryContext.Provider value={entry}>
-              <PageErrorBoundary onError={(error) => zone.handle(error)}>{entry.build?.()}</PageErrorBoundary>
+              <PageErrorBoundary onError={(error) => zone.handle(error)}>
+                <PageContent entry={entry} />
+              </PageErrorBoundary>
             </PageEntryContext.Provider>
           </Box>
         );
@@ -75,6 +77,11 @@ export function NavigatorView() {
     </Box>
   );
 }
+
+/** A page's content, built once per entry: a push or pop does not rebuild the pages below. */
+const PageContent = memo(function PageContent({ entry }: { entry: NavEntry }) {
+  return entry.build?.();
+});
 
 /** Pages just popped, kept mounted for the length of their exit animation. */
 function useLeavingPages(pages: readonly NavEntry[]): readonly NavEntry[] {

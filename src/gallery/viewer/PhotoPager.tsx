@@ -1,7 +1,7 @@
 import 'photoswipe/style.css';
 import { Box } from '@mui/material';
 import PhotoSwipe, { type SlideData } from 'photoswipe';
-import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import { type Ref, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { PhotoItem } from '../../app/config';
 import { assetUrl, gridVariantUrl } from '../../app/assetPaths';
 
@@ -84,7 +84,8 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
     [startIndex],
   );
 
-  useEffect(() => {
+  // Before the first paint, so the photo is in the page's first frame.
+  useLayoutEffect(() => {
     const container = containerRef.current!;
     const tap = () => callbacks.current.onTap();
     const pswp = new PhotoSwipe({

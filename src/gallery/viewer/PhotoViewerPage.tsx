@@ -163,9 +163,10 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
           />
         </Suspense>
       )}
-      <SharingDialog open={sharing} />
-      <WallpaperLocationDialog open={croppedFile !== undefined} onAnswer={answerLocation} />
-      <GallerySnackbar message={message} onClose={() => setMessage(null)} />
+      {/* Mounted only while needed, which keeps them out of the viewer's first frame. */}
+      {sharing && <SharingDialog open />}
+      {croppedFile !== undefined && <WallpaperLocationDialog open onAnswer={answerLocation} />}
+      {message && <GallerySnackbar message={message} onClose={() => setMessage(null)} />}
     </Box>
   );
 }
