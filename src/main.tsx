@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { adsStartup } from './ads/adsStartup';
 import { RootView } from './composition/RootView';
+import { prefetchGalleryPage } from './composition/routeTable';
 import { startApp } from './composition/startup';
 import { buildAppConfig } from './generated/appConfig';
 import { FIREBASE_WEB_OPTIONS } from './generated/firebaseOptions';
@@ -26,6 +27,13 @@ function markFirstFrame(): void {
   requestAnimationFrame(() => setTimeout(() => performance.mark('app:first-frame'), 0));
 }
 
+/** Once the first screen is up and the page idle, the code of the likely next page loads. */
+function afterInitialPage(): void {
+  markFirstFrame();
+  const whenIdle = window.requestIdleCallback ?? ((work: () => void) => setTimeout(work, 500));
+  whenIdle(prefetchGalleryPage);
+}
+
 const container = document.getElementById('root')!;
 
 void startApp({
@@ -37,6 +45,6 @@ void startApp({
     const root = createRoot(container, {
       onUncaughtError: (error) => runtime.zone.handle(error),
     });
-    root.render(<RootView runtime={runtime} onInitialPage={markFirstFrame} />);
+    root.render(<RootView runtime={runtime} onInitialPage={afterInitialPage} />);
   },
 });

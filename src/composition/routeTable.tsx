@@ -5,7 +5,13 @@ import type { RouteTable } from '../shell/AppRoot';
 import { DashboardPage } from '../shell/dashboard/DashboardPage';
 
 // The first screen is the dashboard; the other pages load when first opened.
-const GalleryPage = lazy(() => import('../gallery/GalleryPage').then((m) => ({ default: m.GalleryPage })));
+const loadGalleryPage = () => import('../gallery/GalleryPage');
+const GalleryPage = lazy(() => loadGalleryPage().then((m) => ({ default: m.GalleryPage })));
+
+/** Fetches the gallery page's code ahead of the first tap: galleries are what the app is for. */
+export function prefetchGalleryPage(): void {
+  void loadGalleryPage();
+}
 const AboutPage = lazy(() => import('../shell/about/AboutPage').then((m) => ({ default: m.AboutPage })));
 
 /** One named route per activity, in list order; a later entry with the same route wins. */

@@ -6,7 +6,7 @@ import { ActivityPageFrame } from '../shell/ActivityPageFrame';
 import { useNavigator, useRuntime } from '../shell/appContext';
 import { PackagedContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
-import { type GalleryState, itemsOf } from './galleryState';
+import { itemsOf } from './galleryState';
 import { GallerySnackbar, type SnackMessage } from './GallerySnackbar';
 import { GalleryErrorView } from './grid/GalleryErrorView';
 import { GalleryGrid } from './grid/GalleryGrid';
@@ -32,7 +32,6 @@ export function GalleryPage({ config }: { config: PhotoGalleryConfig }) {
         reportError: (error) => zone.handle(error),
       }),
   );
-  const state = useHolder(cubit);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
 
@@ -59,12 +58,6 @@ export function GalleryPage({ config }: { config: PhotoGalleryConfig }) {
     [cubit],
   );
 
-  // The viewer's code is on its way before the first tap.
-  const hasItems = itemsOf(state).length > 0;
-  useEffect(() => {
-    if (hasItems) void loadViewer();
-  }, [hasItems]);
-
   const thumbOf = useCallback(
     (index: number) => scrollRef.current?.querySelector<HTMLElement>(`[data-hero="${index}"]`),
     [],
@@ -84,22 +77,28 @@ export function GalleryPage({ config }: { config: PhotoGalleryConfig }) {
 
   return (
     <ActivityPageFrame config={config}>
-      <GalleryBody state={state} config={config} cubit={cubit} scrollRef={scrollRef} onOpen={openPhoto} />
-      <GallerySnackbar message={snack} onClose={() => setSnack(null)} />
+      <GalleryBody config={config} cubit={cubit} scrollRef={scrollRef} onOpen={openPhoto} />
+      {snack && <GallerySnackbar message={snack} onClose={() => setSnack(null)} />}
     </ActivityPageFrame>
   );
 }
 
 interface GalleryBodyProps {
-  state: GalleryState;
   config: PhotoGalleryConfig;
   cubit: GalleryCubit;
   scrollRef: React.RefObject<HTMLDivElement | null>;
   onOpen(photos: readonly PhotoItem[], index: number): void;
 }
 
-function GalleryBody({ state, config, cubit, scrollRef, onOpen }: GalleryBodyProps) {
+/** What the gallery's state shows; it alone redraws on a new state, not the page's frame. */
+function GalleryBody({ config, cubit, scrollRef, onOpen }: GalleryBodyProps) {
+  const state = useHolder(cubit);
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  // The viewer's code is on its way before the first tap.
+  const hasItems = itemsOf(state).length > 0;
+  useEffect(() => {
+    if (hasItems) void loadViewer();
+  }, [hasItems]);
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
@@ -110,17 +109,30 @@ function GalleryBody({ state, config, cubit, scrollRef, onOpen }: GalleryBodyPro
       );
     case 'GalleryError':
       return <GalleryErrorView title={state.title} message={state.message} onRetry={() => void cubit.load()} />;
-    default: {
-      const photos = state.items;
-      return (
-        <GalleryGrid
-          itemCount={photos.length}
-          columnCount={config.columnCount}
-          refresh={refresh}
-          scrollRef={scrollRef}
-          renderTile={(index) => <GalleryTile photo={photos[index]!} index={index} onTap={(i) => onOpen(photos, i)} />}
-        />
-      );
-    }
+    default:
+      return <PhotoGrid photos={state.items} config={config} refresh={refresh} scrollRef={scrollRef} onOpen={onOpen} />;
   }
+}
+
+interface PhotoGridProps extends Pick<GalleryBodyProps, 'config' | 'scrollRef' | 'onOpen'> {
+  photos: readonly PhotoItem[];
+  refresh(): Promise<void>;
+}
+
+function PhotoGrid({ photos, config, refresh, scrollRef, onOpen }: PhotoGridProps) {
+  // Stable, so the tiles on screen are not rebuilt when the grid is.
+  const onTap = useCallback((index: number) => onOpen(photos, index), [onOpen, photos]);
+  const renderTile = useCallback(
+    (index: number) => <GalleryTile photo={photos[index]!} index={index} onTap={onTap} />,
+    [photos, onTap],
+  );
+  return (
+    <GalleryGrid
+      itemCount={photos.length}
+      columnCount={config.columnCount}
+      refresh={refresh}
+      scrollRef={scrollRef}
+      renderTile={renderTile}
+    />
+  );
 }

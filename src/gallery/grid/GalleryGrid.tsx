@@ -54,14 +54,14 @@ export function GalleryGrid({ itemCount, columnCount, refresh, scrollRef, render
         data-testid="gallery-grid"
         sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
-        <Box role="grid" aria-rowcount={rowCount} sx={{ position: 'relative', height: rows.getTotalSize() }}>
+        <div role="grid" aria-rowcount={rowCount} style={{ position: 'relative', height: rows.getTotalSize() }}>
           {tile > 0 &&
             rows.getVirtualItems().map((row) => (
-              <Box
+              <div
                 key={row.key}
                 role="row"
                 aria-rowindex={row.index + 1}
-                sx={{
+                style={{
                   position: 'absolute',
                   top: 0,
                   left: 0,
@@ -70,20 +70,20 @@ export function GalleryGrid({ itemCount, columnCount, refresh, scrollRef, render
                   transform: `translateY(${row.start}px)`,
                   display: 'grid',
                   gridTemplateColumns: `repeat(${columnCount}, ${tile}px)`,
-                  columnGap: `${GRID_SPACING}px`,
+                  columnGap: GRID_SPACING,
                 }}
               >
                 {Array.from({ length: Math.min(columnCount, itemCount - row.index * columnCount) }, (_, column) => {
                   const index = row.index * columnCount + column;
                   return (
-                    <Box key={index} role="gridcell" sx={{ width: tile, height: tile }}>
+                    <div key={index} role="gridcell" style={{ width: tile, height: tile }}>
                       {renderTile(index)}
-                    </Box>
+                    </div>
                   );
                 })}
-              </Box>
+              </div>
             ))}
-        </Box>
+        </div>
       </Box>
       <PullIndicator
         offset={pull.phase === 'pulling' ? pull.offset : pull.phase === 'refreshing' ? INDICATOR_REST_PX : 0}
