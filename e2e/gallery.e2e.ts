@@ -133,6 +133,7 @@ test.describe('photo viewer', () => {
     await expect.poll(background).toBe('rgb(241, 247, 245)');
 
     await page.locator('#back').click();
+    await expect(pager).toHaveCount(0);
     await openPhoto(app, 1);
     await expect(pager).toHaveAttribute('data-scale-state', 'initial');
     await touch.tap(180, 400);

@@ -61,7 +61,8 @@ export function NavigatorView() {
                 ? 'none'
                 : isLeaving
                 ? `pageLeave ${TRANSITION_MS}ms ease-in forwards`
-                : isTop && pages.length > 1
+                : // Kept while covered: a page shown again by a pop does not enter a second time.
+                  pages.indexOf(entry) > 0
                   ? `pageEnter ${TRANSITION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`
                   : 'none',
             }}
