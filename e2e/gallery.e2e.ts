@@ -24,14 +24,16 @@ async function fingers(page: Page) {
       await send('touchStart', at(x, y));
       await send('touchEnd', []);
     },
-    async drag(from: [number, number], to: [number, number], steps = 8) {
+    /** Moves a finger from one point to another; it stays down when `release` is false. */
+    async drag(from: [number, number], to: [number, number], { steps = 8, release = true } = {}) {
       await send('touchStart', at(...from));
       for (let i = 1; i <= steps; i++) {
         await send('touchMove', at(from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps));
         await page.waitForTimeout(16);
       }
-      await send('touchEnd', []);
+      if (release) await send('touchEnd', []);
     },
+    release: () => send('touchEnd', []),
   };
 }
 
@@ -77,6 +79,22 @@ test.describe('gallery grid', () => {
     expect(requested.filter((path) => path.startsWith('/downloaded_assets/photogallery'))).toEqual([]);
   });
 
+  test('pulling down at the top shows the indicator and refreshes', async ({ page }) => {
+    const app = await openGallery(page, 'Sea Cliffs');
+    await expect(app.locator('[data-index="0"] img')).toBeVisible();
+    const touch = await fingers(page);
+    await touch.drag([180, 200], [180, 420], { release: false });
+    const indicator = app.getByTestId('pull-indicator');
+    await expect(indicator).toBeVisible();
+    const pulled = (await indicator.boundingBox())!;
+    expect(pulled.y).toBeGreaterThan(100);
+    await touch.release();
+    // The packaged photos come back at once: the indicator goes and the grid is as it was.
+    await expect(indicator).toHaveCount(0);
+    await expect(app.getByRole('grid')).toHaveAttribute('aria-rowcount', '50');
+    await expect(app.locator('[data-index="0"] img')).toBeVisible();
+  });
+
   test('a missing photo shows the error glyph and leaves the rest working', async ({ page }) => {
     await page.route('**/variants/grid/**/file_1642335998394.webp', (route) => route.fulfill({ status: 404 }));
     await page.route('**/variants/grid/**/file_1642335998297.webp', (route) =>
@@ -87,6 +105,12 @@ test.describe('gallery grid', () => {
       await expect(app.locator(`[data-index="${index}"]`).getByRole('img', { name: 'Image could not be loaded' })).toBeVisible();
     }
     await expect(app.locator('[data-index="2"] img')).toBeVisible();
+
+    // The viewer shows the broken photo as such, and its neighbours as usual.
+    await page.route(`**/${SEA_CLIFFS_FIRST}`, (route) => route.fulfill({ status: 404 }));
+    await openPhoto(app, 0);
+    await expect(app.getByText('The photo cannot be loaded')).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Share' })).toBeVisible();
   });
 });
 
