@@ -1,7 +1,7 @@
 // What to make for each packaged image the configuration names: its kind, subject,
 // pixel size, format and, for photos, the grid variant.
 
-import { gridVariantUrl } from '../../src/app/assetPaths';
+import { gridVariantUrl, PHOTO_SIZE } from '../../src/app/assetPaths';
 import type { Subject } from './frame';
 
 export type PictureKind = 'photo' | 'tile' | 'linkCard' | 'drawerHeader';
@@ -22,8 +22,9 @@ export interface Output {
   variant: boolean;
 }
 
-/** Phone-shaped wallpaper: sharp on a 360-wide screen at 3x, without making the bundle huge. */
-export const PHOTO_SIZE = { width: 1080, height: 1920 } as const;
+// Phone-shaped wallpaper: sharp on a 360-wide screen at 3x, without making the bundle huge.
+// The viewer lays photos out at this size before they load, so the app holds the value.
+export { PHOTO_SIZE };
 /** Dashboard tiles and the link card show at 348 x 168 CSS px, up to 3x. */
 export const TILE_SIZE = { width: 1044, height: 504 } as const;
 /** The drawer is about 304 wide with a 160-high header, at 3x. */

@@ -1,6 +1,6 @@
 import 'react-image-crop/dist/ReactCrop.css';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type ReactNode, type Ref, type RefObject, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from 'react-image-crop';
 import { argbToCss } from '../../theme/color';
 import { Glyph } from '../../theme/Glyph';
@@ -37,6 +37,20 @@ function useObjectUrl(bytes: Uint8Array): string | undefined {
   return url;
 }
 
+/** The element's height in pixels, kept up to date. */
+function useHeight(ref: RefObject<HTMLElement | null>): number | undefined {
+  const [height, setHeight] = useState<number>();
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setHeight(element.clientHeight);
+    const observer = new ResizeObserver(() => setHeight(element.clientHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height;
+}
+
 /** The screen's shape, which the crop frame keeps. */
 function screenAspect(): number {
   return window.innerWidth / window.innerHeight;
@@ -46,6 +60,8 @@ function screenAspect(): number {
 export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, handle }: CropScreenProps) {
   const url = useObjectUrl(bytes);
   const imageRef = useRef<HTMLImageElement>(null);
+  const areaRef = useRef<HTMLDivElement>(null);
+  const areaHeight = useHeight(areaRef);
   const [crop, setCrop] = useState<PercentCrop>();
   const [aspect] = useState(screenAspect);
   const statusBarHeight = useRuntime().platform.deviceInfo.statusBarHeight;
@@ -74,6 +90,7 @@ export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, h
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: 16, bgcolor: BAND }} />
         <Box
+          ref={areaRef}
           data-testid="crop-area"
           sx={{
             flex: 1,
@@ -100,20 +117,21 @@ export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, h
             },
           }}
         >
-          {url && (
+          {url && areaHeight !== undefined && (
             <ReactCrop
               crop={crop}
               aspect={aspect}
               keepSelection
               onChange={(_pixels, percent) => setCrop(percent)}
               renderSelectionAddon={() => <HandleGlyph color={handleColor} />}
-              style={{ maxHeight: '100%' }}
+              // The image fits the area; the cropper's own styles hand this height down to it.
+              style={{ maxHeight: areaHeight }}
             >
               <img
                 ref={imageRef}
                 src={url}
                 alt={title}
-                style={{ display: 'block', maxHeight: 'calc(100vh - 300px)', maxWidth: '100%' }}
+                style={{ display: 'block', maxWidth: '100%' }}
                 onLoad={(event) => {
                   const { width, height } = event.currentTarget;
                   setCrop(centerCrop(makeAspectCrop({ unit: '%', height: 90 }, aspect, width, height), width, height));

@@ -3,11 +3,8 @@ import { Box } from '@mui/material';
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import { type Ref, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { PhotoItem } from '../../app/config';
-import { assetUrl, gridVariantUrl } from '../../app/assetPaths';
+import { assetUrl, gridVariantUrl, PHOTO_SIZE } from '../../app/assetPaths';
 
-/** Every packaged photo has the phone's portrait shape; the real size replaces this on load. */
-const PHOTO_WIDTH = 1080;
-const PHOTO_HEIGHT = 1920;
 /** Shorter than the navigator's 300 ms, so the flight ends before the page is unmounted. */
 const FLIGHT_MS = 280;
 /** Neighbouring photos sit a tenth of the screen apart while swiping. */
@@ -49,8 +46,9 @@ function slideOf(photo: PhotoItem): SlideData {
     src: assetUrl(photo.image.assetPath),
     // The grid's small picture stands in while the full photo loads.
     msrc: gridVariantUrl(photo.image.assetPath),
-    width: PHOTO_WIDTH,
-    height: PHOTO_HEIGHT,
+    // PhotoSwipe lays a photo out before it loads; a photo of another size is laid out again.
+    width: PHOTO_SIZE.width,
+    height: PHOTO_SIZE.height,
     alt: photo.title,
     thumbCropped: true,
   };
@@ -88,8 +86,9 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
   useLayoutEffect(() => {
     const container = containerRef.current!;
     const tap = () => callbacks.current.onTap();
+    const slides = photos.map(slideOf);
     const pswp = new PhotoSwipe({
-      dataSource: photos.map(slideOf),
+      dataSource: slides,
       index: startIndex,
       appendToEl: container,
       getViewportSizeFn: () => ({ x: container.clientWidth, y: container.clientHeight }),
@@ -135,7 +134,14 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
       container.dataset.opened = 'true';
     });
     let shown = false;
-    pswp.on('loadComplete', ({ slide }) => {
+    pswp.on('loadComplete', ({ content, slide }) => {
+      const image = content.element;
+      const data = slides[slide.index];
+      if (image instanceof HTMLImageElement && data && image.naturalWidth > 0 && (image.naturalWidth !== data.width || image.naturalHeight !== data.height)) {
+        data.width = image.naturalWidth;
+        data.height = image.naturalHeight;
+        pswp.refreshSlideContent(slide.index);
+      }
       if (!shown && slide.index === startIndex) {
         shown = true;
         performance.mark('viewer:photo-shown');
