@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, type RefObject, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
+import { usePageHolder } from '../app/usePageHolder';
 import { useHolder } from '../app/useHolder';
 import { ActivityPageFrame } from '../shell/ActivityPageFrame';
 import { useNavigator, useRuntime } from '../shell/appContext';
@@ -11,8 +12,7 @@ import { GallerySnackbar, type SnackMessage } from './GallerySnackbar';
 import { GalleryErrorView } from './grid/GalleryErrorView';
 import { GalleryGrid } from './grid/GalleryGrid';
 import { GalleryTile } from './grid/GalleryTile';
-import { usePageHolder } from '../app/usePageHolder';
-import { useScreenMetrics } from './useScreenMetrics';
+import { useScreenWidth } from './useScreenWidth';
 
 const loadViewer = () => import('./viewer/PhotoViewerPage');
 const PhotoViewerPage = lazy(() => loadViewer().then((m) => ({ default: m.PhotoViewerPage })));
@@ -35,11 +35,11 @@ export function GalleryPage({ config }: { config: PhotoGalleryConfig }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
 
-  // Every build of the page loads again, the first one and each one a new screen size causes.
-  const metrics = useScreenMetrics();
+  // Every build of the page loads again: the first one, and each one a rotation causes.
+  const width = useScreenWidth();
   useEffect(() => {
     void cubit.load();
-  }, [cubit, metrics]);
+  }, [cubit, width]);
 
   useEffect(
     () =>
@@ -86,7 +86,7 @@ export function GalleryPage({ config }: { config: PhotoGalleryConfig }) {
 interface GalleryBodyProps {
   config: PhotoGalleryConfig;
   cubit: GalleryCubit;
-  scrollRef: React.RefObject<HTMLDivElement | null>;
+  scrollRef: RefObject<HTMLDivElement | null>;
   onOpen(photos: readonly PhotoItem[], index: number): void;
 }
 

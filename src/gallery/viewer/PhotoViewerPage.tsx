@@ -13,6 +13,7 @@ import { PhotoActionCubit } from '../actions/photoActionCubit';
 import { SharingDialog } from '../actions/SharingDialog';
 import { sharePhoto } from '../actions/sharePhoto';
 import { WallpaperLocationDialog } from '../actions/WallpaperLocationDialog';
+import type { WallpaperLocation } from '../actions/wallpaperLocation';
 import { WallpaperResultCubit } from '../actions/wallpaperResultCubit';
 import type { CropScreenHandle } from '../crop/CropScreen';
 import { GallerySnackbar, type SnackMessage } from '../GallerySnackbar';
@@ -100,11 +101,12 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
     const outcome = await sharePhoto({ ...platform, debugLog }, photo, origin);
     setSharing(false);
     if (outcome === 'savedAsDownload') {
-      setMessage({ id: performance.now(), text: 'This browser cannot share files, so the photo was downloaded.', tone: 'primary', durationMs: MESSAGE_MS });
+      const text = 'This browser cannot share files, so the photo was downloaded.';
+      setMessage({ id: performance.now(), text, tone: 'primary', durationMs: MESSAGE_MS });
     }
   }, [currentIndex, photos, platform, debugLog]);
 
-  const answerLocation = (location: Parameters<WallpaperResultCubit['apply']>[1]) => {
+  const answerLocation = (location: WallpaperLocation | undefined) => {
     const file = croppedFile;
     setCroppedFile(undefined);
     if (file && !leaving) void results.apply(file, location);
@@ -158,7 +160,11 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
             bytes={cropping.bytes}
             title={photo?.title ?? ''}
             onClose={() => actions.closeCrop()}
-            onCrop={() => void actions.crop(() => cropper.current?.cropPng() ?? Promise.resolve(undefined))}
+            onCrop={() => {
+              // Asked at the tap, while the crop screen is still there to answer.
+              const png = cropper.current?.cropPng() ?? Promise.resolve(undefined);
+              void actions.crop(() => png);
+            }}
             bottomBar={<slots.BottomBar config={config} />}
           />
         </Suspense>
