@@ -1,9 +1,18 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { iconFonts } from './scripts/icon-fonts.ts';
+import { prerenderFirstScreen } from './scripts/prerender.ts';
+import { statsService } from './scripts/statsService/plugin.ts';
+import { STATS_APPS } from './src/generated/statsApps.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    iconFonts(resolve(import.meta.dirname, 'src')),
+    prerenderFirstScreen(),
+    statsService(STATS_APPS),
+  ],
   // Lets a build carry SENTRY_ENVIRONMENT and SENTRY_DIST from the process environment.
   envPrefix: ['VITE_', 'SENTRY_'],
   build: {

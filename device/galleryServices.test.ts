@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defaultOptions, type DeviceOptions } from './options';
-import { createSimulator, type SimulatorView } from './simulator';
+import { createSimulator } from './simulator';
 import { TMP_PATH } from './services/temporaryDirectory';
+import { fakeView } from './testing/fakeView';
 import { MemoryStorage } from './testing/memoryStorage';
 
 // Stands in for the app's iframe: its own Promise and Error, as another window has.
@@ -10,17 +11,7 @@ class AppError extends Error {}
 const appWindow = { Promise: AppPromise, Error: AppError, TypeError } as unknown as Window;
 
 function setUp(overrides: Partial<DeviceOptions> = {}) {
-  const view = {
-    entryAdded: vi.fn(),
-    orientationsChanged: vi.fn(),
-    urlLaunched: vi.fn(),
-    lifecycleChanged: vi.fn(),
-    canLaunchChanged: vi.fn(),
-    shareSheetShown: vi.fn(),
-    wallpaperShown: vi.fn(),
-    appLeft: vi.fn(),
-    appRelaunched: vi.fn(),
-  } satisfies SimulatorView;
+  const view = fakeView();
   const simulator = createSimulator({ options: { ...defaultOptions, ...overrides }, storage: new MemoryStorage(), view });
   const platform = simulator.connect(appWindow);
   const calls = (service: string) =>
@@ -63,13 +54,13 @@ describe('simulated wallpaper, files and share sheet', () => {
   it('records each call with its method and arguments, and answers by its control', async () => {
     const { simulator, platform, calls, view } = setUp();
     await platform.temporaryDirectory.writeFile(filePath, new Uint8Array([1, 2, 3, 4]));
-    expect(await platform.wallpaper!.invoke('setWallpaperFromFile', { filePath, wallpaperLocation: 1 })).toBe(1);
+    expect(await platform.wallpaper.invoke('setWallpaperFromFile', { filePath, wallpaperLocation: 1 })).toBe(1);
     simulator.wallpaperAnswer(0);
-    expect(await platform.wallpaper!.invoke('setWallpaperFromFile', { filePath, wallpaperLocation: 2 })).toBe(0);
+    expect(await platform.wallpaper.invoke('setWallpaperFromFile', { filePath, wallpaperLocation: 2 })).toBe(0);
     simulator.wallpaperAnswer(null);
-    expect(await platform.wallpaper!.invoke('setWallpaperFromFile', { filePath, wallpaperLocation: 2 })).toBeNull();
+    expect(await platform.wallpaper.invoke('setWallpaperFromFile', { filePath, wallpaperLocation: 2 })).toBeNull();
     simulator.wallpaperAnswer('throw');
-    await expect(platform.wallpaper!.invoke('setWallpaperFromFile', { filePath, wallpaperLocation: 1 })).rejects.toBeInstanceOf(AppError);
+    await expect(platform.wallpaper.invoke('setWallpaperFromFile', { filePath, wallpaperLocation: 1 })).rejects.toBeInstanceOf(AppError);
     expect(() => simulator.wallpaperAnswer(1.5 as never)).toThrow(TypeError);
 
     expect(calls('wallpaper')).toEqual([
@@ -102,7 +93,11 @@ describe('simulated wallpaper, files and share sheet', () => {
     expect(view.shareSheetShown).toHaveBeenCalledWith([`${TMP_PATH}/file_1.jpg`]);
   });
 
-  it.each(['ios', 'web'] as const)('has no wallpaper service on %s', (os) => {
-    expect(setUp({ os }).platform.wallpaper).toBeNull();
+  it.each(['ios', 'web'] as const)('has no wallpaper service on %s', async (os) => {
+    const { wallpaper } = setUp({ os }).platform;
+    expect(wallpaper.available).toBe(false);
+    await expect(wallpaper.invoke('setWallpaperFromFile', { filePath, wallpaperLocation: 1 })).rejects.toMatchObject({
+      name: 'ServiceUnavailableError',
+    });
   });
 });

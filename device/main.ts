@@ -15,6 +15,7 @@ const panel = createPanel(options, warnings);
 const sheets = createSystemSheets(phone.screen);
 const storage = window.localStorage;
 const refreshPreferences = () => panel.showPreferences(storedPreferences(storage));
+const refreshDecisions = () => panel.showDecisions(simulator.decisions);
 
 const simulator = createSimulator({
   options,
@@ -24,6 +25,8 @@ const simulator = createSimulator({
       panel.addEntry(entry);
       // Writes land in storage a microtask after they are recorded.
       if (entry.service === 'preferences' && entry.method.startsWith('write')) setTimeout(refreshPreferences, 0);
+      // A person's answer is remembered once the waiting service hears it.
+      if (entry.method === 'promptAnswered') setTimeout(refreshDecisions, 0);
     },
     orientationsChanged: (allowed) => panel.showOrientations(allowed),
     urlLaunched: (url, mode) => phone.showLaunch(url, mode),
@@ -34,6 +37,11 @@ const simulator = createSimulator({
     canLaunchChanged: (canLaunch) => panel.showCanLaunch(canLaunch),
     shareSheetShown: (paths) => sheets.showShareSheet(paths),
     wallpaperShown: (args, picture) => sheets.showWallpaper(args, picture),
+    statsServiceChanged: (settings) => panel.showStatsService(settings),
+    promptShown(kind) {
+      phone.showPrompt(kind, (choice) => (kind === 'consent' ? simulator.answerConsent(choice) : simulator.answerTracking(choice)));
+    },
+    promptHidden: () => phone.hidePrompt(),
     appLeft() {
       phone.leave();
       panel.showRunning(false);
@@ -45,6 +53,7 @@ const simulator = createSimulator({
       panel.showLifecycle('resumed');
       panel.showOrientations([]);
       refreshPreferences();
+      refreshDecisions();
     },
   },
 });
@@ -59,6 +68,7 @@ panel.bind({
   restart: () => simulator.restart(),
   clearData: () => simulator.clearData(),
   setCanLaunch: (canLaunch) => simulator.setCanLaunch(canLaunch),
+  setStatsService: (changes) => simulator.setStatsService(changes),
 });
 phone.onHomeTap(() => simulator.restart());
 panel.element.querySelector('.controls')?.after(createNetworkControls(options.net, simulator));
@@ -67,6 +77,7 @@ const bezel = 12; // px, as drawn by the stylesheet
 document.documentElement.style.setProperty('--phone-height', `${options.height + 2 * bezel}px`);
 document.getElementById('device')!.append(phone.element, panel.element);
 refreshPreferences();
+refreshDecisions();
 
 // The app page looks for the host when it starts, so the host must exist before the frame loads.
 window.deviceSimulator = simulator;

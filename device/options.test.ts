@@ -8,10 +8,22 @@ describe('parseDeviceOptions', () => {
 
   it('reads every option, tolerating case and white space', () => {
     const { options, warnings } = parseDeviceOptions(
-      '?os=IOS&api=%2021&firebase=fail&canlaunch=False&w=390&h=844&net=None',
+      '?os=IOS&api=%2021&firebase=fail&canlaunch=False&w=390&h=844&consent=required&form=FALSE&att=7&net=None',
     );
     expect(warnings).toEqual([]);
-    expect(options).toEqual({ os: 'ios', api: 21, firebase: 'fail', canLaunch: false, width: 390, height: 844, net: 'none' });
+    expect(options).toEqual({
+      os: 'ios',
+      api: 21,
+      firebase: 'fail',
+      canLaunch: false,
+      width: 390,
+      height: 844,
+      // A status text is kept as written: lower case is a different status.
+      consent: 'required',
+      form: 'false',
+      att: '7',
+      net: 'none',
+    });
   });
 
   it.each([
@@ -24,11 +36,20 @@ describe('parseDeviceOptions', () => {
     ['canLaunch=yes', 'canLaunch', true],
     ['w=50', 'width', 360],
     ['h=tall', 'height', 780],
+    ['form=maybe', 'form', 'ask'],
+    ['att=3.5', 'att', '3'],
   ] as const)('falls back on %s with a warning', (query, field, fallback) => {
     const { options, warnings } = parseDeviceOptions(query);
     expect(options[field]).toBe(fallback);
     expect(warnings).toHaveLength(1);
     expect(warnings[0]).toContain(`using ${String(fallback)}`);
+  });
+
+  it('names a generated app only by a name the build carries', () => {
+    expect(parseDeviceOptions('app=Second')).toEqual({ options: { ...defaultOptions, app: 'second' }, warnings: [] });
+    const { options, warnings } = parseDeviceOptions('app=third');
+    expect(options.app).toBeUndefined();
+    expect(warnings).toEqual([`Option app="third" is not coastal or second; using the build's app`]);
   });
 
   it('keeps good options when another one is bad, and names unknown keys', () => {

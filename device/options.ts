@@ -1,5 +1,7 @@
 import type { ConnectionKind } from '../src/platform/connectivity';
+import { GENERATED_APP_NAMES, type GeneratedAppName, isGeneratedAppName } from '../src/generated/appNames';
 import type { OperatingSystem } from '../src/platform/types';
+import { formScript, trackingScript } from './services/scripted';
 
 export type FirebaseOutcome = 'ok' | 'fail';
 
@@ -16,6 +18,17 @@ export interface DeviceOptions {
   height: number;
   /** The phone's connection when it starts (query key `net`). */
   net: ConnectionKind;
+  /** Consent status the consent service reports, "none" or "error" (tokens of ./services/scripted). */
+  consent: string;
+  /** The consent form's answer: "ask" (the person answers), "true", "false", "none" or "error". */
+  form: string;
+  /**
+   * The tracking prompt's answer: "ask" (the person answers), an integer, "none" or "error".
+   * Without the option the phone answers 3 (authorized) at once, so iOS starts unattended.
+   */
+  att: string;
+  /** The generated app the phone runs, by name; absent: the one the build chose. */
+  app?: GeneratedAppName;
 }
 
 export const defaultOptions: Readonly<DeviceOptions> = {
@@ -26,6 +39,9 @@ export const defaultOptions: Readonly<DeviceOptions> = {
   width: 360,
   height: 780,
   net: 'wifi',
+  consent: 'NOT_REQUIRED',
+  form: 'ask',
+  att: '3',
 };
 
 export interface ParsedOptions {
@@ -67,6 +83,11 @@ function integer(min: number, max: number): (raw: string) => number | undefined 
   };
 }
 
+/** Keeps a token its script reader accepts, in lower case. */
+function token(accepts: (raw: string) => unknown): (raw: string) => string | undefined {
+  return (raw) => (accepts(raw) === undefined ? undefined : raw.toLowerCase());
+}
+
 function boolean(raw: string): boolean | undefined {
   const lower = raw.toLowerCase();
   return lower === 'true' ? true : lower === 'false' ? false : undefined;
@@ -81,6 +102,18 @@ const parsers: Record<string, OptionParser> = {
   w: option('width', 'a width from 200 to 2000', integer(200, 2000)),
   h: option('height', 'a height from 200 to 3000', integer(200, 3000)),
   net: option('net', 'wifi, mobile, ethernet or none', oneOf('wifi', 'mobile', 'ethernet', 'none')),
+  consent: option('consent', 'a status text, none or error', (raw) => raw),
+  form: option('form', 'ask, true, false, none or error', token(formScript)),
+  att: option('att', 'ask, an integer, none or error', token(trackingScript)),
+  app: {
+    expected: GENERATED_APP_NAMES.join(' or '),
+    apply(raw, into) {
+      const name = raw.trim().toLowerCase();
+      const ok = isGeneratedAppName(name);
+      if (ok) into.app = name;
+      return { ok, current: into.app ?? "the build's app" };
+    },
+  },
 };
 
 /** Reads the device options; a value that does not read keeps the default and adds a warning. */

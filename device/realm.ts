@@ -7,11 +7,12 @@ export interface Realm {
   Promise: PromiseConstructor;
   Error: ErrorConstructor;
   TypeError: TypeErrorConstructor;
+  Uint8Array: Uint8ArrayConstructor;
 }
 
 export function realmOf(target: Window | typeof globalThis): Realm {
   const scope = target as typeof globalThis;
-  return { Promise: scope.Promise, Error: scope.Error, TypeError: scope.TypeError };
+  return { Promise: scope.Promise, Error: scope.Error, TypeError: scope.TypeError, Uint8Array: scope.Uint8Array };
 }
 
 /**
@@ -48,4 +49,10 @@ export function realmError(realm: Realm, error: unknown, name?: string): Error {
   const copiedName = name ?? (typeof source?.name === 'string' ? source.name : undefined);
   if (copiedName) copy.name = copiedName;
   return copy;
+}
+/** Hands an outcome that arrives later (a person's answer) to the app's realm. */
+export function later<T>(realm: Realm, outcome: Promise<T>): Promise<T> {
+  return new realm.Promise<T>((resolve, reject) => {
+    outcome.then(resolve, (error: unknown) => reject(new realm.Error(error instanceof Error ? error.message : String(error))));
+  });
 }

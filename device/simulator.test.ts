@@ -3,7 +3,8 @@ import type { LifecycleState } from '../src/platform/types';
 import { defaultOptions, type DeviceOptions } from './options';
 import { firebaseFailure } from './services/firebase';
 import { preferencePrefix } from './services/preferences';
-import { createSimulator, type SimulatorView } from './simulator';
+import { createSimulator } from './simulator';
+import { fakeView } from './testing/fakeView';
 import { MemoryStorage } from './testing/memoryStorage';
 
 // Stands in for the app's iframe: its own Promise and Error, as another window has.
@@ -11,20 +12,6 @@ class AppPromise<T> extends Promise<T> {}
 class AppError extends Error {}
 class AppTypeError extends TypeError {}
 const appWindow = { Promise: AppPromise, Error: AppError, TypeError: AppTypeError } as unknown as Window;
-
-function fakeView() {
-  return {
-    entryAdded: vi.fn(),
-    orientationsChanged: vi.fn(),
-    urlLaunched: vi.fn(),
-    lifecycleChanged: vi.fn(),
-    canLaunchChanged: vi.fn(),
-    shareSheetShown: vi.fn(),
-    wallpaperShown: vi.fn(),
-    appLeft: vi.fn(),
-    appRelaunched: vi.fn(),
-  } satisfies SimulatorView;
-}
 
 function setUp(overrides: Partial<DeviceOptions> = {}) {
   const view = fakeView();
@@ -165,6 +152,18 @@ describe('restart', () => {
     expect(view.appRelaunched).toHaveBeenCalledTimes(1);
     const next = simulator.connect(appWindow);
     expect(await (await next.preferences.open()).readBool('rateApp_doNotOpenAgain')).toBeUndefined();
+  });
+
+  it('setPreference stores what the app reads and refuses what the app would refuse', async () => {
+    const { simulator, platform, storage } = setUp();
+    simulator.setPreference('FIREBASE_ANALYTICS_ENABLED', false);
+    simulator.setPreference('rateApp_launches', 7);
+    const store = await platform.preferences.open();
+    expect(await store.readBool('FIREBASE_ANALYTICS_ENABLED')).toBe(false);
+    expect(await store.readInt('rateApp_launches')).toBe(7);
+    expect(() => simulator.setPreference('rateApp_launches', 1.5)).toThrow(TypeError);
+    expect(() => simulator.setPreference('rateApp_launches', 'seven' as unknown as number)).toThrow(TypeError);
+    expect(storage.getItem(`${preferencePrefix}rateApp_launches`)).toBe('7');
   });
 });
 

@@ -1,6 +1,9 @@
+import { STATS_BASE_URL } from '../src/generated/identity';
 import type { ConnectionKind } from '../src/platform/connectivity';
 import type { HostedPlatform, PlatformHost } from '../src/platform/hosted';
-import type { SetWallpaperArgs } from '../src/platform/wallpaper';
+import { preferenceRules } from '../src/platform/preferenceRules';
+import { unavailableService } from '../src/platform/unavailable';
+import type { SetWallpaperArgs, WallpaperService } from '../src/platform/wallpaper';
 import type { DeviceOrientation, LaunchMode, LifecycleState } from '../src/platform/types';
 import { CallLog, type LogEntry } from './callLog';
 import type { DeviceOptions } from './options';
@@ -8,10 +11,13 @@ import { realmOf } from './realm';
 import { createAssets } from './services/assets';
 import { createBack } from './services/back';
 import { createConnectivityState, type LookupAnswer } from './services/connectivity';
+import { createConsent, type ConsentSettings } from './services/consent';
 import { createCrashSink } from './services/crash';
+import { createDecisions, type RememberedDecisions } from './services/decisions';
 import { createDeviceInfo } from './services/deviceInfo';
 import { createFirebase } from './services/firebase';
 import { createFlurry } from './services/flurry';
+import { createHttp } from './services/http';
 import { createLifecycle, lifecycleStates } from './services/lifecycle';
 import { createLogs } from './services/logs';
 import {
@@ -24,11 +30,15 @@ import {
 import { createOrientation } from './services/orientation';
 import { createShareSheet } from './services/shareSheet';
 import { createFileStore } from './services/temporaryDirectory';
+import { createStatsService, type StatsServiceSettings } from './services/stats';
+import { consentStatusScript, formScript, type Scripted, trackingScript } from './services/scripted';
+import { createSystemPrompt, type PromptKind, type PromptView } from './services/systemPrompt';
+import { createTracking } from './services/tracking';
 import { createUrlLauncher } from './services/urlLauncher';
 import { createWallpaper, isWallpaperAnswer, type WallpaperAnswer } from './services/wallpaper';
 
 /** What the simulator shows; the page draws it, tests hand in a fake. */
-export interface SimulatorView {
+export interface SimulatorView extends PromptView {
   entryAdded(entry: LogEntry): void;
   orientationsChanged(allowed: readonly DeviceOrientation[]): void;
   urlLaunched(url: string, mode: LaunchMode): void;
@@ -37,6 +47,7 @@ export interface SimulatorView {
   shareSheetShown(filePaths: readonly string[]): void;
   /** The wallpaper was set: show that screen with the picture (undefined when the file is unknown). */
   wallpaperShown(args: SetWallpaperArgs, picture: Uint8Array | undefined): void;
+  statsServiceChanged(settings: Readonly<StatsServiceSettings>): void;
   /** The app finished: hide it and show the home screen. */
   appLeft(): void;
   /** Load the app page afresh; it connects again when it starts. */
@@ -69,6 +80,21 @@ export interface DeviceSimulator extends PlatformHost {
   wallpaperAnswer(answer: WallpaperAnswer): void;
   /** Path and size of each file in the app's temporary directory. */
   readonly temporaryFiles: { path: string; size: number }[];
+  /** How the statistics service answers pings, and whether it is reachable at all. */
+  readonly statsService: Readonly<StatsServiceSettings>;
+  setStatsService(changes: Partial<StatsServiceSettings>): void;
+  /** The system prompt on screen, waiting for an answer. */
+  readonly prompt: PromptKind | undefined;
+  /** Answers the consent form on screen as the person would ("Consent" is true). */
+  answerConsent(consent: boolean): void;
+  /** Answers the tracking prompt on screen as the person would ("Allow" is true). */
+  answerTracking(allow: boolean): void;
+  /** Scripts the consent service with the tokens of the "consent" and "form" options. */
+  setConsent(script: { status?: string; form?: string | boolean }): void;
+  /** Scripts the tracking prompt with a token of the "att" option. */
+  setTracking(script: string | number): void;
+  /** The person's privacy decisions; they survive restarts until "Clear data". */
+  readonly decisions: RememberedDecisions;
 }
 
 export interface SimulatorContext {
@@ -76,6 +102,8 @@ export interface SimulatorContext {
   storage: KeyValueStorage;
   view: SimulatorView;
   now?: () => number;
+  /** Reaches the local server's statistics endpoint; the page's own fetch by default. */
+  fetch?: typeof fetch;
 }
 
 interface AppInstance {
@@ -83,10 +111,13 @@ interface AppInstance {
   tell(state: LifecycleState): void;
 }
 
-export function createSimulator({ options, storage, view, now }: SimulatorContext): DeviceSimulator {
+export function createSimulator({ options, storage, view, now, fetch: fetchFn }: SimulatorContext): DeviceSimulator {
   const calls = new CallLog(now);
   calls.subscribe((entry) => view.entryAdded(entry));
   const { record } = calls;
+  // Outlives app restarts, as the service is not part of the phone.
+  const stats = createStatsService(record, fetchFn ?? ((input, init) => fetch(input, init)));
+  const statsHost = new URL(STATS_BASE_URL).hostname;
 
   let canLaunch = options.canLaunch;
   let running = true;
@@ -95,6 +126,13 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
   const network = createConnectivityState(options.net);
   const files = createFileStore();
   let wallpaperAnswer: WallpaperAnswer = 1;
+  const decisions = createDecisions(storage);
+  const prompt = createSystemPrompt(view, record);
+  const consentSettings: ConsentSettings = {
+    status: consentStatusScript(options.consent),
+    form: formScript(options.form) ?? { kind: 'ask' },
+  };
+  let trackingSettings: Scripted<number> = trackingScript(options.att) ?? { kind: 'ask' };
 
   const tell = (next: LifecycleState): void => {
     state = next;
@@ -115,6 +153,8 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
 
   const restart = (): void => {
     record('device', 'restart', []);
+    // The waiting app instance is gone with its prompt; the new one asks again if it must.
+    prompt.drop();
     running = true;
     state = 'resumed';
     app = undefined;
@@ -154,7 +194,23 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
               answer: () => wallpaperAnswer,
               show: (args) => view.wallpaperShown(args, files.read(args.filePath)),
             })
-          : null,
+          : unavailableService<WallpaperService>('wallpaper', { invoke: true }),
+      http: createHttp({ record, realm, statsHost, stats }),
+      consent: createConsent({
+        record,
+        realm,
+        settings: () => consentSettings,
+        decisions,
+        askPerson: () => prompt.ask('consent'),
+      }),
+      tracking: createTracking({
+        os: options.os,
+        record,
+        realm,
+        script: () => trackingSettings,
+        decisions,
+        askPerson: () => prompt.ask('tracking'),
+      }),
       ...createCrashSink(record),
     } satisfies HostedPlatform;
   };
@@ -162,6 +218,7 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
   return {
     log: calls.entries,
     options,
+    generatedApp: options.app,
     get canLaunch() {
       return canLaunch;
     },
@@ -172,6 +229,8 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
     back() {
       record('device', 'back', []);
       if (!running) return false;
+      // A system prompt is modal: it keeps the press, and the app waits on behind it.
+      if (prompt.showing) return true;
       let consumed: boolean;
       try {
         consumed = app?.pressBack() ?? false;
@@ -193,17 +252,45 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
     clearData() {
       record('device', 'clearData', []);
       clearPreferences(storage);
+      decisions.clear();
       restart();
     },
     get preferences() {
       return storedPreferences(storage);
     },
     setPreference(key, value) {
-      if (typeof value !== 'boolean' && !Number.isInteger(value)) {
-        throw new TypeError(`Preference ${key} must be an integer or a boolean`);
-      }
+      // The app's own rules, so a script cannot store what the app would refuse to read.
+      const rules = preferenceRules(storage, { prefix: preferencePrefix });
+      if (typeof value === 'boolean') rules.writeBool(key, value);
+      else rules.writeInt(key, value);
       record('device', 'setPreference', [key, value]);
-      storage.setItem(preferencePrefix + key, JSON.stringify(value));
+    },
+    get prompt() {
+      return prompt.showing;
+    },
+    answerConsent(consent) {
+      prompt.answer('consent', Boolean(consent));
+    },
+    answerTracking(allow) {
+      prompt.answer('tracking', Boolean(allow));
+    },
+    setConsent({ status, form }) {
+      const formSetting = form === undefined ? undefined : formScript(String(form));
+      if (formSetting === undefined && form !== undefined) {
+        throw new TypeError(`Consent form answer ${String(form)} is not ask, true, false, none or error`);
+      }
+      record('device', 'setConsent', [{ status, form }]);
+      if (status !== undefined) consentSettings.status = consentStatusScript(String(status));
+      if (formSetting) consentSettings.form = formSetting;
+    },
+    setTracking(script) {
+      const setting = trackingScript(String(script));
+      if (!setting) throw new TypeError(`Tracking answer ${String(script)} is not ask, an integer, none or error`);
+      record('device', 'setTracking', [script]);
+      trackingSettings = setting;
+    },
+    get decisions() {
+      return decisions.snapshot();
     },
     connectivity(kind) {
       record('device', 'connectivity', [kind]);
@@ -225,6 +312,12 @@ export function createSimulator({ options, storage, view, now }: SimulatorContex
       canLaunch = Boolean(next);
       record('device', 'setCanLaunch', [canLaunch]);
       view.canLaunchChanged(canLaunch);
+    },
+    get statsService() {
+      return stats.settings;
+    },
+    setStatsService(changes) {
+      view.statsServiceChanged(stats.configure(changes));
     },
   };
 }

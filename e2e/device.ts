@@ -6,8 +6,16 @@ import type { DeviceSimulator } from '../device/simulator';
 export async function openDevice(page: Page, query = ''): Promise<FrameLocator> {
   await page.goto(`/device.html${query}`);
   const app = page.frameLocator('#app');
-  await expect(app.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(liveDashboard(app)).toBeVisible();
   return app;
+}
+
+/**
+ * The dashboard's heading once the root view runs it. Until then the page may show its
+ * prerendered first screen, which answers no taps.
+ */
+export function liveDashboard(app: FrameLocator) {
+  return app.locator('#root:not([data-prerendered])').getByRole('heading', { name: 'Dashboard' });
 }
 
 export function deviceLog(page: Page): Promise<LogEntry[]> {

@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { device, deviceLog, navigationEvents, openDevice } from './device';
+import { device, deviceLog, navigationEvents, openDevice, liveDashboard } from './device';
 
 const HUB = 'https://hub.example.com/hub/3f9a0c4e7b2d4e8f9a1c6b5d0e2f7a93/';
 
@@ -60,7 +60,7 @@ test.describe('app bars and drawer', () => {
     // System back closes the drawer and keeps the page.
     await page.locator('#back').click();
     await expect(drawer).toBeHidden();
-    await expect(app.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(liveDashboard(app)).toBeVisible();
     expect(await device(page, (s) => s.running)).toBe(true);
   });
 
@@ -73,7 +73,7 @@ test.describe('app bars and drawer', () => {
     await expect.poll(() => navigationEvents(page)).toEqual(['PhotoGalleryConfig']);
 
     await page.locator('#back').click();
-    await expect(app.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(liveDashboard(app)).toBeVisible();
     await expect.poll(() => navigationEvents(page)).toEqual(['PhotoGalleryConfig', 'PhotoGalleryConfig']);
 
     // Back on the first page leaves the app, as the platform does.
@@ -91,7 +91,7 @@ test.describe('app bars and drawer', () => {
       expect(await navigationEvents(page)).toEqual([]);
 
       await app.getByRole('button', { name: 'Back' }).click();
-      await expect(app.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+      await expect(liveDashboard(app)).toBeVisible();
       await expect.poll(() => navigationEvents(page)).toEqual(['AboutConfig']);
     });
   }
@@ -105,7 +105,7 @@ test.describe('app bars and drawer', () => {
     // Closed, the bar leaves the accessibility tree and gives up the focus.
     await expect(field).toHaveCount(0);
     await expect(app.locator('input[aria-label="Search"]')).not.toBeFocused();
-    await expect(app.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(liveDashboard(app)).toBeVisible();
     expect(await device(page, (s) => s.running)).toBe(true);
     await page.locator('#back').click();
     expect(await device(page, (s) => s.running)).toBe(false);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { device, deviceLog, named, openDevice } from './device';
+import { device, deviceLog, named, openDevice, liveDashboard } from './device';
 
 test.describe('start-up on the simulated phone', () => {
   test('Android 33 starts in order and shows the dashboard', async ({ page }) => {
@@ -44,7 +44,7 @@ test.describe('start-up on the simulated phone', () => {
     expect(log.find((e) => e.method === 'build')!.args).toEqual(['P4R8T2W6Y1U5I9O3A7S0']);
     expect(log.some((e) => e.method === 'setReportLocation')).toBe(false);
     expect(log.map((e) => e.args[0])).toContain('This method is applied based on the user permissions of the app.');
-    await expect(app.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(liveDashboard(app)).toBeVisible();
   });
 
   test('plain web has no analytics agent and still starts', async ({ page }) => {
@@ -66,7 +66,7 @@ test.describe('start-up on the simulated phone', () => {
     const app = await openDevice(page);
     await device(page, (s) => s.setPreference('FIREBASE_ANALYTICS_ENABLED', false));
     await page.locator('#restart').click();
-    await expect(app.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(liveDashboard(app)).toBeVisible();
     await expect.poll(async () => (await deviceLog(page)).filter((e) => e.method === 'readBool').length).toBe(2);
     expect(await device(page, (s) => s.preferences)).toEqual({ FIREBASE_ANALYTICS_ENABLED: false });
     const log = await deviceLog(page);

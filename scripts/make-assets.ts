@@ -1,10 +1,11 @@
-// Makes the app's packaged images under public/: `npx tsx scripts/make-assets.ts [--force]`.
+// Makes the packaged images of every generated app under public/:
+// `npx tsx scripts/make-assets.ts [--force]`.
 // Deterministic (each picture is drawn from its asset path), and a no-op when nothing changed.
 
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildAppConfig, imageAssets } from '../src/generated/appConfig';
+import { GENERATED_APPS, imageAssets } from '../src/generated';
 import { executePlan } from './assets/build';
 import { planBuild, RENDER_CONCURRENCY } from './assets/plan';
 
@@ -32,7 +33,8 @@ function rerunWithWiderPool(started: number): boolean {
 async function main(): Promise<void> {
   const started = Number(process.env[STARTED_ENV] ?? Date.now());
   const force = process.argv.includes('--force');
-  const assets = imageAssets(buildAppConfig());
+  // One public folder serves every app: their asset paths lie in folders of their own.
+  const assets = GENERATED_APPS.flatMap((app) => imageAssets(app.buildConfig()));
   const plan = await planBuild(publicDir, assets, force);
   if (plan.todo.length === 0) {
     console.log(`assets up to date (${assets.length} images)`);

@@ -1,24 +1,32 @@
-import { createRoot } from 'react-dom/client';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { adsStartup } from './ads/adsStartup';
+import { PRERENDERED_ATTRIBUTE, PRERENDERED_FOR, prerenderFits } from './composition/prerenderTarget';
 import { RootView } from './composition/RootView';
 import { prefetchGalleryPage } from './composition/routeTable';
 import { startApp } from './composition/startup';
-import { buildAppConfig } from './generated/appConfig';
-import { FIREBASE_WEB_OPTIONS } from './generated/firebaseOptions';
-import { findPlatformHost, type HostedPlatform } from './platform/hosted';
+import { selectGeneratedApp } from './generated';
+import { describeError } from './platform/errors';
+import { findPlatformHost, type HostedPlatform, type PlatformHost } from './platform/hosted';
 import { recordedCrashReporting } from './platform/recordedCrashReporting';
-import { sentryCrashReporting } from './platform/sentryCrashReporting';
+import { afterFirstScreen, deferredCrashReporting } from './platform/deferredCrashReporting';
 import type { Platform } from './platform/types';
 import { createWebPlatform } from './platform/web';
 import './theme/fonts';
 
 /** Hosted by the device simulator, the app takes its platform from there; else the browser's. */
-function choosePlatform(): Platform {
-  const host = findPlatformHost(window);
-  if (!host) return createWebPlatform(FIREBASE_WEB_OPTIONS);
+function choosePlatform(host: PlatformHost | undefined, firebaseOptions: Record<string, string>): Platform {
+  if (!host) return createWebPlatform(firebaseOptions);
   const hosted: HostedPlatform = host.connect(window);
   const { sendCrashEnvelope, recordCall, ...services } = hosted;
-  const crash = recordedCrashReporting(sentryCrashReporting({ sendEnvelope: sendCrashEnvelope }), recordCall);
+  // The SDK stays in the app page, sending to the host instead of the network.
+  const sdk = deferredCrashReporting(
+    () => import('./platform/sentryCrashReporting').then((m) => m.sentryCrashReporting({ sendEnvelope: sendCrashEnvelope })),
+    afterFirstScreen,
+    (error) => services.logs.console.line(`Crash reporting set-up failed: ${describeError(error)}`),
+  );
+  const crash = recordedCrashReporting(sdk, recordCall);
   return { ...services, crash };
 }
 
@@ -35,16 +43,36 @@ function afterInitialPage(): void {
 }
 
 const container = document.getElementById('root')!;
+const host = findPlatformHost(window);
+const app = selectGeneratedApp(host?.generatedApp, import.meta.env.VITE_APP);
+// The page carries the first screen of the app it was built for.
+const builtForThisApp = app === selectGeneratedApp(import.meta.env.VITE_APP);
 
 void startApp({
-  platform: choosePlatform(),
-  buildConfig: buildAppConfig,
+  platform: choosePlatform(host, app.firebaseOptions),
+  buildConfig: app.buildConfig,
   adsStartup,
   errorSource: window,
   attachRoot(runtime) {
-    const root = createRoot(container, {
-      onUncaughtError: (error) => runtime.zone.handle(error),
-    });
-    root.render(<RootView runtime={runtime} onInitialPage={afterInitialPage} />);
+    const view = (
+      // The prerendered styles sit under this key; the root view takes them over.
+      <CacheProvider value={createCache({ key: 'css' })}>
+        <RootView runtime={runtime} onInitialPage={afterInitialPage} />
+      </CacheProvider>
+    );
+    const options = {
+      onUncaughtError: (error: unknown) => runtime.zone.handle(error),
+      onRecoverableError: (error: unknown) => runtime.platform.logs.console.line(`Root view: ${describeError(error)}`),
+    };
+    const prerendered = container.getAttribute(PRERENDERED_ATTRIBUTE) === PRERENDERED_FOR;
+    // From here on the root is the root view's.
+    container.removeAttribute(PRERENDERED_ATTRIBUTE);
+    if (prerendered && builtForThisApp && prerenderFits(runtime.platform)) {
+      // The launch screen is the first screen: take it over in place.
+      hydrateRoot(container, view, options);
+      return;
+    }
+    container.replaceChildren();
+    createRoot(container, options).render(view);
   },
 });

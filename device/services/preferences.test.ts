@@ -1,8 +1,25 @@
+import { runInNewContext } from 'node:vm';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { preferenceStoreRules } from '../../src/testing/preferenceStoreContract';
 import { CallLog } from '../callLog';
-import { realmOf } from '../realm';
+import { type Realm, realmOf } from '../realm';
 import { MemoryStorage } from '../testing/memoryStorage';
 import { clearPreferences, createPreferences, preferencePrefix } from './preferences';
+
+/** The constructors of another window, as the app's iframe has them. */
+const appRealm = (): Realm => runInNewContext('({ Promise, Error, TypeError })') as Realm;
+
+preferenceStoreRules('simulated', () => {
+  const storage = new MemoryStorage();
+  const realm = appRealm();
+  const preferences = createPreferences({ storage, record: () => {}, realm });
+  return {
+    open: () => preferences.open(),
+    plant: (key, raw) => storage.setItem(preferencePrefix + key, raw),
+    raw: (key) => storage.getItem(preferencePrefix + key),
+    TypeError: realm.TypeError,
+  };
+});
 
 describe('simulated preference store', () => {
   let storage: MemoryStorage;
@@ -22,44 +39,16 @@ describe('simulated preference store', () => {
     expect(opened).toBe(true);
   });
 
-  it('answers undefined for absent keys', async () => {
-    const store = await open();
-    expect(await store.readInt('rateApp_launches')).toBeUndefined();
-    expect(await store.readBool('rateApp_doNotOpenAgain')).toBeUndefined();
+  it('answers with promises of the app realm', () => {
+    const realm = appRealm();
+    const store = createPreferences({ storage, record: () => {}, realm });
+    expect(store.open()).toBeInstanceOf(realm.Promise);
   });
 
-  it('keeps written values across a new store on the same storage, under its prefix', async () => {
-    const first = await open();
-    await first.writeInt('rateApp_minimumDate', 1_700_000_000_000);
-    await first.writeBool('rateApp_doNotOpenAgain', true);
-    await first.writeBool('rateApp_doNotOpenAgain', false);
-
+  it('stores JSON under its prefix', async () => {
+    const store = await open();
+    await store.writeInt('rateApp_minimumDate', 1_700_000_000_000);
     expect(storage.getItem(`${preferencePrefix}rateApp_minimumDate`)).toBe('1700000000000');
-    const second = await open();
-    expect(await second.readInt('rateApp_minimumDate')).toBe(1_700_000_000_000);
-    expect(await second.readBool('rateApp_doNotOpenAgain')).toBe(false);
-  });
-
-  it.each([
-    ['readInt', 'flag', 'true', 'Preference flag is not an integer'],
-    ['readInt', 'ratio', '1.5', 'Preference ratio is not an integer'],
-    ['readInt', 'broken', '{not json', 'Preference broken is not an integer'],
-    ['readBool', 'count', '3', 'Preference count is not a boolean'],
-    ['readBool', 'text', '"true"', 'Preference text is not a boolean'],
-  ] as const)('%s of %s stored as %s rejects with a TypeError', async (method, key, raw, message) => {
-    storage.setItem(preferencePrefix + key, raw);
-    const store = await open();
-    const read = store[method](key);
-    await expect(read).rejects.toThrow(TypeError);
-    await expect(read).rejects.toThrow(message);
-  });
-
-  it('refuses to write a value of the wrong type and leaves the stored one', async () => {
-    const store = await open();
-    await store.writeInt('rateApp_launches', 2);
-    await expect(store.writeInt('rateApp_launches', 2.5)).rejects.toThrow(TypeError);
-    await expect(store.writeInt('rateApp_launches', Number.NaN)).rejects.toThrow(TypeError);
-    expect(await store.readInt('rateApp_launches')).toBe(2);
   });
 
   it('records every operation in call order', async () => {

@@ -1,3 +1,4 @@
+import { preferenceRules } from '../../src/platform/preferenceRules';
 import type { PreferenceStore, PreferencesService } from '../../src/platform/types';
 import type { Recorder } from '../callLog';
 import { answer, type Realm } from '../realm';
@@ -23,51 +24,28 @@ export interface PreferencesContext {
 
 /**
  * A typed key-value store kept in the device page's storage, so that it survives app
- * restarts as it would on a phone. Values are stored as JSON.
+ * restarts as it would on a phone. The rules are the app's own; answers and failures are
+ * made in the app window's realm.
  */
 export function createPreferences({ storage, record, realm, prefix = preferencePrefix }: PreferencesContext) {
-  const stored = (key: string): unknown => {
-    const raw = storage.getItem(prefix + key);
-    if (raw === null) return undefined;
-    try {
-      return JSON.parse(raw) as unknown;
-    } catch {
-      return raw;
-    }
-  };
-
-  const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+  const rules = preferenceRules(storage, { prefix, errors: realm });
 
   const store = {
     readInt(key) {
       record('preferences', 'readInt', [key]);
-      return answer(realm, () => {
-        const value = stored(key);
-        if (value === undefined || isInteger(value)) return value;
-        throw new realm.TypeError(`Preference ${key} is not an integer`);
-      });
+      return answer(realm, () => rules.readInt(key));
     },
     readBool(key) {
       record('preferences', 'readBool', [key]);
-      return answer(realm, () => {
-        const value = stored(key);
-        if (value === undefined || typeof value === 'boolean') return value;
-        throw new realm.TypeError(`Preference ${key} is not a boolean`);
-      });
+      return answer(realm, () => rules.readBool(key));
     },
     writeInt(key, value) {
       record('preferences', 'writeInt', [key, value]);
-      return answer(realm, () => {
-        if (!isInteger(value)) throw new realm.TypeError(`Preference ${key}: ${String(value)} is not an integer`);
-        storage.setItem(prefix + key, JSON.stringify(value));
-      });
+      return answer(realm, () => rules.writeInt(key, value));
     },
     writeBool(key, value) {
       record('preferences', 'writeBool', [key, value]);
-      return answer(realm, () => {
-        if (typeof value !== 'boolean') throw new realm.TypeError(`Preference ${key}: ${String(value)} is not a boolean`);
-        storage.setItem(prefix + key, JSON.stringify(value));
-      });
+      return answer(realm, () => rules.writeBool(key, value));
     },
   } satisfies PreferenceStore;
 

@@ -19,6 +19,7 @@ export interface WallpaperContext {
 
 export function createWallpaper({ record, realm, answer: current, show }: WallpaperContext) {
   return {
+    available: true,
     invoke(method, args) {
       const { filePath, wallpaperLocation } = args;
       record('wallpaper', method, [{ filePath, wallpaperLocation }]);

@@ -40,13 +40,31 @@ describe('device panel', () => {
       restart: vi.fn(),
       clearData: vi.fn(),
       setCanLaunch: vi.fn(),
+      setStatsService: vi.fn(),
     };
     panel.bind(actions);
-    for (const id of ['back', 'pause', 'resume', 'restart', 'clear-data', 'can-launch']) {
+    for (const id of ['back', 'pause', 'resume', 'restart', 'clear-data', 'can-launch', 'stats-up']) {
       document.getElementById(id)!.click();
     }
     expect(document.getElementById('warnings')?.textContent).toBe('Unknown option "x" ignored');
     for (const action of Object.values(actions)) expect(action).toHaveBeenCalledTimes(1);
     expect(actions.setCanLaunch).toHaveBeenCalledWith(true);
+    expect(actions.setStatsService).toHaveBeenCalledWith({ reachable: false });
+  });
+
+  it('switches the statistics answer and shows the one in force', () => {
+    const panel = createPanel(defaultOptions, []);
+    document.body.replaceChildren(panel.element);
+    const setStatsService = vi.fn();
+    panel.bind({ back: vi.fn(), pause: vi.fn(), resume: vi.fn(), restart: vi.fn(), clearData: vi.fn(), setCanLaunch: vi.fn(), setStatsService });
+    document.getElementById('stats-ads-off')!.click();
+    document.getElementById('stats-ads-on')!.click();
+    expect(setStatsService.mock.calls).toEqual([[{ body: '{"isEnabled":false}' }], [{ body: '{"isEnabled":true}' }]]);
+
+    panel.showStatsService({ reachable: true, status: 500, contentType: '', body: '{}' });
+    expect(document.getElementById('stats-service')?.textContent).toBe('500 (no content type)\n{}');
+    panel.showStatsService({ reachable: false, status: 500, contentType: '', body: '{}' });
+    expect(document.getElementById('stats-service')?.textContent).toBe('down');
+    expect((document.getElementById('stats-up') as HTMLInputElement).checked).toBe(false);
   });
 });

@@ -1,6 +1,8 @@
 import type { DeviceOrientation, LifecycleState } from '../../src/platform/types';
 import type { LogEntry } from '../callLog';
 import type { DeviceOptions } from '../options';
+import { defaultStatsService, type StatsServiceSettings } from '../services/stats';
+import type { RememberedDecisions } from '../services/decisions';
 import { el } from './dom';
 
 /** The log keeps everything; the panel shows only the newest rows so it stays fast. */
@@ -14,6 +16,7 @@ export interface PanelControls {
   restart(): void;
   clearData(): void;
   setCanLaunch(canLaunch: boolean): void;
+  setStatsService(changes: Partial<StatsServiceSettings>): void;
 }
 
 export interface Panel {
@@ -25,6 +28,8 @@ export interface Panel {
   showCanLaunch(canLaunch: boolean): void;
   showRunning(running: boolean): void;
   showPreferences(values: Record<string, unknown>): void;
+  showStatsService(settings: Readonly<StatsServiceSettings>): void;
+  showDecisions(decisions: RememberedDecisions): void;
 }
 
 const channels = new Set(['console', 'developer', 'debug']);
@@ -56,6 +61,10 @@ function logRow(entry: LogEntry): HTMLElement {
   ]);
 }
 
+function statsSummary({ reachable, status, contentType, body }: Readonly<StatsServiceSettings>): string {
+  return reachable ? `${status} ${contentType || '(no content type)'}\n${body}` : 'down';
+}
+
 function button(id: string, label: string): HTMLButtonElement {
   return el('button', { id, className: 'control', text: label, attrs: { type: 'button' } });
 }
@@ -65,6 +74,10 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
   const lifecycleState = el('span', { id: 'lifecycle-state', text: 'resumed' });
   const orientations = el('span', { id: 'orientations', className: 'muted', text: 'not set' });
   const preferences = el('pre', { id: 'preferences', className: 'preferences muted', text: 'none' });
+  const statsService = el('pre', { id: 'stats-service', className: 'preferences', text: statsSummary(defaultStatsService) });
+  const statsUp = el('input', { id: 'stats-up', attrs: { type: 'checkbox' } });
+  statsUp.checked = defaultStatsService.reachable;
+  const decisions = el('span', { id: 'decisions', className: 'muted', text: 'none' });
   const logCount = el('span', { id: 'log-count', className: 'muted', text: '0 entries' });
   const rows = el('div', { id: 'log', className: 'log', attrs: { role: 'log' } });
 
@@ -76,6 +89,8 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
     resume: button('resume', 'Resume'),
     restart: button('restart', 'Restart app'),
     clearData: button('clear-data', 'Clear data'),
+    statsAdsOff: button('stats-ads-off', 'Stats: ads off'),
+    statsAdsOn: button('stats-ads-on', 'Stats: ads on'),
   };
 
   const fact = (label: string, value: Node | string) =>
@@ -84,10 +99,13 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
   const element = el('aside', { id: 'panel', className: 'panel' }, [
     el('header', { className: 'panel-head' }, [el('h1', { text: 'Device simulator' }), appState]),
     el('dl', { id: 'options', className: 'facts' }, [
+      fact('App', el('span', { id: 'option-app', text: options.app ?? "the build's" })),
       fact('OS', el('span', { id: 'option-os', text: options.os })),
       fact('API level', el('span', { id: 'option-api', text: String(options.api) })),
       fact('Firebase', el('span', { id: 'option-firebase', text: options.firebase })),
       fact('Screen', `${options.width} \u00d7 ${options.height}`),
+      fact('Consent', el('span', { id: 'option-consent', text: `${options.consent}, form ${options.form}` })),
+      fact('Tracking', el('span', { id: 'option-att', text: options.att })),
     ]),
     el(
       'ul',
@@ -97,11 +115,14 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
     el('div', { className: 'controls' }, [
       ...Object.values(controls),
       el('label', { className: 'check' }, [canLaunch, ' URL launcher can open']),
+      el('label', { className: 'check' }, [statsUp, ' Statistics service up']),
     ]),
     el('dl', { className: 'facts' }, [
       fact('Lifecycle', lifecycleState),
       fact('Orientations', orientations),
+      fact('Privacy decisions', decisions),
       fact('Preferences', preferences),
+      fact('Statistics', statsService),
     ]),
     el('section', { className: 'log-section' }, [
       el('div', { className: 'log-head' }, [el('h2', { text: 'Live log' }), logCount]),
@@ -127,6 +148,9 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       controls.restart.addEventListener('click', () => actions.restart());
       controls.clearData.addEventListener('click', () => actions.clearData());
       canLaunch.addEventListener('change', () => actions.setCanLaunch(canLaunch.checked));
+      controls.statsAdsOff.addEventListener('click', () => actions.setStatsService({ body: '{"isEnabled":false}' }));
+      controls.statsAdsOn.addEventListener('click', () => actions.setStatsService({ body: '{"isEnabled":true}' }));
+      statsUp.addEventListener('change', () => actions.setStatsService({ reachable: statsUp.checked }));
     },
     addEntry(entry) {
       // Follow the newest row only while the reader is at the bottom.
@@ -154,10 +178,22 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       running = next;
       refreshChip();
     },
+    showDecisions({ consent, tracking }) {
+      const parts = [
+        ...(consent === undefined ? [] : [consent ? 'consented' : 'did not consent']),
+        ...(tracking === undefined ? [] : [`tracking status ${tracking}`]),
+      ];
+      decisions.classList.toggle('muted', parts.length === 0);
+      decisions.textContent = parts.length === 0 ? 'none' : parts.join(', ');
+    },
     showPreferences(values) {
       const keys = Object.keys(values).sort();
       preferences.classList.toggle('muted', keys.length === 0);
       preferences.textContent = keys.length === 0 ? 'none' : keys.map((key) => `${key} = ${JSON.stringify(values[key])}`).join('\n');
+    },
+    showStatsService(settings) {
+      statsService.textContent = statsSummary(settings);
+      statsUp.checked = settings.reachable;
     },
   };
 }

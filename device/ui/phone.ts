@@ -1,6 +1,8 @@
 import type { LaunchMode, LifecycleState } from '../../src/platform/types';
 import type { DeviceOptions } from '../options';
+import type { PromptKind } from '../services/systemPrompt';
 import { el } from './dom';
+import { consentForm, type PromptAnswer, trackingPrompt } from './prompts';
 import { createStatusBar } from './statusBar';
 
 export const appSrc = '/index.html';
@@ -23,6 +25,8 @@ export interface Phone {
   showLaunch(url: string, mode: LaunchMode): void;
   showLifecycle(state: LifecycleState): void;
   onHomeTap(listener: () => void): void;
+  showPrompt(kind: PromptKind, answer: PromptAnswer): void;
+  hidePrompt(): void;
 }
 
 interface Launcher {
@@ -73,7 +77,11 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
   const statusBar = createStatusBar(os);
   if (statusBar) notices.style.top = `${statusBar.style.height}`;
 
-  const screen = el('div', { id: 'screen', className: 'screen' }, [home, veil, notices]);
+  // System prompts cover the whole screen, the app's launch screen included.
+  const promptLayer = el('div', { id: 'system-prompt', className: `prompt-layer prompt-layer-${os}` });
+  promptLayer.hidden = true;
+
+  const screen = el('div', { id: 'screen', className: 'screen' }, [home, veil, notices, promptLayer]);
   if (statusBar) screen.append(statusBar);
   screen.style.width = `${width}px`;
   screen.style.height = `${height}px`;
@@ -131,6 +139,15 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
     },
     onHomeTap(listener) {
       homeApp.addEventListener('click', listener);
+    },
+    showPrompt(kind, answer) {
+      const { name } = frame ? readLauncher(frame) : { name: 'App' };
+      promptLayer.replaceChildren(kind === 'consent' ? consentForm(name, answer) : trackingPrompt(name, answer));
+      promptLayer.hidden = false;
+    },
+    hidePrompt() {
+      promptLayer.replaceChildren();
+      promptLayer.hidden = true;
     },
   };
 }

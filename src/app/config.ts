@@ -79,9 +79,6 @@ export interface AboutConfig extends ActivityConfigBase {
 
 export type ActivityConfig = DashboardConfig | PhotoGalleryConfig | AboutConfig;
 
-/** The type name of an activity configuration, which is also its kind. */
-export type ActivityKind = ActivityConfig['kind'];
-
 export interface EdgeInsets {
   readonly left: number;
   readonly top: number;

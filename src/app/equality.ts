@@ -1,7 +1,7 @@
 /**
- * Structural equality of immutable state values: same prototype, equal own fields,
- * arrays element by element. Functions and class instances other than plain records
- * compare by identity.
+ * Structural equality of immutable state values: plain records field by field, arrays
+ * element by element. Anything else (errors, class instances, functions) compares by
+ * identity, so a state carrying a new error is a new state even when the messages match.
  */
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;

@@ -34,9 +34,18 @@ export class GuardedZone {
   run(work: () => unknown): void {
     try {
       const result = work();
-      if (result instanceof Promise) result.catch((error: unknown) => this.handle(error));
+      // Any thenable: a promise made in the simulator's window fails instanceof Promise.
+      if (isThenable(result)) result.then(undefined, (error: unknown) => this.handle(error));
     } catch (error) {
       this.handle(error);
     }
   }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
 }

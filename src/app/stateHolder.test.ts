@@ -37,3 +37,44 @@ describe('StateHolder', () => {
     expect(order).toEqual(['first', 'second', 'second']);
   });
 });
+
+describe('StateHolder equality of carried values', () => {
+  type Carrying = { kind: 'failed'; error: unknown } | { kind: 'ready'; value: unknown };
+
+  class CarryingHolder extends StateHolder<Carrying> {
+    set(next: Carrying) {
+      return this.publish(next);
+    }
+  }
+
+  class Point {
+    constructor(
+      readonly x: number,
+      readonly y: number,
+    ) {}
+  }
+
+  // Errors keep their message off the own enumerable fields, so field-by-field they all
+  // look alike; each new one must still reach the listeners.
+  it.each([
+    ['two errors with one message', () => new Error('offline'), () => new Error('offline')],
+    ['two errors of different messages', () => new TypeError('a'), () => new TypeError('b')],
+    ['two class instances with equal fields', () => new Point(1, 2), () => new Point(1, 2)],
+    ['a class instance and a record of its fields', () => new Point(1, 2), () => ({ x: 1, y: 2 })],
+  ])('publishes %s as two states', (_case, first, second) => {
+    const holder = new CarryingHolder({ kind: 'ready', value: null });
+    const seen: Carrying[] = [];
+    holder.subscribe((state) => seen.push(state));
+    expect(holder.set({ kind: 'failed', error: first() })).toBe(true);
+    expect(holder.set({ kind: 'failed', error: second() })).toBe(true);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('drops the same error object and equal plain records', () => {
+    const error = new Error('offline');
+    const holder = new CarryingHolder({ kind: 'failed', error });
+    expect(holder.set({ kind: 'failed', error })).toBe(false);
+    expect(holder.set({ kind: 'ready', value: { items: [{ id: 1 }], at: null } })).toBe(true);
+    expect(holder.set({ kind: 'ready', value: { items: [{ id: 1 }], at: null } })).toBe(false);
+  });
+});

@@ -6,6 +6,8 @@ import type { Platform } from './types';
  * send.
  */
 export interface PlatformHost {
+  /** The generated app the host runs, by name; absent: the one the build chose. */
+  readonly generatedApp?: string;
   connect(appWindow: Window): HostedPlatform;
 }
 

@@ -1,5 +1,11 @@
 // One typed contract per platform service. Subsystems import these interfaces only;
-// the web implementations (./web) and the device simulator (device/) satisfy them.
+// the web implementations (./web) and the device simulator (device/) satisfy them. A
+// service that some platforms lack carries an `available` flag (see ./unavailable).
+
+import type { HttpService } from './http';
+
+import type { ConsentFormService } from './consent';
+import type { TrackingAuthorization } from './tracking';
 
 import type { AssetStore } from './assets';
 import type { Connectivity } from './connectivity';
@@ -92,8 +98,9 @@ export interface FirebaseCore {
   initializeApp(): Promise<void>;
 }
 
+/** The device-information map; the runtime reads only "version" -> "sdkInt", which may be absent. */
 export interface AndroidDeviceInfo {
-  version: { sdkInt: number };
+  readonly version?: { readonly sdkInt?: number };
 }
 
 export interface DeviceInfo {
@@ -141,8 +148,11 @@ export interface Platform {
   assets: AssetStore;
   temporaryDirectory: TemporaryDirectory;
   shareSheet: ShareSheet;
-  /** null where the platform cannot set the wallpaper (iOS, the web). */
-  wallpaper: WallpaperService | null;
+  /** Unavailable where the platform cannot set the wallpaper (iOS, the web). */
+  wallpaper: WallpaperService;
+  http: HttpService;
+  consent: ConsentFormService;
+  tracking: TrackingAuthorization;
 }
 
 export type LaunchMode = 'inAppBrowserView' | 'externalApplication';

@@ -28,17 +28,19 @@ export interface AppRootProps {
 
 /** The root view: provides the runtime and configuration, the app theme and the navigator. */
 export function AppRoot({ runtime, routes, onInitialPage }: AppRootProps) {
-  // Created once with the root view, so the page stack survives rebuilds.
-  const [navigator] = useState(() => createAppNavigator(runtime, routes));
   const { config, platform } = runtime;
+  // Created once with the root view, so the page stack survives rebuilds. The first page is
+  // there from the first build on, so a prerendered first screen is taken over as it is.
+  const [navigator] = useState(() => {
+    const created = createAppNavigator(runtime, routes);
+    created.placeInitialPage(config.initialRoute);
+    return created;
+  });
 
   useEffect(() => {
     document.title = config.appName;
     platform.back.setHandler(() => navigator.handleBack());
-    if (navigator.stack.length === 0) {
-      navigator.pushNamed(config.initialRoute);
-      onInitialPage?.();
-    }
+    if (navigator.announceInitialPage()) onInitialPage?.();
   }, [navigator, config, platform, onInitialPage]);
 
   return (

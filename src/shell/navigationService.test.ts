@@ -45,6 +45,20 @@ describe('NavigationService', () => {
     expect(navigationEvents()).toEqual([['v3-navigation', { to: 'PhotoGalleryConfig' }]]);
   });
 
+  it('tells every listener before the continuation runs, also when a listener resumes it', async () => {
+    const { service, events, listener } = setup();
+    service.addListener(listener('banner'));
+    await service.navigateTo(gallery, { pushNamed: (route) => events.push(`push ${route}`) });
+    expect(events).toEqual(['banner.before PhotoGalleryConfig', 'banner.after PhotoGalleryConfig', `push ${gallery.route}`]);
+
+    events.length = 0;
+    let resume: () => void = () => {};
+    service.addListener(listener('ads', (proceed) => (resume = proceed)));
+    await service.runChain(gallery, () => events.push('continuation'));
+    resume();
+    expect(events.slice(2)).toEqual(['banner.after PhotoGalleryConfig', 'ads.after PhotoGalleryConfig', 'continuation']);
+  });
+
   it('holds the navigation back while a listener has taken it over, and asks the rest too', async () => {
     const { service, events, listener, navigationEvents } = setup();
     let resume: () => void = () => {};

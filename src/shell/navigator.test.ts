@@ -52,9 +52,47 @@ describe('Navigator', () => {
     expect(log.at(-1)).toBe('pop drawer to /home');
   });
 
+  it('pops an overlay its owner removes, and takes a covered one out without touching the page above', () => {
+    const { navigator, log } = navigatorWithLog();
+    const menu = navigator.pushOverlay('menu', () => {});
+    navigator.removeOverlay(menu);
+    navigator.removeOverlay(menu);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(log.at(-1)).toBe('pop menu to /home');
+
+    const drawer = navigator.pushOverlay('drawer', () => {});
+    navigator.pushNamed('/gallery');
+    const seen = log.length;
+    navigator.removeOverlay(drawer);
+    expect(navigator.stack.map((e) => e.name ?? e.kind)).toEqual(['/home', '/gallery']);
+    expect(log.slice(seen)).toEqual(['pop drawer to /home']);
+    // The next back press pops the gallery, not a forgotten drawer.
+    expect(navigator.handleBack()).toBe(true);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
   it('builds the error page for a route outside the table', () => {
     const { navigator } = navigatorWithLog();
     navigator.pushNamed('/nowhere');
     expect(navigator.top!.build!()).toBe('missing /nowhere');
+  });
+});
+
+describe('Navigator with a first page placed before it is shown', () => {
+  it('holds the page at once and tells the observers once, before any later push', () => {
+    const log: string[] = [];
+    const observer: NavigatorObserver = {
+      didPush: (route, previous) => log.push(`push ${route.name} over ${previous?.name ?? '-'}`),
+      didPop: () => {},
+    };
+    const navigator = new Navigator(new Map([['/home', () => 'home']]), () => () => 'missing', [observer]);
+    navigator.placeInitialPage('/home');
+    navigator.placeInitialPage('/elsewhere');
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(log).toEqual([]);
+    expect(navigator.announceInitialPage()).toBe(true);
+    expect(navigator.announceInitialPage()).toBe(false);
+    navigator.pushNamed('/next');
+    expect(log).toEqual(['push /home over -', 'push /next over /home']);
   });
 });

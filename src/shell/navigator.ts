@@ -29,6 +29,7 @@ export type BackInterceptor = () => boolean;
 export class Navigator extends StateHolder<readonly NavEntry[]> implements RoutePusher {
   private nextId = 1;
   private readonly interceptors = new Map<number, BackInterceptor[]>();
+  private unannounced: NavEntry | undefined;
 
   constructor(
     private readonly routes: ReadonlyMap<string, PageBuilder>,
@@ -46,9 +47,33 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
     return this.state.at(-1);
   }
 
+  /**
+   * Puts the first page on the empty stack, so the very first build already shows it. The
+   * observers hear of it from `announceInitialPage`, once the page is on screen.
+   */
+  placeInitialPage(name: string): void {
+    if (this.state.length > 0) return;
+    const entry: NavEntry = { name, kind: 'page', build: this.builderOf(name), id: this.nextId++ };
+    this.unannounced = entry;
+    this.publish([entry]);
+  }
+
+  /** Tells the observers of the first page; answers whether there was one to tell of. */
+  announceInitialPage(): boolean {
+    const entry = this.unannounced;
+    if (!entry) return false;
+    this.unannounced = undefined;
+    for (const observer of this.observers) observer.didPush(entry, undefined);
+    return true;
+  }
+
+  private builderOf(name: string): PageBuilder {
+    return this.routes.get(name) ?? this.unknownRoute(name);
+  }
+
   /** Pushes the page of a named route; a name outside the table gets the error page. */
   pushNamed(name: string): void {
-    this.pushEntry({ name, kind: 'page', build: this.routes.get(name) ?? this.unknownRoute(name) });
+    this.pushEntry({ name, kind: 'page', build: this.builderOf(name) });
   }
 
   /** Pushes an unnamed full-screen page (the photo viewer). */
@@ -62,6 +87,7 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
   }
 
   private pushEntry(route: Omit<NavEntry, 'id'>): number {
+    this.announceInitialPage();
     const entry: NavEntry = { ...route, id: this.nextId++ };
     const previous = this.top;
     this.publish([...this.state, entry]);
@@ -86,7 +112,16 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
 
   /** Pops the given overlay if it is still on top (it closed itself). */
   removeOverlay(id: number): void {
-    if (this.top?.id === id) this.pop();
+    if (this.top?.id === id) {
+      this.pop();
+      return;
+    }
+    // Covered by a later page: it goes from where it sits, so no back press is spent on it.
+    const index = this.state.findIndex((entry) => entry.id === id && entry.kind !== 'page');
+    if (index <= 0) return;
+    const removed = this.state[index]!;
+    this.publish(this.state.filter((entry) => entry !== removed));
+    for (const observer of this.observers) observer.didPop(removed, this.state[index - 1]);
   }
 
   addBackInterceptor(entryId: number, interceptor: BackInterceptor): () => void {

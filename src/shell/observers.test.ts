@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../generated/appConfig';
-import type { RouteInfo } from '../platform/types';
+import type { DeviceOrientation, RouteInfo } from '../platform/types';
 import type { NavigationService } from './navigationService';
-import { ActivityRouteObserver, orientationsFor } from './observers';
+import { ActivityRouteObserver, OrientationObserver, orientationsFor } from './observers';
 import { activitiesByRoute } from './unknownRoute';
 
 const config = buildAppConfig();
@@ -57,5 +57,28 @@ describe('orientationsFor', () => {
   ])('%s allows %i orientations', (route, count) => {
     expect(orientationsFor(route)).toHaveLength(count);
     if (count === 2) expect(orientationsFor(route)).toEqual(['portraitUp', 'portraitDown']);
+  });
+});
+
+describe('OrientationObserver', () => {
+  const PORTRAIT = ['portraitUp', 'portraitDown'];
+  const ALL = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+
+  it('applies the pushed route, and on a pop the route now on top; unnamed routes change nothing', () => {
+    const applied: (readonly DeviceOrientation[])[] = [];
+    const observer = new OrientationObserver({
+      setPreferredOrientations: async (orientations) => void applied.push(orientations),
+    });
+    const radio: RouteInfo = { name: '/radio_1', kind: 'page' };
+    const gallery: RouteInfo = { name: '/gallery', kind: 'page' };
+    const viewer: RouteInfo = { name: undefined, kind: 'page' };
+    observer.didPush(radio);
+    observer.didPush(gallery);
+    observer.didPop(gallery, radio);
+    observer.didPush(viewer);
+    observer.didPop(viewer, radio);
+    observer.didPop(radio, viewer);
+    observer.didPop(radio, undefined);
+    expect(applied).toEqual([PORTRAIT, ALL, PORTRAIT, PORTRAIT]);
   });
 });

@@ -2,9 +2,8 @@ import { missingAsset } from '../platform/assets';
 import type { ConnectionKind, Connectivity, ResolvedAddress } from '../platform/connectivity';
 import type { ShareSheet } from '../platform/shareSheet';
 import { NO_TEMPORARY_DIRECTORY, type TemporaryDirectory } from '../platform/temporaryDirectory';
+import { unavailableService } from '../platform/unavailable';
 import type { WallpaperService } from '../platform/wallpaper';
-
-type Record = (service: string, method: string, ...args: unknown[]) => void;
 
 /** What the fake's lookup does next: answer addresses, or fail with the given error. */
 export type LookupAnswer = readonly ResolvedAddress[] | Error;
@@ -30,7 +29,7 @@ export interface FakeGalleryServicesOptions {
 export const FAKE_TMP = '/tmp';
 
 /** The connectivity, asset, file, share and wallpaper services of the fake platform. */
-export function fakeGalleryServices(record: Record, options: FakeGalleryServicesOptions = {}) {
+export function fakeGalleryServices(options: FakeGalleryServicesOptions = {}) {
   const connectivityListeners = new Set<(kind: ConnectionKind) => void>();
   let lookupAnswer: LookupAnswer = [{ rawAddress: '93.184.215.14' }];
   const files = new Map<string, Uint8Array>();
@@ -38,24 +37,20 @@ export function fakeGalleryServices(record: Record, options: FakeGalleryServices
 
   const connectivity: Connectivity = {
     subscribe(listener) {
-      record('connectivity', 'subscribe');
       connectivityListeners.add(listener);
       return () => connectivityListeners.delete(listener);
     },
-    async lookup(host) {
-      record('connectivity', 'lookup', host);
+    async lookup() {
       if (lookupAnswer instanceof Error) throw lookupAnswer;
       return lookupAnswer;
     },
   };
   const temporaryDirectory: TemporaryDirectory = {
     async path() {
-      record('temporaryDirectory', 'path');
       if (options.temporaryDirectory === false) throw new Error(NO_TEMPORARY_DIRECTORY);
       return FAKE_TMP;
     },
     async writeFile(path, bytes) {
-      record('temporaryDirectory', 'writeFile', path, bytes.length);
       files.set(path, bytes);
     },
     async readFile(path) {
@@ -64,15 +59,10 @@ export function fakeGalleryServices(record: Record, options: FakeGalleryServices
       return bytes;
     },
   };
-  const shareSheet: ShareSheet = {
-    async shareFiles(paths, origin) {
-      record('shareSheet', 'shareFiles', [...paths], origin);
-      return 'shared';
-    },
-  };
+  const shareSheet: ShareSheet = { shareFiles: async () => 'shared' };
   const wallpaper: WallpaperService = {
-    async invoke(method, args) {
-      record('wallpaper', method, { ...args });
+    available: true,
+    async invoke() {
       const next = wallpaperAnswers.length > 1 ? wallpaperAnswers.shift() : wallpaperAnswers[0];
       if (next instanceof Error) throw next;
       return next;
@@ -84,7 +74,6 @@ export function fakeGalleryServices(record: Record, options: FakeGalleryServices
       connectivity,
       assets: {
         async load(path: string) {
-          record('assets', 'load', path);
           const bytes = options.assets ? options.assets.get(path) : new Uint8Array([1, 2, 3]);
           if (!bytes) throw missingAsset(path);
           return bytes;
@@ -92,7 +81,7 @@ export function fakeGalleryServices(record: Record, options: FakeGalleryServices
       },
       temporaryDirectory,
       shareSheet,
-      wallpaper: options.noWallpaper ? null : wallpaper,
+      wallpaper: options.noWallpaper ? unavailableService<WallpaperService>('wallpaper', { invoke: true }) : wallpaper,
     },
     files,
     connectivity: (kind: ConnectionKind) => connectivityListeners.forEach((listener) => listener(kind)),

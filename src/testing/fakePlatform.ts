@@ -1,17 +1,32 @@
+import type { HttpResponse } from '../platform/http';
+import { type CallRecorder, recording } from '../platform/recording';
 import type {
   CrashOptions,
-  DeviceOrientation,
+  CrashReporting,
+  DeviceInfo,
+  FlurryAgent,
   LifecycleState,
+  LogChannel,
   OperatingSystem,
   Platform,
   PreferenceStore,
+  PreferencesService,
 } from '../platform/types';
 import { type FakeGalleryServicesOptions, fakeGalleryServices } from './fakeGalleryServices';
+import { type ConsentScript, type ScriptedAnswer, scriptedConsent, scriptedTracking } from './fakeConsent';
 
 export interface Call {
   service: string;
   method: string;
   args: unknown[];
+}
+
+/** Answers the fake network's requests; a rejection is a network error. */
+export type HttpResponder = (url: string) => HttpResponse | Promise<HttpResponse>;
+
+/** A response whose body is the UTF-8 bytes of `text`. */
+export function httpResponse(text: string, status = 200, contentType: string | null = 'application/json'): HttpResponse {
+  return { status, contentType, body: new TextEncoder().encode(text) };
 }
 
 export interface FakePlatformOptions {
@@ -20,72 +35,69 @@ export interface FakePlatformOptions {
   firebaseError?: Error;
   prefs?: Record<string, number | boolean>;
   gallery?: FakeGalleryServicesOptions;
+  /** Services to use in place of the fakes; their calls are recorded all the same. */
+  services?: Partial<Platform>;
+  http?: HttpResponder;
+  consent?: Partial<ConsentScript>;
+  trackingAnswer?: ScriptedAnswer;
 }
 
-/** A platform whose every call lands, in order, in `calls`. */
+/**
+ * A platform whose every service call lands, in order, in `calls`. Each service is a plain
+ * fake, recorded under its name in `Platform`, so a new service needs only its fake here.
+ */
 export function fakePlatform(options: FakePlatformOptions = {}) {
   const calls: Call[] = [];
-  const record = (service: string, method: string, ...args: unknown[]) => calls.push({ service, method, args });
-  const prefs = new Map(Object.entries(options.prefs ?? {}));
+  const record: CallRecorder = (service, method, args) => void calls.push({ service, method, args });
+  const recorded = <S extends object>(service: string, impl: S): S => recording(service, impl, record);
+
   const os = options.os ?? 'android';
   let backHandler: () => boolean = () => false;
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   let crashOptions: CrashOptions | undefined;
-  const gallery = fakeGalleryServices(record, options.gallery);
+  const gallery = fakeGalleryServices(options.gallery);
+  let respond: HttpResponder = options.http ?? (() => httpResponse('{}'));
 
-  const store: PreferenceStore = {
-    readInt: async (key) => (record('preferences', 'readInt', key), prefs.get(key) as number | undefined),
-    readBool: async (key) => (record('preferences', 'readBool', key), prefs.get(key) as boolean | undefined),
-    writeInt: async (key, value) => void (record('preferences', 'writeInt', key, value), prefs.set(key, value)),
-    writeBool: async (key, value) => void (record('preferences', 'writeBool', key, value), prefs.set(key, value)),
-  };
-  const line = (service: string) => ({ line: (text: string) => record(service, 'line', text) });
-
-  const platform: Platform = {
-    logs: { console: line('console'), developer: line('developer'), debug: line('debug') },
-    preferences: { open: async () => (record('preferences', 'open'), store) },
-    crash: {
-      async init(opts, appRunner) {
-        crashOptions = opts;
-        record('crash', 'init', opts.release);
-        await Promise.resolve();
-        appRunner();
-      },
-      setUser: (id) => record('crash', 'setUser', id),
-      setExtra: (key, value) => record('crash', 'setExtra', key, value),
-      captureException: async (error, stack, hint) => void record('crash', 'captureException', error, stack, hint),
-      navigationObserver: () => ({
-        didPush: (route) => record('crash', 'breadcrumb', 'push', route.name),
-        didPop: (route) => record('crash', 'breadcrumb', 'pop', route.name),
-      }),
+  const line: LogChannel = { line: () => {} };
+  const crash: CrashReporting = {
+    async init(opts, appRunner) {
+      crashOptions = opts;
+      await Promise.resolve();
+      appRunner();
     },
-    flurry:
-      os === 'web'
-        ? null
-        : {
-            build: (key) => record('flurry', 'build', key),
-            setReportLocation: (v) => record('flurry', 'setReportLocation', v),
-            setIncludeBackgroundSessionsInMetrics: (v) => record('flurry', 'setIncludeBackgroundSessionsInMetrics', v),
-            setDataSaleOptOut: (v) => record('flurry', 'setDataSaleOptOut', v),
-            setUserId: (v) => record('flurry', 'setUserId', v),
-            setVersionName: (v) => record('flurry', 'setVersionName', v),
-            logEvent: async (name, params) => (record('flurry', 'logEvent', name, params), 1),
-          },
+    setUser: () => {},
+    setExtra: () => {},
+    captureException: async () => {},
+    navigationObserver: () => recorded('crash', { didPush: () => {}, didPop: () => {} }),
+  };
+  const flurry: FlurryAgent = {
+    build: () => {},
+    setReportLocation: () => {},
+    setIncludeBackgroundSessionsInMetrics: () => {},
+    setDataSaleOptOut: () => {},
+    setUserId: () => {},
+    setVersionName: () => {},
+    logEvent: async () => 1,
+  };
+  const deviceInfo: DeviceInfo = {
+    operatingSystem: os,
+    statusBarHeight: 24,
+    getAndroidDeviceInfo: async () => ({ version: { sdkInt: options.sdkInt ?? 33 } }),
+  };
+
+  // Consent and tracking are scripted fakes that record their own calls, by method name.
+  const fakes: Omit<Platform, SelfRecorded> = {
+    logs: { console: line, developer: line, debug: line },
+    preferences: memoryPreferences(new Map(Object.entries(options.prefs ?? {})), (store) => recorded('preferences', store)),
+    crash,
+    flurry: os === 'web' ? null : flurry,
     firebase: {
       async initializeApp() {
-        record('firebase', 'initializeApp');
         if (options.firebaseError) throw options.firebaseError;
       },
     },
-    deviceInfo: {
-      operatingSystem: os,
-      statusBarHeight: 24,
-      getAndroidDeviceInfo: async () => (record('deviceInfo', 'getAndroidDeviceInfo'), { version: { sdkInt: options.sdkInt ?? 33 } }),
-    },
-    orientation: {
-      setPreferredOrientations: async (list: readonly DeviceOrientation[]) =>
-        void record('orientation', 'setPreferredOrientations', [...list]),
-    },
+    deviceInfo,
+    orientation: { setPreferredOrientations: async () => {} },
     lifecycle: {
       subscribe(listener) {
         lifecycleListeners.add(listener);
@@ -93,11 +105,27 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
       },
     },
     back: { setHandler: (handler) => void (backHandler = handler) },
-    urlLauncher: {
-      canLaunch: async (url) => (record('urlLauncher', 'canLaunch', url), true),
-      launch: async (url, mode) => (record('urlLauncher', 'launch', url, mode), true),
-    },
+    urlLauncher: { canLaunch: async () => true, launch: async () => true },
+    // Each client's requests are recorded under "http" too.
+    http: { createClient: () => recorded('http', { get: async (url: string) => respond(url), close: () => {} }) },
     ...gallery.services,
+  };
+  const chosen = { ...fakes, ...options.services };
+  const recordSpread = (service: string, method: string, ...args: unknown[]) => record(service, method, args);
+
+  const platform: Platform = {
+    ...recordEach(chosen, record),
+    // Each log channel is recorded under its own name.
+    logs: {
+      console: recorded('console', chosen.logs.console),
+      developer: recorded('developer', chosen.logs.developer),
+      debug: recorded('debug', chosen.logs.debug),
+    },
+    // Only the release is recorded: the options carry a function that tests never compare.
+    crash: recording('crash', chosen.crash, record, { init: (opts) => [opts.release] }),
+    consent: options.services?.consent ?? scriptedConsent({ status: ['NOT_REQUIRED'], form: true, ...options.consent }, recordSpread),
+    tracking:
+      options.services?.tracking ?? scriptedTracking('trackingAnswer' in options ? options.trackingAnswer : 3, recordSpread),
   };
 
   return {
@@ -106,10 +134,36 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     pressBack: () => backHandler(),
     gallery,
     lifecycle: (state: LifecycleState) => lifecycleListeners.forEach((listener) => listener(state)),
+    respondHttp: (responder: HttpResponder) => void (respond = responder),
     get crashOptions() {
       return crashOptions;
     },
   };
+}
+
+type SelfRecorded = 'consent' | 'tracking';
+
+/** Every service recorded under its name in `Platform`; a missing service stays missing. */
+function recordEach<P extends object>(services: P, record: CallRecorder): P {
+  const entries = Object.entries(services).map(([name, service]: [string, object | null]) => [
+    name,
+    service && recording(name, service, record),
+  ]);
+  return Object.fromEntries(entries) as P;
+}
+
+/** A preference store in a map; the opened store is handed to `wrap` (to record its calls). */
+function memoryPreferences(
+  values: Map<string, number | boolean>,
+  wrap: (store: PreferenceStore) => PreferenceStore,
+): PreferencesService {
+  const store = wrap({
+    readInt: async (key) => values.get(key) as number | undefined,
+    readBool: async (key) => values.get(key) as boolean | undefined,
+    writeInt: async (key, value) => void values.set(key, value),
+    writeBool: async (key, value) => void values.set(key, value),
+  });
+  return { open: async () => store };
 }
 
 /** Lets every pending promise continuation run. */

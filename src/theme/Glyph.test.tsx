@@ -4,13 +4,13 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { colorScheme, textStyleTable } from '../generated/theme';
+import { cardStyle, colorScheme, iconStyle, textStyleTable } from '../generated/theme';
 import { buildAppTheme } from './appTheme';
 import { deriveDrawerTheme } from './drawerTheme';
 import { Glyph, IconGlyph, glyphFamilyOf } from './fonts';
 import { toMuiTheme, useIconStyle, usePrimaryTextStyle, useTextStyle, useThemeConfig } from './muiTheme';
 
-const appTheme = buildAppTheme(colorScheme, textStyleTable);
+const appTheme = buildAppTheme(colorScheme, textStyleTable, { cardStyle, iconStyle });
 
 afterEach(cleanup);
 

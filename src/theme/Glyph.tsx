@@ -16,11 +16,21 @@ export interface GlyphProps {
   title?: string;
 }
 
+let fontAwesomeRequested = false;
+
+/** The Font Awesome face is not on the first screen: it loads with the first glyph drawn in it. */
+function requestFontAwesome(): void {
+  if (fontAwesomeRequested) return;
+  fontAwesomeRequested = true;
+  void import('virtual:font-awesome-solid.css');
+}
+
 /**
- * One icon-font character, drawn by code point in its bundled font (the font faces come
- * from './fonts', imported once at the app entry).
+ * One icon-font character, drawn by code point in its bundled font (Material Icons comes
+ * from './fonts', imported once at the app entry; Font Awesome loads on first use).
  */
 export function Glyph({ codePoint, family, size, color, title }: GlyphProps) {
+  if (family === 'fontAwesomeSolid') requestFontAwesome();
   const theme = useTheme() as Partial<Theme>;
   const px = size ?? theme.app?.iconTheme?.size ?? 24;
   const font = GLYPH_FONTS[family];

@@ -1,7 +1,7 @@
 import { deriveBaseTheme } from './baseTheme';
 import { freezeTheme } from './freeze';
 import { onPrimarySurface } from './scheme';
-import { iconStyle, lookupFont, recolor, recolorIcon } from './textStyle';
+import { lookupFont, recolor, recolorIcon } from './textStyle';
 import { typography2018 } from './typography';
 import type {
   CardStyle,
@@ -16,23 +16,11 @@ import type {
 } from './types';
 import { TEXT_ROLES } from './types';
 
-/** The card style of ThemeConfig: 0xFFB5DAEA, corner radius 5, 1-wide 0xFF15473A outline inside. */
-export const APP_CARD_STYLE: CardStyle = Object.freeze({
-  color: 0xffb5daea,
-  cornerRadius: 5,
-  borderColor: 0xff15473a,
-  borderWidth: 1,
-  borderAlign: 'inside',
-});
-
-/** Both generated icon styles start as white, size 20, opacity 1.0. */
-export const GENERATED_ICON_STYLE: IconStyle = iconStyle(0xffffffff, 20, 1);
-
 export interface AppThemeOptions {
-  /** Default: `APP_CARD_STYLE`. */
-  readonly cardStyle?: CardStyle;
-  /** The generated icon style before recolouring. Default: `GENERATED_ICON_STYLE`. */
-  readonly iconStyle?: IconStyle;
+  /** The app's card style. */
+  readonly cardStyle: CardStyle;
+  /** The app's icon style before recolouring. */
+  readonly iconStyle: IconStyle;
   /** Platform of the 2018 typography. Default: 'android'. */
   readonly platform?: TargetPlatform;
 }
@@ -56,19 +44,18 @@ export function lookupTable(table: TextStyleTable): TextTheme {
 export function buildAppTheme(
   scheme: ColorSchemeConfig,
   styleTable: TextStyleTable,
-  options: AppThemeOptions = {},
+  options: AppThemeOptions,
 ): ThemeConfig {
   const base = deriveBaseTheme(scheme);
   const styles = lookupTable(styleTable);
   const onPrimary = onPrimarySurface(base.colorScheme);
-  const icon = options.iconStyle ?? GENERATED_ICON_STYLE;
   return freezeTheme({
     ...base,
     textTheme: recolor(styles, base.colorScheme.onBackground),
     primaryTextTheme: recolor(styles, onPrimary),
-    iconTheme: recolorIcon(icon, base.colorScheme.onBackground),
-    primaryIconTheme: recolorIcon(icon, onPrimary),
-    cardTheme: options.cardStyle ?? APP_CARD_STYLE,
+    iconTheme: recolorIcon(options.iconStyle, base.colorScheme.onBackground),
+    primaryIconTheme: recolorIcon(options.iconStyle, onPrimary),
+    cardTheme: options.cardStyle,
     typography: typography2018(options.platform ?? 'android'),
   });
 }

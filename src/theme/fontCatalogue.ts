@@ -1,7 +1,6 @@
-// The font provider's catalogue: families by exact name. A selection of the Google Fonts
-// families (the provider of the original runtime knows about a thousand); only "Roboto"
-// (weight 300) and "Lato" (weight 700) are bundled as files, see fonts.ts. The other
-// names resolve, and the browser falls back to a generic family for them.
+// The font provider's catalogue: families by exact name, a selection of the Google Fonts
+// families. Only the families the generated apps use are bundled as files, see fonts.ts;
+// the other names resolve, and the browser falls back to a generic family.
 
 const FAMILIES: readonly string[] = Object.freeze([
   'ABeeZee', 'Abel', 'Abhaya Libre', 'Abril Fatface', 'Aclonica', 'Acme', 'Actor', 'Adamina',

@@ -1,18 +1,16 @@
-// The bundled fonts: Roboto 300 (text theme), Lato 700 (dashboard tiles), Material Icons
-// and the Font Awesome 5 Free solid face ("Font Awesome 5 Free", weight 900). Import this
-// module once at the app entry. Other catalogue families are named but not bundled.
-import '@fontsource/roboto/300.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/material-icons/index.css';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
+// The bundled fonts, in their Latin subsets, which cover every text of the apps: the text
+// families at the weights the generated style tables use (Roboto 300, Nunito 400), the tile
+// families at 700 (Lato, Nunito), and Material Icons cut to the glyphs the app draws. The
+// browser downloads a face only when a text uses it. The Font Awesome solid face is loaded
+// by the first glyph drawn in it. Import this module once at the app entry. Other catalogue
+// families are named but not bundled.
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/lato/latin-700.css';
+import '@fontsource/nunito/latin-400.css';
+import '@fontsource/nunito/latin-700.css';
+import 'virtual:material-icons.css';
 
 export { Glyph, IconGlyph } from './Glyph';
 export type { GlyphProps, IconGlyphProps } from './Glyph';
 export { GLYPH_FONTS, glyphFamilyOf } from './glyphFonts';
 export type { GlyphFamily, GlyphFont } from './glyphFonts';
-
-/** Families whose font files ship with the app, with the weights bundled. */
-export const BUNDLED_FONT_FILES = Object.freeze({
-  Roboto: Object.freeze([300]),
-  Lato: Object.freeze([700]),
-} as const);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colorScheme, textStyleTable } from '../generated/theme';
+import { cardStyle, colorScheme, iconStyle, textStyleTable } from '../generated/theme';
 import { deriveActivityTheme } from './activityTheme';
 import { buildAppTheme } from './appTheme';
 import { deriveDrawerTheme } from './drawerTheme';
@@ -7,7 +7,7 @@ import { toMuiTheme } from './muiTheme';
 import { primaryTextThemeCss, textThemeCss } from './textCss';
 import type { ColorSchemeConfig } from './types';
 
-const appTheme = buildAppTheme(colorScheme, textStyleTable);
+const appTheme = buildAppTheme(colorScheme, textStyleTable, { cardStyle, iconStyle });
 const darkScheme: ColorSchemeConfig = {
   ...colorScheme,
   brightness: 'dark',
@@ -47,7 +47,7 @@ describe('toMuiTheme', () => {
   });
 
   it('uses dark mode and surface colours for a dark scheme', () => {
-    const { palette } = toMuiTheme(buildAppTheme(darkScheme, textStyleTable));
+    const { palette } = toMuiTheme(buildAppTheme(darkScheme, textStyleTable, { cardStyle, iconStyle }));
     expect(palette.mode).toBe('dark');
     expect(palette.primary.main).toBe('rgba(30, 30, 30, 1)');
     expect(palette.primary.contrastText).toBe('rgba(238, 238, 238, 1)');

@@ -10,16 +10,6 @@ export function onPrimarySurface(scheme: ColorSchemeConfig): Argb {
   return scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
 }
 
-/** `primaryContainer`, else `primaryVariant`, else primary. */
-export function primaryContainerOf(scheme: ColorSchemeConfig): Argb {
-  return scheme.primaryContainer ?? scheme.primaryVariant ?? scheme.primary;
-}
-
-/** `secondaryContainer`, else `secondaryVariant`, else secondary. */
-export function secondaryContainerOf(scheme: ColorSchemeConfig): Argb {
-  return scheme.secondaryContainer ?? scheme.secondaryVariant ?? scheme.secondary;
-}
-
 /** A frozen copy of a colour scheme (roles that are absent stay absent). */
 export function freezeScheme(config: ColorSchemeConfig): ColorSchemeConfig {
   return Object.isFrozen(config) ? config : Object.freeze({ ...config });

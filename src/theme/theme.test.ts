@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colorScheme as appScheme, textStyleTable } from '../generated/theme';
+import { cardStyle, colorScheme as appScheme, iconStyle, textStyleTable } from '../generated/theme';
 import { deriveActivityTheme } from './activityTheme';
 import { buildAppTheme, lookupTable } from './appTheme';
 import { deriveBaseTheme } from './baseTheme';
@@ -27,7 +27,7 @@ const darkScheme: ColorSchemeConfig = Object.freeze({
   onSurface: 0xfffffffe,
 });
 
-const appTheme = buildAppTheme(appScheme, textStyleTable);
+const appTheme = buildAppTheme(appScheme, textStyleTable, { cardStyle, iconStyle });
 const activityTheme = deriveActivityTheme(appTheme, appScheme);
 const drawerTheme = deriveDrawerTheme(appTheme);
 const SET_ROLES = TEXT_ROLES.filter((r) => r !== 'headlineLarge' && r !== 'labelMedium');
@@ -124,6 +124,12 @@ describe('lookupFont', () => {
     expect(Object.isFrozen(found)).toBe(true);
   });
 
+  it('replaces a family the style already has with the one asked for', () => {
+    const lato = lookupFont('Lato', style);
+    expect(lookupFont('Roboto', lato).fontFamily).toBe('Roboto');
+    expect(lato.fontFamily).toBe('Lato');
+  });
+
   it.each(['Comic Sans Unknown', 'roboto', ''])('fails for %j', (family) => {
     expect(() => lookupFont(family, style)).toThrow(new FontLookupError(family));
     expect(() => lookupFont(family, style)).toThrowError(`No font family by name '${family}' was found.`);
@@ -135,7 +141,7 @@ describe('lookupFont', () => {
   });
 
   it('fails the app theme for a table in an unknown family', () => {
-    expect(() => buildAppTheme(appScheme, { ...textStyleTable, fontFamily: 'Nope' })).toThrowError(
+    expect(() => buildAppTheme(appScheme, { ...textStyleTable, fontFamily: 'Nope' }, { cardStyle, iconStyle })).toThrowError(
       "No font family by name 'Nope' was found.",
     );
   });
@@ -183,7 +189,7 @@ describe('buildAppTheme', () => {
   });
 
   it('gives a dark scheme onSurface primary text', () => {
-    const dark = buildAppTheme(darkScheme, textStyleTable);
+    const dark = buildAppTheme(darkScheme, textStyleTable, { cardStyle, iconStyle });
     expect(dark.primaryTextTheme?.bodyMedium?.color).toBe(darkScheme.onSurface);
     expect(dark.textTheme?.bodyMedium?.color).toBe(darkScheme.onBackground);
     expect(dark.applyElevationOverlayColor).toBe(true);

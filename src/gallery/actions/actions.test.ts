@@ -53,7 +53,7 @@ describe('share flow', () => {
     const bytes = new Uint8Array([9, 8, 7]);
     const { platform, callsOf, fake } = setUp({ assets: new Map([[ASSET, bytes]]) });
     expect(await sharePhoto({ ...platform, debugLog: platform.logs.debug }, photo)).toBe('shared');
-    expect(callsOf('temporaryDirectory')).toEqual([['path'], ['writeFile', `${FAKE_TMP}/file_1642336147387.jpg`, 3]]);
+    expect(callsOf('temporaryDirectory')).toEqual([['path'], ['writeFile', `${FAKE_TMP}/file_1642336147387.jpg`, bytes]]);
     expect(callsOf('shareSheet')).toEqual([['shareFiles', [`${FAKE_TMP}/file_1642336147387.jpg`], undefined]]);
     expect(fake.gallery.files.get(`${FAKE_TMP}/file_1642336147387.jpg`)).toBe(bytes);
   });
@@ -142,12 +142,12 @@ describe('WallpaperResultCubit', () => {
     ['a dismissed dialog', undefined, [1], [], undefined],
   ])('%s', async (_name, location, answers, calledWith, finalKind) => {
     const { platform, callsOf, debugLines } = setUp({ wallpaperAnswers: answers });
-    const cubit = new WallpaperResultCubit(platform.wallpaper!, platform.logs.debug);
+    const cubit = new WallpaperResultCubit(platform.wallpaper, platform.logs.debug);
     const kinds: string[] = [];
     cubit.subscribe((state) => kinds.push(state.kind));
     await cubit.apply('/tmp/cropped_image.jpg', location);
     expect(callsOf('wallpaper')).toEqual(
-      calledWith.map((n) => ['setWallpaperFromFile', { filePath: '/tmp/cropped_image.jpg', wallpaperLocation: n }]),
+      calledWith.map((n) => ['invoke', 'setWallpaperFromFile', { filePath: '/tmp/cropped_image.jpg', wallpaperLocation: n }]),
     );
     expect(kinds).toEqual(finalKind ? ['WallpaperApplying', finalKind] : []);
     if (finalKind === 'WallpaperApplied') expect(cubit.state).toEqual({ kind: 'WallpaperApplied', message: 'Wallpaper set' });

@@ -3,7 +3,6 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config';
 import { usePageHolder } from '../../app/usePageHolder';
 import { useHolder } from '../../app/useHolder';
-import type { WallpaperService } from '../../platform/wallpaper';
 import { usePageTheme } from '../../shell/frame/PageFrame';
 import { useNavigator, useRuntime } from '../../shell/appContext';
 import { usePageEntry } from '../../shell/pageContext';
@@ -48,8 +47,8 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
   const entry = usePageEntry();
   const debugLog = platform.logs.debug;
   const actions = usePageHolder(() => new PhotoActionCubit({ ...platform, debugLog }));
-  const wallpaper = platform.wallpaper;
-  const results = usePageHolder(() => new WallpaperResultCubit(wallpaper ?? NO_WALLPAPER, debugLog));
+  const results = usePageHolder(() => new WallpaperResultCubit(platform.wallpaper, debugLog));
+  const canSetWallpaper = platform.wallpaper.available && platform.deviceInfo.operatingSystem !== 'ios';
   const action = useHolder(actions);
 
   const [currentIndex, setCurrentIndex] = useState(startIndex);
@@ -140,7 +139,7 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
                 setOverlayVisible(false);
               }}
               onShare={() => void share()}
-              {...(wallpaper && platform.deviceInfo.operatingSystem !== 'ios'
+              {...(canSetWallpaper
                 ? { onWallpaper: () => photo && void actions.startWallpaper(photo.image) }
                 : {})}
             />
@@ -176,8 +175,3 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
     </Box>
   );
 }
-
-/** Where the platform has none the wallpaper button is absent, so nothing calls this. */
-const NO_WALLPAPER: WallpaperService = {
-  invoke: () => Promise.reject(new Error('This platform cannot set the wallpaper')),
-};

@@ -1,15 +1,21 @@
-import { sentryCrashReporting } from '../sentryCrashReporting';
+import { afterFirstScreen, deferredCrashReporting } from '../deferredCrashReporting';
+import { describeError } from '../errors';
 import type { DeviceInfo, Platform } from '../types';
+import { unavailableService } from '../unavailable';
+import type { WallpaperService } from '../wallpaper';
 import { fetchedAssets } from './assets';
 import { historyBack } from './back';
 import { browserConnectivity } from './connectivity';
+import { webConsent } from './consent';
 import { type FirebaseWebOptions, webFirebase } from './firebase';
+import { fetchHttp } from './http';
 import { pageVisibilityLifecycle } from './lifecycle';
 import { webLogs } from './logs';
 import { screenOrientation } from './orientation';
 import { localStoragePreferences } from './preferences';
 import { webShareSheet } from './shareSheet';
 import { opfsTemporaryDirectory } from './temporaryDirectory';
+import { webTracking } from './tracking';
 import { browserUrlLauncher } from './urlLauncher';
 
 const webDeviceInfo = {
@@ -24,7 +30,11 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
   return {
     logs: webLogs,
     preferences: localStoragePreferences(),
-    crash: sentryCrashReporting(),
+    crash: deferredCrashReporting(
+      () => import('../sentryCrashReporting').then((m) => m.sentryCrashReporting()),
+      afterFirstScreen,
+      (error) => webLogs.console.line(`Crash reporting set-up failed: ${describeError(error)}`),
+    ),
     flurry: null,
     firebase: webFirebase(firebaseOptions),
     deviceInfo: webDeviceInfo,
@@ -36,6 +46,9 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     assets: fetchedAssets(),
     temporaryDirectory,
     shareSheet: webShareSheet(temporaryDirectory),
-    wallpaper: null,
+    wallpaper: unavailableService<WallpaperService>('wallpaper', { invoke: true }),
+    http: fetchHttp(),
+    consent: webConsent,
+    tracking: webTracking,
   };
 }

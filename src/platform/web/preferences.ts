@@ -1,31 +1,24 @@
+import { preferenceRules, type StringStorage } from '../preferenceRules';
 import type { PreferenceStore, PreferencesService } from '../types';
 
-const PREFIX = 'prefs.';
+/** Keeps the store's entries apart from anything else of the origin in localStorage. */
+export const webPreferencePrefix = 'prefs.';
 
-/** A typed store over localStorage; values are kept as JSON under a prefix. */
-export function localStoragePreferences(storage: Storage = localStorage): PreferencesService {
-  const read = (key: string): unknown => {
-    const raw = storage.getItem(PREFIX + key);
-    return raw === null ? undefined : JSON.parse(raw);
-  };
-  const store: PreferenceStore = {
-    async readInt(key) {
-      const value = read(key);
-      if (value !== undefined && !Number.isInteger(value)) throw new TypeError(`Preference ${key} is not an integer`);
-      return value as number | undefined;
-    },
-    async readBool(key) {
-      const value = read(key);
-      if (value !== undefined && typeof value !== 'boolean') throw new TypeError(`Preference ${key} is not a boolean`);
-      return value as boolean | undefined;
-    },
-    async writeInt(key, value) {
-      if (!Number.isInteger(value)) throw new TypeError(`Preference ${key} must be an integer, got ${value}`);
-      storage.setItem(PREFIX + key, JSON.stringify(value));
-    },
-    async writeBool(key, value) {
-      storage.setItem(PREFIX + key, JSON.stringify(value));
+/**
+ * A typed store over localStorage. The storage is reached only when the store is opened:
+ * a browser that blocks it (private modes, sandboxed frames) throws on access, and that
+ * failure belongs to the opening, not to building the platform.
+ */
+export function localStoragePreferences(storage: () => StringStorage = () => localStorage): PreferencesService {
+  return {
+    async open() {
+      const rules = preferenceRules(storage(), { prefix: webPreferencePrefix });
+      return {
+        readInt: async (key) => rules.readInt(key),
+        readBool: async (key) => rules.readBool(key),
+        writeInt: async (key, value) => rules.writeInt(key, value),
+        writeBool: async (key, value) => rules.writeBool(key, value),
+      } satisfies PreferenceStore;
     },
   };
-  return { open: async () => store };
 }

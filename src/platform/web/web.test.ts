@@ -1,21 +1,27 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { historyBack } from './back';
-import { localStoragePreferences } from './preferences';
+import { preferenceStoreRules } from '../../testing/preferenceStoreContract';
+import { localStoragePreferences, webPreferencePrefix } from './preferences';
 import { browserUrlLauncher } from './urlLauncher';
 
+preferenceStoreRules('localStorage', () => {
+  localStorage.clear();
+  return {
+    open: () => localStoragePreferences().open(),
+    plant: (key, raw) => localStorage.setItem(webPreferencePrefix + key, raw),
+    raw: (key) => localStorage.getItem(webPreferencePrefix + key),
+    TypeError,
+  };
+});
+
 describe('localStorage preferences', () => {
-  it('keeps typed values and refuses a value read through the other type', async () => {
-    localStorage.clear();
-    const store = await localStoragePreferences().open();
-    expect(await store.readInt('rateApp_launches')).toBeUndefined();
-    await store.writeInt('rateApp_launches', 3);
-    await store.writeBool('rateApp_doNotOpenAgain', true);
-    expect(await store.readInt('rateApp_launches')).toBe(3);
-    expect(await store.readBool('rateApp_doNotOpenAgain')).toBe(true);
-    await expect(store.readBool('rateApp_launches')).rejects.toThrow('is not a boolean');
-    await expect(store.writeInt('rateApp_launches', 2.5)).rejects.toThrow(TypeError);
-    expect(await (await localStoragePreferences().open()).readInt('rateApp_launches')).toBe(3);
+  it('fails the opening, not the platform, when the browser blocks storage', async () => {
+    const blocked = new DOMException('The operation is insecure.', 'SecurityError');
+    const preferences = localStoragePreferences(() => {
+      throw blocked;
+    });
+    await expect(preferences.open()).rejects.toBe(blocked);
   });
 });
 

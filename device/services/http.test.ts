@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defaultOptions } from '../options';
+import { createSimulator } from '../simulator';
+import { fakeView } from '../testing/fakeView';
+import { MemoryStorage } from '../testing/memoryStorage';
+
+// Stands in for the app's iframe, with constructors of its own.
+class AppPromise<T> extends Promise<T> {}
+class AppError extends Error {}
+class AppTypeError extends TypeError {}
+class AppBytes extends Uint8Array {}
+const appWindow = { Promise: AppPromise, Error: AppError, TypeError: AppTypeError, Uint8Array: AppBytes } as unknown as Window;
+
+const pingUrl = 'https://stats.example.com/v3/ping/?_v=3&a=x&l=1&f=0&_cb=1';
+
+function setUp(reply = () => new Response(new Uint8Array([0x7b, 0x7d]), { status: 500, headers: { 'content-type': 'text/plain' } })) {
+  const fetch = vi.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => reply());
+  const view = fakeView();
+  const simulator = createSimulator({ options: defaultOptions, storage: new MemoryStorage(), view, fetch });
+  const client = simulator.connect(appWindow).http.createClient();
+  const entries = (service: string) => simulator.log.filter((entry) => entry.service === service).map(({ method, args }) => [method, args]);
+  return { simulator, view, fetch, client, entries };
+}
+
+describe('simulated network', () => {
+  it('sends the statistics host to the local endpoint with the answer the controls ask for', async () => {
+    const { simulator, view, fetch, client, entries } = setUp();
+    simulator.setStatsService({ status: 500, contentType: 'text/plain; charset=iso-8859-1', body: '{"isEnabled":false, "n":"ô"}' });
+    expect(view.statsServiceChanged).toHaveBeenCalledWith(simulator.statsService);
+
+    const response = client.get(pingUrl);
+    expect(response).toBeInstanceOf(AppPromise);
+    const answer = await response;
+    expect(answer.body).toBeInstanceOf(AppBytes);
+    expect([answer.status, answer.contentType, [...answer.body]]).toEqual([500, 'text/plain', [0x7b, 0x7d]]);
+
+    const [address, init] = fetch.mock.calls[0]!;
+    expect(address).toBe('/__stats/v3/ping/?_v=3&a=x&l=1&f=0&_cb=1');
+    expect(init?.headers).toEqual({
+      'x-stats-status': '500',
+      'x-stats-content-type': 'text/plain; charset=iso-8859-1',
+      'x-stats-body': encodeURIComponent('{"isEnabled":false, "n":"ô"}'),
+    });
+    expect(entries('http')).toEqual([['get', [pingUrl]]]);
+    expect(entries('stats')).toEqual([['ping', [{ url: pingUrl, status: 500 }]]]);
+  });
+
+  it('shows the service verdict on a report', async () => {
+    const { client, entries } = setUp(() => new Response('{}', { status: 403, headers: { 'x-stats-signature': 'invalid' } }));
+    await client.get('https://stats.example.com/v3/event/?t=1&_s=x');
+    expect(entries('stats')).toEqual([['event', [{ url: 'https://stats.example.com/v3/event/?t=1&_s=x', status: 403, signature: 'invalid' }]]]);
+  });
+
+  it.each([
+    ['the service down', { reachable: false }, pingUrl, 'Failed to fetch: the statistics service is down'],
+    ['another host', {}, 'https://elsewhere.example.com/', 'Failed to fetch: no route to host elsewhere.example.com'],
+    ['an invalid address', {}, 'not an address', 'Invalid URL'],
+  ])('fails %s as a network error of the app', async (_case, settings, url, message) => {
+    const { simulator, fetch, client } = setUp();
+    simulator.setStatsService(settings);
+    const failure = await client.get(url).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AppTypeError);
+    expect((failure as Error).message).toContain(message);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('refuses settings the service cannot answer with', () => {
+    const { simulator } = setUp();
+    expect(() => simulator.setStatsService({ status: 42 })).toThrow(RangeError);
+    expect(() => simulator.setStatsService({ body: undefined as unknown as string })).toThrow(TypeError);
+    expect(simulator.statsService.status).toBe(200);
+  });
+});

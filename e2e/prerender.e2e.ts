@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+
+test('the built page shows the first screen before any script runs', async ({ browser }) => {
+  const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 360, height: 780 } });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'About' })).toBeVisible();
+  await context.close();
+});
+
+test('the browser takes the prerendered screen over in place, without redrawing it', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  const heading = page.getByRole('heading', { name: 'Dashboard' });
+  await expect(heading).toBeVisible();
+  const before = await heading.elementHandle();
+  // Once the root view runs, the same element answers taps: it was taken over, not replaced.
+  await expect(page.locator('#root:not([data-prerendered])')).toHaveCount(1);
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  expect(await before!.evaluate((element) => element.isConnected)).toBe(true);
+  expect(lines.filter((line) => line.startsWith('Root view:'))).toEqual([]);
+});

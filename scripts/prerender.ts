@@ -1,0 +1,83 @@
+// After the browser build: draws the app's first screen into the built index.html, with the
+// styles it needs in the head and the app's name and colour, so the page shows the dashboard
+// before any script has run.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import type { AppConfig } from '../src/app/config.ts';
+import { GENERATED_APP_NAMES, isGeneratedAppName } from '../src/generated/appNames.ts';
+
+const EMPTY_ROOT = '<div id="root"></div>';
+
+const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g;
+
+/**
+ * Puts the page's own stylesheets into it: they hold only font faces, and a separate file
+ * would hold the first paint back for one more round trip.
+ */
+export function withInlinedStylesheets(page: string, read: (href: string) => string): string {
+  return page.replace(STYLESHEET_LINK, (_link, href: string) => `<style>${read(href).replaceAll('</style', '<\\/style')}</style>`);
+}
+
+const HTML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => HTML_ESCAPES[c]!);
+
+/** Names the page after the app it runs and tints the browser's bars with the app's primary colour. */
+export function withAppIdentity(page: string, app: { title: string; themeColor: string }): string {
+  return page
+    .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(app.title)}</title>`)
+    .replace(/(<meta name="theme-color" content=")[^"]*"/, (_meta, start: string) => `${start}${escapeHtml(app.themeColor)}"`);
+}
+
+/** `#rrggbb` of an opaque ARGB colour. */
+export function cssHex(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** Puts the prerendered screen into the page: the markup in the root, the styles in the head. */
+export function withPrerenderedScreen(page: string, screen: { html: string; styles: string }, marker: string): string {
+  if (!page.includes(EMPTY_ROOT)) throw new Error('The page has no empty root to prerender into');
+  return page
+    .replace(EMPTY_ROOT, () => `<div id="root" ${marker}>${screen.html}</div>`)
+    .replace('</head>', () => `${screen.styles}</head>`);
+}
+
+export function prerenderFirstScreen(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'prerender-first-screen',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+      // The page is drawn for the app the build runs; a misspelt name fails the build here.
+      const name = resolved.env.VITE_APP;
+      if (name && !isGeneratedAppName(name)) {
+        throw new Error(`VITE_APP="${name}" names no generated app; the apps are ${GENERATED_APP_NAMES.join(', ')}`);
+      }
+    },
+    async closeBundle() {
+      // The app's own modules, loaded the way the server side of the build loads them.
+      const server = await createServer({
+        configFile: config.configFile,
+        mode: config.mode,
+        logLevel: 'error',
+        appType: 'custom',
+        server: { middlewareMode: true, hmr: false, watch: null },
+      });
+      try {
+        const prerender = await server.ssrLoadModule('/src/composition/prerender.tsx');
+        const { selectGeneratedApp } = await server.ssrLoadModule('/src/generated/index.ts');
+        const app: AppConfig = selectGeneratedApp(config.env.VITE_APP).buildConfig();
+        const screen = prerender.prerenderFirstScreen(app);
+        const outDir = resolve(config.root, config.build.outDir);
+        const file = join(outDir, 'index.html');
+        const marker = `${prerender.PRERENDERED_ATTRIBUTE}="${prerender.PRERENDERED_FOR}"`;
+        const identity = { title: app.appName, themeColor: cssHex(app.theme.primaryColor) };
+        const page = withAppIdentity(withPrerenderedScreen(readFileSync(file, 'utf8'), screen, marker), identity);
+        writeFileSync(file, withInlinedStylesheets(page, (href) => readFileSync(join(outDir, href), 'utf8')));
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}

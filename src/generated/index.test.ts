@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_APP_NAME, GENERATED_APPS, imageAssets, selectGeneratedApp } from '.';
+import { STATS_APPS } from './statsApps';
+
+describe('choosing the generated app', () => {
+  it.each([
+    ['nothing set', [undefined, undefined], DEFAULT_APP_NAME],
+    ['the build setting alone', [undefined, 'second'], 'second'],
+    ["the host's choice over the build's", ['coastal', 'second'], 'coastal'],
+    ['an empty setting as unset', ['', 'second'], 'second'],
+  ] as const)('follows %s', (_, names, expected) => {
+    expect(selectGeneratedApp(...names).name).toBe(expected);
+  });
+
+  it('fails on a name no app has instead of starting another app', () => {
+    expect(() => selectGeneratedApp('Second')).toThrow('No generated app is named "Second"; the apps are coastal, second');
+  });
+
+  it('gives each app its own identity, start screen and packaged images', () => {
+    const configs = GENERATED_APPS.map((app) => app.buildConfig());
+    const distinct = (values: readonly string[]) => new Set(values).size === values.length;
+    expect(distinct(configs.map((c) => c.appName))).toBe(true);
+    expect(distinct(configs.map((c) => c.packageName))).toBe(true);
+    expect(distinct(configs.map((c) => c.initialRoute))).toBe(true);
+    // The apps share one public folder, so no two images may have the same path.
+    expect(distinct(configs.flatMap((c) => imageAssets(c).map((a) => a.assetPath)))).toBe(true);
+    // The local statistics service knows every app by the identity its configuration sends.
+    expect(configs.map((c) => ({ appUuid: c.statsConfig.appUuid, appKey: c.statsConfig.appKey }))).toEqual(STATS_APPS);
+  });
+});

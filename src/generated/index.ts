@@ -1,0 +1,38 @@
+// The generated apps this build can run, by name. The entry picks one at start-up: the
+// hosting simulator may name it, else the build's setting does, else the default.
+import type { AppConfig } from '../app/config';
+import { buildAppConfig as buildCoastalLight } from './appConfig';
+import { DEFAULT_APP_NAME, GENERATED_APP_NAMES, type GeneratedAppName, isGeneratedAppName } from './appNames';
+import { FIREBASE_WEB_OPTIONS as coastalLightFirebase } from './firebaseOptions';
+import { buildAppConfig as buildQuietHarbour } from './quietHarbour/appConfig';
+import { FIREBASE_WEB_OPTIONS as quietHarbourFirebase } from './quietHarbour/firebaseOptions';
+
+export { DEFAULT_APP_NAME, GENERATED_APP_NAMES, type GeneratedAppName } from './appNames';
+/** Every packaged image a configuration names; the same for every generated app. */
+export { imageAssets } from './appConfig';
+
+export interface GeneratedApp {
+  readonly name: GeneratedAppName;
+  buildConfig(): AppConfig;
+  /** The web app's Firebase options, for the browser's own platform. */
+  readonly firebaseOptions: Readonly<Record<string, string>>;
+}
+
+const APPS: Readonly<Record<GeneratedAppName, GeneratedApp>> = Object.freeze({
+  coastal: { name: 'coastal', buildConfig: buildCoastalLight, firebaseOptions: coastalLightFirebase },
+  second: { name: 'second', buildConfig: buildQuietHarbour, firebaseOptions: quietHarbourFirebase },
+});
+
+export const GENERATED_APPS: readonly GeneratedApp[] = GENERATED_APP_NAMES.map((name) => APPS[name]);
+
+/**
+ * The app of the first name given that is set (neither absent nor empty), or the default.
+ * A name that no app has is a mistake in a setting, so it fails rather than falls back.
+ */
+export function selectGeneratedApp(...names: (string | undefined)[]): GeneratedApp {
+  const name = names.find((candidate) => candidate !== undefined && candidate !== '') ?? DEFAULT_APP_NAME;
+  if (!isGeneratedAppName(name)) {
+    throw new Error(`No generated app is named "${name}"; the apps are ${GENERATED_APP_NAMES.join(', ')}`);
+  }
+  return APPS[name];
+}

@@ -1,0 +1,70 @@
+import type { CrashOptions, CrashReporting, NavigatorObserver, RouteInfo } from './types';
+
+type Call = (sdk: CrashReporting, observer: () => NavigatorObserver) => void;
+
+/**
+ * Crash reporting whose SDK arrives later (after the first screen), so it does not weigh on
+ * start-up. Until then every call waits in a queue, in its order; when the SDK arrives the
+ * queue is replayed, so nothing is lost or reordered, and an error captured early is sent then.
+ *
+ * `init` runs the app and answers at once, as an SDK that starts synchronously would; a failure
+ * to load or start the SDK later goes to `failed`, and captures waiting for it reject.
+ */
+export function deferredCrashReporting(
+  load: () => Promise<CrashReporting>,
+  schedule: (start: () => void) => void,
+  failed: (error: unknown) => void,
+): CrashReporting {
+  let sdk: CrashReporting | undefined;
+  let sdkObserver: NavigatorObserver | undefined;
+  let queue: Call[] = [];
+  let loading: Promise<CrashReporting> | undefined;
+
+  const observer = () => (sdkObserver ??= sdk!.navigationObserver());
+  const whenLoaded = (): Promise<CrashReporting> =>
+    (loading ??= new Promise<void>((resolve) => schedule(resolve))
+      .then(load)
+      .then((loaded) => {
+        sdk = loaded;
+        const pending = queue;
+        queue = [];
+        for (const call of pending) call(loaded, observer);
+        return loaded;
+      }));
+
+  /** Runs `call` now when the SDK is here, else once it has arrived. */
+  const run = (call: Call): void => {
+    if (sdk) call(sdk, observer);
+    else queue.push(call);
+  };
+
+  /** Like `run`, for calls with an answer. */
+  const answer = <T>(call: (sdk: CrashReporting) => Promise<T>): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      run((loaded) => call(loaded).then(resolve, reject));
+      if (!sdk) whenLoaded().catch(reject);
+    });
+
+  return {
+    async init(options: CrashOptions, appRunner: () => void) {
+      answer((loaded) => loaded.init(options, () => {})).catch(failed);
+      appRunner();
+    },
+    setUser: (id) => run((loaded) => loaded.setUser(id)),
+    setExtra: (key, value) => run((loaded) => loaded.setExtra(key, value)),
+    captureException: (error, stackTrace, hint) =>
+      answer((loaded) => loaded.captureException(error, stackTrace, hint)),
+    navigationObserver: () => ({
+      didPush: (route: RouteInfo, previous: RouteInfo | undefined) => run((_, o) => o().didPush(route, previous)),
+      didPop: (route: RouteInfo, previous: RouteInfo | undefined) => run((_, o) => o().didPop(route, previous)),
+    }),
+  };
+}
+
+/** Starts `start` once the page has loaded and the main thread is idle: after the first screen. */
+export function afterFirstScreen(start: () => void): void {
+  const idle = () =>
+    'requestIdleCallback' in window ? requestIdleCallback(() => start(), { timeout: 2000 }) : setTimeout(start, 200);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
