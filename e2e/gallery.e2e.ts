@@ -79,6 +79,18 @@ test.describe('gallery grid', () => {
     expect(requested.filter((path) => path.startsWith('/downloaded_assets/photogallery'))).toEqual([]);
   });
 
+  test('an empty gallery says so, and "Try again" loads it again', async ({ page }) => {
+    const app = await openDevice(page, '?app=second');
+    await app.getByRole('button', { name: 'Open navigation menu' }).click();
+    await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Winter Cliffs' }).click();
+    const card = app.getByRole('alert');
+    await expect(card.getByRole('heading', { name: 'No pictures found' })).toBeVisible();
+    await expect(card).toContainText('No pictures have been added yet. Please, contact the developer.');
+    await card.getByRole('button', { name: 'Try again' }).click();
+    await expect(card.getByRole('heading', { name: 'No pictures found' })).toBeVisible();
+    await expect(app.getByRole('grid')).toHaveCount(0);
+  });
+
   test('pulling down at the top shows the indicator and refreshes', async ({ page }) => {
     const app = await openGallery(page, 'Sea Cliffs');
     await expect(app.locator('[data-index="0"] img')).toBeVisible();
