@@ -15,7 +15,8 @@ async function openPreview(browser, base) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(`${base}/device.html`);
   const app = page.frameLocator('#app');
-  await app.getByRole('heading', { name: 'Dashboard' }).waitFor();
+  // The live root view, not the prerendered first screen, which answers no taps.
+  await app.locator('#root:not([data-prerendered])').getByRole('heading', { name: 'Dashboard' }).waitFor();
   await page.waitForLoadState('networkidle');
   const frame = page.frames().find((f) => f !== page.mainFrame());
   return { context, page, cdp, app, frame };

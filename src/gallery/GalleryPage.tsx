@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, type RefObject, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, type RefObject, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
 import { usePageHolder } from '../app/usePageHolder';
 import { useHolder } from '../app/useHolder';
@@ -35,9 +35,10 @@ export function GalleryPage({ config }: { config: PhotoGalleryConfig }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
 
-  // Every build of the page loads again: the first one, and each one a rotation causes.
+  // Every build of the page loads again: the first one, and each one a rotation causes. Run
+  // before the paint, the packaged photos are in the page's first frame.
   const width = useScreenWidth();
-  useEffect(() => {
+  useLayoutEffect(() => {
     void cubit.load();
   }, [cubit, width]);
 

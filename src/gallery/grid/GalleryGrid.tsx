@@ -17,7 +17,8 @@ export interface GalleryGridProps {
 }
 
 function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+  // The grid spans the screen; measuring confirms it or corrects it before the paint.
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
