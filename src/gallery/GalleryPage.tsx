@@ -5,7 +5,7 @@ import { usePageHolder } from '../app/usePageHolder';
 import { useHolder } from '../app/useHolder';
 import { ActivityPageFrame } from '../shell/ActivityPageFrame';
 import { useNavigator, useRuntime } from '../shell/appContext';
-import { PackagedContentSource } from './contentSource';
+import { type ContentSource, PackagedContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
 import { itemsOf } from './galleryState';
 import { GallerySnackbar, type SnackMessage } from './GallerySnackbar';
@@ -19,14 +19,20 @@ const PhotoViewerPage = lazy(() => loadViewer().then((m) => ({ default: m.PhotoV
 
 const RESTORED_SNACK_MS = 20_000;
 
+export interface GalleryPageProps {
+  config: PhotoGalleryConfig;
+  /** Where the photos come from: the packaged ones unless given. */
+  source?: ContentSource;
+}
+
 /** A photo gallery's page: its photos as a square grid inside the activity frame. */
-export function GalleryPage({ config }: { config: PhotoGalleryConfig }) {
+export function GalleryPage({ config, source }: GalleryPageProps) {
   const { platform, zone, navigation } = useRuntime();
   const navigator = useNavigator();
   const cubit = usePageHolder(
     () =>
       new GalleryCubit({
-        source: new PackagedContentSource(config),
+        source: source ?? new PackagedContentSource(config),
         connectivity: platform.connectivity,
         debugLog: platform.logs.debug,
         reportError: (error) => zone.handle(error),

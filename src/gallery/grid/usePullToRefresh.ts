@@ -25,17 +25,18 @@ export function pullOffset(travel: number): number {
 export function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, refresh: () => Promise<void>): PullState {
   const [state, setState] = useState<PullState>({ phase: 'idle' });
   const stateRef = useRef(state);
-  stateRef.current = state;
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
   const mounted = useRef(true);
 
   const run = useCallback(async () => {
-    setState({ phase: 'refreshing' });
+    stateRef.current = { phase: 'refreshing' };
+    setState(stateRef.current);
     try {
       await refreshRef.current();
     } finally {
-      if (mounted.current) setState({ phase: 'idle' });
+      stateRef.current = { phase: 'idle' };
+      if (mounted.current) setState(stateRef.current);
     }
   }, []);
 
@@ -43,29 +44,42 @@ export function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, refre
     mounted.current = true;
     const element = scrollRef.current;
     if (!element) return;
+    // The gesture is read from here, not from the last render: a lift can follow a move
+    // before React has drawn it.
     let startY: number | undefined;
+    let armed = false;
+    let pulling = false;
 
+    const show = (next: PullState) => {
+      stateRef.current = next;
+      setState(next);
+    };
     const onStart = (event: TouchEvent) => {
       startY = element.scrollTop <= 0 && stateRef.current.phase === 'idle' ? event.touches[0]!.clientY : undefined;
+      armed = false;
+      pulling = false;
     };
     const onMove = (event: TouchEvent) => {
       if (startY === undefined) return;
       const travel = event.touches[0]!.clientY - startY;
       if (travel <= 0 || element.scrollTop > 0) {
-        if (stateRef.current.phase === 'pulling') setState({ phase: 'idle' });
+        if (pulling) show({ phase: 'idle' });
+        pulling = false;
+        armed = false;
         return;
       }
       // The list is at its top and the finger goes down: this is ours, not a scroll.
       if (event.cancelable) event.preventDefault();
-      const offset = pullOffset(travel);
-      setState({ phase: 'pulling', offset, armed: travel >= TRIGGER_PX });
+      pulling = true;
+      armed = travel >= TRIGGER_PX;
+      show({ phase: 'pulling', offset: pullOffset(travel), armed });
     };
     const onEnd = () => {
-      const current = stateRef.current;
       startY = undefined;
-      if (current.phase !== 'pulling') return;
-      if (current.armed) void run();
-      else setState({ phase: 'idle' });
+      if (!pulling) return;
+      pulling = false;
+      if (armed) void run();
+      else show({ phase: 'idle' });
     };
 
     element.addEventListener('touchstart', onStart, { passive: true });
