@@ -1,4 +1,4 @@
-import { Snackbar, SnackbarContent } from '@mui/material';
+import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { type ReactNode, useRef } from 'react';
 
 /** How far down a finger must move a snack bar to dismiss it. */
@@ -13,32 +13,27 @@ export interface SnackMessage {
   readonly action?: { readonly label: string; readonly run: () => void };
 }
 
-/** A snack bar at the bottom that a swipe down dismisses. */
-export function GallerySnackbar({ message, onClose }: { message: SnackMessage | null; onClose: () => void }) {
+/** A snack bar at the bottom that a swipe down dismisses. Mounted while it has a message. */
+export function GallerySnackbar({ message, onClose }: { message: SnackMessage; onClose: () => void }) {
   const startY = useRef<number | undefined>(undefined);
-  const tone = message?.tone ?? 'primary';
-  let action: ReactNode = null;
-  if (message?.action) {
-    const { label, run } = message.action;
-    action = (
-      <button
-        type="button"
-        className="snack-action"
-        onClick={() => {
-          onClose();
-          run();
-        }}
-        style={{ font: 'inherit', fontWeight: 500, color: 'inherit', background: 'none', border: 0, padding: '6px 8px', cursor: 'pointer' }}
-      >
-        {label}
-      </button>
-    );
-  }
+  const { tone, action: offered } = message;
+  const action: ReactNode = offered ? (
+    <Button
+      color="inherit"
+      size="small"
+      onClick={() => {
+        onClose();
+        offered.run();
+      }}
+    >
+      {offered.label}
+    </Button>
+  ) : null;
   return (
     <Snackbar
-      key={message?.id}
-      open={message !== null}
-      autoHideDuration={message?.durationMs ?? null}
+      key={message.id}
+      open
+      autoHideDuration={message.durationMs}
       onClose={(_event, reason) => reason !== 'clickaway' && onClose()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       onTouchStart={(event) => (startY.current = event.touches[0]?.clientY)}
@@ -51,7 +46,7 @@ export function GallerySnackbar({ message, onClose }: { message: SnackMessage | 
       }}
     >
       <SnackbarContent
-        message={message?.text}
+        message={message.text}
         action={action}
         sx={(theme) => ({
           ...theme.typography.titleMedium,
