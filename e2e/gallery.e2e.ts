@@ -185,11 +185,15 @@ test.describe('photo viewer', () => {
     await expect(viewerTitle(app)).toHaveText('Sea Cliffs (99)');
   });
 
-  test('iOS has no wallpaper button', async ({ page }) => {
+  test('iOS has no wallpaper button, and shares from the share button', async ({ page }) => {
     const app = await openGallery(page, 'Sea Cliffs', '?os=ios');
     await openPhoto(app, 0);
-    await expect(app.getByRole('button', { name: 'Share' })).toBeVisible();
     await expect(app.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+    const button = (await app.getByRole('button', { name: 'Share' }).boundingBox())!;
+    await app.getByRole('button', { name: 'Share' }).click();
+    await expect(page.locator('#share-sheet')).toBeVisible();
+    const [[, origin]] = (await deviceLog(page)).filter((e) => e.service === 'shareSheet').map((e) => e.args);
+    expect(origin).toEqual({ x: button.x, y: button.y, width: button.width, height: button.height });
   });
 });
 

@@ -15,6 +15,7 @@ export function createFileStore() {
         return answer(realm, () => TMP_PATH);
       },
       writeFile(filePath, bytes) {
+        // The bytes go into the log by their size: a photo's would swamp it.
         record('temporaryDirectory', 'writeFile', [{ filePath, size: bytes.length }]);
         // A copy: the app may reuse its buffer.
         const copy = new Uint8Array(bytes);
