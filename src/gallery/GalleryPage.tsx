@@ -8,14 +8,31 @@ import { useNavigator, useRuntime } from '../shell/appContext';
 import { type ContentSource, PackagedContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
 import { itemsOf } from './galleryState';
+import type { PhotoViewerPageProps } from './viewer/PhotoViewerPage';
 import { GallerySnackbar, type SnackMessage } from './GallerySnackbar';
 import { GalleryErrorView } from './grid/GalleryErrorView';
 import { GalleryGrid } from './grid/GalleryGrid';
 import { GalleryTile } from './grid/GalleryTile';
 import { useScreenWidth } from './useScreenWidth';
 
-const loadViewer = () => import('./viewer/PhotoViewerPage');
-const PhotoViewerPage = lazy(() => loadViewer().then((m) => ({ default: m.PhotoViewerPage })));
+type ViewerModule = typeof import('./viewer/PhotoViewerPage');
+let loadedViewer: ViewerModule | undefined;
+const loadViewer = () =>
+  import('./viewer/PhotoViewerPage').then((module) => {
+    loadedViewer = module;
+    return module;
+  });
+const LazyPhotoViewerPage = lazy(() => loadViewer().then((m) => ({ default: m.PhotoViewerPage })));
+
+/** The viewer, straight away once its code is in (as it is after the grid's first screen). */
+function ViewerPage(props: PhotoViewerPageProps) {
+  if (loadedViewer) return <loadedViewer.PhotoViewerPage {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyPhotoViewerPage {...props} />
+    </Suspense>
+  );
+}
 
 const RESTORED_SNACK_MS = 20_000;
 
@@ -72,11 +89,9 @@ export function GalleryPage({ config, source }: GalleryPageProps) {
   const openPhoto = useCallback(
     (photos: readonly PhotoItem[], index: number) => {
       void navigation.runChain(config, () =>
-        navigator.pushPage(() => (
-          <Suspense fallback={null}>
-            <PhotoViewerPage photos={photos} startIndex={index} config={config} thumbOf={thumbOf} />
-          </Suspense>
-        ), { ownTransition: true }),
+        navigator.pushPage(() => <ViewerPage photos={photos} startIndex={index} config={config} thumbOf={thumbOf} />, {
+          ownTransition: true,
+        }),
       );
     },
     [navigation, navigator, config, thumbOf],
