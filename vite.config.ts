@@ -2,8 +2,11 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { iconFonts } from './scripts/icon-fonts.ts';
+import { offlineFirst } from './scripts/offline.ts';
 import { prerenderFirstScreen } from './scripts/prerender.ts';
+import { contentSecurityPolicyPlugin, remoteOrigins, SECURITY_HEADERS } from './scripts/securityPolicy.ts';
 import { statsService } from './scripts/statsService/plugin.ts';
+import { REMOTE_ADDRESSES } from './src/generated/remoteAddresses.ts';
 import { STATS_APPS } from './src/generated/statsApps.ts';
 
 export default defineConfig({
@@ -12,7 +15,11 @@ export default defineConfig({
     iconFonts(resolve(import.meta.dirname, 'src')),
     prerenderFirstScreen(),
     statsService(STATS_APPS),
+    contentSecurityPolicyPlugin(remoteOrigins(REMOTE_ADDRESSES)),
+    // Last, so the precached page is the finished one.
+    offlineFirst(),
   ],
+  preview: { headers: { ...SECURITY_HEADERS } },
   // Lets a build carry SENTRY_ENVIRONMENT and SENTRY_DIST from the process environment.
   envPrefix: ['VITE_', 'SENTRY_'],
   build: {

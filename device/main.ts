@@ -4,6 +4,8 @@ import { storedPreferences } from './services/preferences';
 import { createSimulator } from './simulator';
 import { createNetworkControls } from './ui/networkControls';
 import { createPanel } from './ui/panel';
+import { createInterstitialView } from './ui/interstitialView';
+import { readLaunchLook } from './ui/launchScreen';
 import { createPhone } from './ui/phone';
 import { createSystemSheets } from './ui/systemSheets';
 
@@ -11,6 +13,10 @@ const { options, warnings } = parseDeviceOptions(window.location.search);
 for (const warning of warnings) console.warn(`[device] ${warning}`);
 
 const phone = createPhone(options);
+readLaunchLook('/manifest.webmanifest').then(
+  (look) => phone.setLaunchLook(look),
+  (error: unknown) => console.warn('[device] No web manifest for the launch screen', error),
+);
 const panel = createPanel(options, warnings);
 const sheets = createSystemSheets(phone.screen);
 const storage = window.localStorage;
@@ -55,6 +61,8 @@ const simulator = createSimulator({
       refreshPreferences();
       refreshDecisions();
     },
+    rootAttached: (appWindow) => phone.appAttached(appWindow),
+    ...createInterstitialView(phone.screen),
   },
 });
 
@@ -68,6 +76,11 @@ panel.bind({
   restart: () => simulator.restart(),
   clearData: () => simulator.clearData(),
   setCanLaunch: (canLaunch) => simulator.setCanLaunch(canLaunch),
+  offerUpdate: () => simulator.offerUpdate(),
+  setAdFill: (fill) => simulator.ads.setFill(fill),
+  setAdShowFails: (fails) => simulator.ads.setShowFails(fails),
+  refreshBanners: () => void simulator.ads.refreshBanners(),
+  dismissInterstitial: () => void simulator.ads.dismissInterstitial(),
   setStatsService: (changes) => simulator.setStatsService(changes),
 });
 phone.onHomeTap(() => simulator.restart());

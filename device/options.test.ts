@@ -8,7 +8,8 @@ describe('parseDeviceOptions', () => {
 
   it('reads every option, tolerating case and white space', () => {
     const { options, warnings } = parseDeviceOptions(
-      '?os=IOS&api=%2021&firebase=fail&canlaunch=False&w=390&h=844&consent=required&form=FALSE&att=7&net=None',
+      '?os=IOS&api=%2021&firebase=fail&canlaunch=False&w=390&h=844&consent=required&form=FALSE&att=7' +
+        '&adFill=0&adsInitMs=3500&adshowfails=TRUE&net=None',
     );
     expect(warnings).toEqual([]);
     expect(options).toEqual({
@@ -18,6 +19,9 @@ describe('parseDeviceOptions', () => {
       canLaunch: false,
       width: 390,
       height: 844,
+      adFill: false,
+      adsInitMs: 3500,
+      adShowFails: true,
       // A status text is kept as written: lower case is a different status.
       consent: 'required',
       form: 'false',
@@ -36,6 +40,8 @@ describe('parseDeviceOptions', () => {
     ['canLaunch=yes', 'canLaunch', true],
     ['w=50', 'width', 360],
     ['h=tall', 'height', 780],
+    ['adFill=maybe', 'adFill', true],
+    ['adsInitMs=-1', 'adsInitMs', 20],
     ['form=maybe', 'form', 'ask'],
     ['att=3.5', 'att', '3'],
   ] as const)('falls back on %s with a warning', (query, field, fallback) => {

@@ -18,6 +18,12 @@ export interface DeviceOptions {
   height: number;
   /** The phone's connection when it starts (query key `net`). */
   net: ConnectionKind;
+  /** Whether the test ad network serves ads (query key `adFill`). */
+  adFill: boolean;
+  /** Milliseconds before the ads SDK answers its start (query key `adsInitMs`). */
+  adsInitMs: number;
+  /** Interstitials fail to show instead of appearing (query key `adShowFails`). */
+  adShowFails: boolean;
   /** Consent status the consent service reports, "none" or "error" (tokens of ./services/scripted). */
   consent: string;
   /** The consent form's answer: "ask" (the person answers), "true", "false", "none" or "error". */
@@ -39,6 +45,9 @@ export const defaultOptions: Readonly<DeviceOptions> = {
   width: 360,
   height: 780,
   net: 'wifi',
+  adFill: true,
+  adsInitMs: 20,
+  adShowFails: false,
   consent: 'NOT_REQUIRED',
   form: 'ask',
   att: '3',
@@ -90,7 +99,7 @@ function token(accepts: (raw: string) => unknown): (raw: string) => string | und
 
 function boolean(raw: string): boolean | undefined {
   const lower = raw.toLowerCase();
-  return lower === 'true' ? true : lower === 'false' ? false : undefined;
+  return lower === 'true' || lower === '1' ? true : lower === 'false' || lower === '0' ? false : undefined;
 }
 
 // Keyed by the lower-case query key, so "canlaunch" and "canLaunch" both work.
@@ -102,6 +111,9 @@ const parsers: Record<string, OptionParser> = {
   w: option('width', 'a width from 200 to 2000', integer(200, 2000)),
   h: option('height', 'a height from 200 to 3000', integer(200, 3000)),
   net: option('net', 'wifi, mobile, ethernet or none', oneOf('wifi', 'mobile', 'ethernet', 'none')),
+  adfill: option('adFill', 'true or false', boolean),
+  adsinitms: option('adsInitMs', 'milliseconds from 0 to 600000', integer(0, 600_000)),
+  adshowfails: option('adShowFails', 'true or false', boolean),
   consent: option('consent', 'a status text, none or error', (raw) => raw),
   form: option('form', 'ask, true, false, none or error', token(formScript)),
   att: option('att', 'ask, an integer, none or error', token(trackingScript)),

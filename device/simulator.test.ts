@@ -215,6 +215,16 @@ describe('simulated services', () => {
     ]);
   });
 
+  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', 'file:///etc/passwd', 'blob:https://a.example/1', 'not a url'])(
+    'url launcher has no handler for %s: it cannot open it and shows nothing',
+    async (url) => {
+      const { platform, view } = setUp();
+      expect(await platform.urlLauncher.canLaunch(url)).toBe(false);
+      expect(await platform.urlLauncher.launch(url, 'externalApplication')).toBe(false);
+      expect(view.urlLaunched).not.toHaveBeenCalled();
+    },
+  );
+
   it('orientation hands a copy of the allowed set to the view', async () => {
     const { platform, view } = setUp();
     const allowed = ['portraitUp' as const];

@@ -9,6 +9,8 @@ import { CallLog, type LogEntry } from './callLog';
 import type { DeviceOptions } from './options';
 import { realmOf } from './realm';
 import { createAssets } from './services/assets';
+import { createAppUpdates } from './services/appUpdates';
+import { type AdNetworkSettings, type AdsInstance, type AdsView, createAds } from './services/ads';
 import { createBack } from './services/back';
 import { createConnectivityState, type LookupAnswer } from './services/connectivity';
 import { createConsent, type ConsentSettings } from './services/consent';
@@ -38,7 +40,7 @@ import { createUrlLauncher } from './services/urlLauncher';
 import { createWallpaper, isWallpaperAnswer, type WallpaperAnswer } from './services/wallpaper';
 
 /** What the simulator shows; the page draws it, tests hand in a fake. */
-export interface SimulatorView extends PromptView {
+export interface SimulatorView extends PromptView, AdsView {
   entryAdded(entry: LogEntry): void;
   orientationsChanged(allowed: readonly DeviceOrientation[]): void;
   urlLaunched(url: string, mode: LaunchMode): void;
@@ -52,6 +54,21 @@ export interface SimulatorView extends PromptView {
   appLeft(): void;
   /** Load the app page afresh; it connects again when it starts. */
   appRelaunched(): void;
+  /** The app's root view is attached: the launch screen can go. */
+  rootAttached(appWindow: Window): void;
+}
+
+/** The test ad network's controls. */
+export interface AdControls {
+  readonly settings: Readonly<AdNetworkSettings>;
+  setFill(fill: boolean): void;
+  /** Milliseconds before the next start of the SDK answers. */
+  setInitDelay(ms: number): void;
+  setShowFails(fails: boolean): void;
+  /** A new impression of every banner on screen; answers how many refreshed. */
+  refreshBanners(): number;
+  /** Closes the interstitial on screen; answers whether there was one. */
+  dismissInterstitial(): boolean;
 }
 
 export interface DeviceSimulator extends PlatformHost {
@@ -68,6 +85,8 @@ export interface DeviceSimulator extends PlatformHost {
   /** Clears the app's stored preferences and restarts it. */
   clearData(): void;
   setCanLaunch(canLaunch: boolean): void;
+  /** A new version of the app is ready: the running app is told, and taking it relaunches the app. */
+  offerUpdate(): void;
   /** The app's stored preferences, as the phone keeps them. */
   readonly preferences: Record<string, unknown>;
   /** Stores a preference as if the app had written it earlier (for example in an older version). */
@@ -80,6 +99,7 @@ export interface DeviceSimulator extends PlatformHost {
   wallpaperAnswer(answer: WallpaperAnswer): void;
   /** Path and size of each file in the app's temporary directory. */
   readonly temporaryFiles: { path: string; size: number }[];
+  readonly ads: AdControls;
   /** How the statistics service answers pings, and whether it is reachable at all. */
   readonly statsService: Readonly<StatsServiceSettings>;
   setStatsService(changes: Partial<StatsServiceSettings>): void;
@@ -109,6 +129,8 @@ export interface SimulatorContext {
 interface AppInstance {
   pressBack(): boolean;
   tell(state: LifecycleState): void;
+  offerUpdate(): void;
+  ads: AdsInstance;
 }
 
 export function createSimulator({ options, storage, view, now, fetch: fetchFn }: SimulatorContext): DeviceSimulator {
@@ -126,6 +148,11 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
   const network = createConnectivityState(options.net);
   const files = createFileStore();
   let wallpaperAnswer: WallpaperAnswer = 1;
+  const adSettings: AdNetworkSettings = {
+    fill: options.adFill,
+    initDelayMs: options.adsInitMs,
+    showFails: options.adShowFails,
+  };
   const decisions = createDecisions(storage);
   const prompt = createSystemPrompt(view, record);
   const consentSettings: ConsentSettings = {
@@ -165,7 +192,9 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
     const realm = realmOf(appWindow);
     const lifecycle = createLifecycle(record);
     const back = createBack(record);
-    app = { pressBack: back.press, tell: lifecycle.tell };
+    const updates = createAppUpdates(record, restart);
+    const ads = createAds(adSettings, view, record, realm);
+    app = { pressBack: back.press, tell: lifecycle.tell, offerUpdate: updates.offer, ads };
     record('device', 'connect', []);
     return {
       logs: createLogs(record),
@@ -195,6 +224,8 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
               show: (args) => view.wallpaperShown(args, files.read(args.filePath)),
             })
           : unavailableService<WallpaperService>('wallpaper', { invoke: true }),
+      appUpdates: updates.service,
+      ads: ads.service,
       http: createHttp({ record, realm, statsHost, stats }),
       consent: createConsent({
         record,
@@ -212,6 +243,10 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
         askPerson: () => prompt.ask('tracking'),
       }),
       ...createCrashSink(record),
+      rootAttached() {
+        record('device', 'rootAttached', []);
+        view.rootAttached(appWindow);
+      },
     } satisfies HostedPlatform;
   };
 
@@ -265,6 +300,30 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
       else rules.writeInt(key, value);
       record('device', 'setPreference', [key, value]);
     },
+    ads: {
+      settings: adSettings,
+      setFill(fill) {
+        adSettings.fill = Boolean(fill);
+        record('device', 'setAdFill', [adSettings.fill]);
+      },
+      setInitDelay(ms) {
+        if (!Number.isInteger(ms) || ms < 0) throw new TypeError(`Ads start delay must be a whole number of ms, not ${ms}`);
+        adSettings.initDelayMs = ms;
+        record('device', 'setAdsInitDelay', [ms]);
+      },
+      setShowFails(fails) {
+        adSettings.showFails = Boolean(fails);
+        record('device', 'setAdShowFails', [adSettings.showFails]);
+      },
+      refreshBanners() {
+        record('device', 'refreshBanners', []);
+        return app?.ads.refreshBanners() ?? 0;
+      },
+      dismissInterstitial() {
+        record('device', 'dismissInterstitial', []);
+        return app?.ads.dismissInterstitial() ?? false;
+      },
+    },
     get prompt() {
       return prompt.showing;
     },
@@ -307,6 +366,10 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
     },
     get temporaryFiles() {
       return files.list();
+    },
+    offerUpdate() {
+      record('device', 'offerUpdate', []);
+      app?.offerUpdate();
     },
     setCanLaunch(next) {
       canLaunch = Boolean(next);

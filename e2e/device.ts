@@ -14,7 +14,7 @@ export async function openDevice(page: Page, query = ''): Promise<FrameLocator> 
  * The dashboard's heading once the root view runs it. Until then the page may show its
  * prerendered first screen, which answers no taps.
  */
-export function liveDashboard(app: FrameLocator) {
+export function liveDashboard(app: FrameLocator | Page) {
   return app.locator('#root:not([data-prerendered])').getByRole('heading', { name: 'Dashboard' });
 }
 

@@ -3,8 +3,9 @@ import { device, deviceLog, navigationEvents, openDevice } from './device';
 
 const SEA_CLIFFS_FIRST = 'downloaded_assets/photogallery_1642335955_59fef3bb0d/file_1642335998394.jpg';
 
+/** Opens a gallery through the drawer, with no ads: an interstitial would hold navigations back. */
 async function openGallery(page: Page, name: string, query = ''): Promise<FrameLocator> {
-  const app = await openDevice(page, query);
+  const app = await openDevice(page, `${query || '?'}${query ? '&' : ''}adFill=0`);
   await app.getByRole('button', { name: 'Open navigation menu' }).click();
   await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name }).click();
   await expect(app.getByRole('heading', { name })).toBeVisible();
@@ -80,7 +81,7 @@ test.describe('gallery grid', () => {
   });
 
   test('an empty gallery says so, and "Try again" loads it again', async ({ page }) => {
-    const app = await openDevice(page, '?app=second');
+    const app = await openDevice(page, '?app=second&adFill=0');
     await app.getByRole('button', { name: 'Open navigation menu' }).click();
     await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Winter Cliffs' }).click();
     const card = app.getByRole('alert');

@@ -56,7 +56,8 @@ test.describe('start-up on the simulated phone', () => {
   });
 
   test('a failing Firebase writes two developer lines and the dashboard still shows', async ({ page }) => {
-    await openDevice(page, '?firebase=fail');
+    // Without ad fill, so the developer log holds the Firebase lines alone.
+    await openDevice(page, '?firebase=fail&adFill=0');
     await expect
       .poll(async () => (await deviceLog(page)).filter((e) => e.service === 'developer').map((e) => e.args[0]))
       .toEqual(['Firebase init(analytics) failed', expect.stringContaining('Firebase')]);

@@ -39,8 +39,11 @@ function setStats(page: Page, settings: Partial<StatsServiceSettings>): Promise<
   return page.evaluate((changes) => (window.deviceSimulator as unknown as DeviceSimulator).setStatsService(changes), settings);
 }
 
-async function statsEntries(page: Page) {
-  return (await deviceLog(page)).filter((entry) => entry.service === 'stats').map(({ method, args }) => [method, args[0]]);
+/** The service's log entries for these addresses; the running app's own pings are left out. */
+async function statsEntries(page: Page, urls: string[]) {
+  return (await deviceLog(page))
+    .filter((entry) => entry.service === 'stats' && urls.includes((entry.args[0] as { url: string }).url))
+    .map(({ method, args }) => [method, args[0]]);
 }
 
 test.describe('simulated statistics service', () => {
@@ -54,7 +57,7 @@ test.describe('simulated statistics service', () => {
     expect(answer.contentType).toBe('application/json; charset=iso-8859-1');
     // Latin-1 on the wire: one byte for "ô".
     expect(Buffer.from(answer.body).toString('latin1')).toBe('{"isEnabled": false, "note": "côte"}');
-    expect(await statsEntries(page)).toEqual([['ping', { url, status: 500 }]]);
+    expect(await statsEntries(page, [url])).toEqual([['ping', { url, status: 500 }]]);
     await expect(page.locator('#stats-service')).toHaveText(/^500 application\/json; charset=iso-8859-1\s+\{"isEnabled": false/);
   });
 
@@ -64,9 +67,10 @@ test.describe('simulated statistics service', () => {
     const signature = createHmac('sha1', key).update(`${uuid}:${t}:admob:i`).digest('base64url').toLowerCase();
     const report = (s: string) => `https://stats.example.com/v3/event/?_v=3&a=${uuid}&n=admob&e=i&t=${t}&_s=${s}`;
 
+    const forged = report(signature.replace(/^./, (c) => (c === 'a' ? 'b' : 'a')));
     expect((await phoneGet(page, report(signature))).status).toBe(200);
-    expect((await phoneGet(page, report(signature.replace(/^./, (c) => (c === 'a' ? 'b' : 'a'))))).status).toBe(403);
-    expect(await statsEntries(page)).toEqual([
+    expect((await phoneGet(page, forged)).status).toBe(403);
+    expect(await statsEntries(page, [report(signature), forged])).toEqual([
       ['event', { url: report(signature), status: 200, signature: 'valid' }],
       ['event', expect.objectContaining({ status: 403, signature: 'invalid' })],
     ]);
@@ -77,7 +81,7 @@ test.describe('simulated statistics service', () => {
     await page.locator('#stats-up').uncheck();
     const url = `https://stats.example.com/v3/ping/?_v=3&a=${uuid}&l=0&f=0&_cb=1`;
     await expect(phoneGet(page, url)).rejects.toThrow('the statistics service is down');
-    expect(await statsEntries(page)).toEqual([['ping', { url, reachable: false }]]);
+    expect(await statsEntries(page, [url])).toEqual([['ping', { url, reachable: false }]]);
     await expect(page.locator('#stats-service')).toHaveText('down');
   });
 });

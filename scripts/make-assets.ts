@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { GENERATED_APPS, imageAssets } from '../src/generated';
+import { makeAppIcons } from './assets/appIcons';
 import { executePlan } from './assets/build';
 import { planBuild, RENDER_CONCURRENCY } from './assets/plan';
 
@@ -33,6 +34,8 @@ function rerunWithWiderPool(started: number): boolean {
 async function main(): Promise<void> {
   const started = Number(process.env[STARTED_ENV] ?? Date.now());
   const force = process.argv.includes('--force');
+  // Cheap enough to draw every time, so they always follow the SVG icon.
+  await makeAppIcons(publicDir);
   // One public folder serves every app: their asset paths lie in folders of their own.
   const assets = GENERATED_APPS.flatMap((app) => imageAssets(app.buildConfig()));
   const plan = await planBuild(publicDir, assets, force);

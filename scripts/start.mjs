@@ -1,20 +1,32 @@
 // Builds the production bundle (making the packaged images when missing) and serves it.
-import { spawn, execSync } from 'node:child_process';
+// SIGINT and SIGTERM reach the build and the server; the script exits once they have exited.
+import { createSupervisor } from './supervisor.mjs';
 
 const port = process.env.PORT ?? '4173';
 const host = '127.0.0.1';
+const supervisor = createSupervisor();
 
-execSync('npm run --silent build', { stdio: 'inherit' });
-const server = spawn('npx', ['vite', 'preview', '--host', host, '--port', port, '--strictPort'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-let announced = false;
-server.stdout.on('data', (chunk) => {
-  process.stdout.write(chunk);
-  if (!announced && String(chunk).includes(port)) {
-    announced = true;
-    console.log(`\nDevice preview: http://${host}:${port}/device.html\nApp alone:      http://${host}:${port}/\n`);
-  }
-});
-server.on('exit', (code) => process.exit(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+const buildStatus = await supervisor.run('npm', ['run', '--silent', 'build'], { stdio: 'inherit' }).exited;
+if (supervisor.stopping === undefined) {
+  if (buildStatus !== 0) process.exit(buildStatus ?? 1);
+  serve();
+}
+
+function serve() {
+  const { child, exited } = supervisor.run(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'preview', '--host', host, '--port', port, '--strictPort'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let announced = false;
+  child.stdout.on('data', (chunk) => {
+    process.stdout.write(chunk);
+    if (!announced && String(chunk).includes(port)) {
+      announced = true;
+      console.log(`\nDevice preview: http://${host}:${port}/device.html\nApp alone:      http://${host}:${port}/\n`);
+    }
+  });
+  void exited.then((code) => {
+    if (supervisor.stopping === undefined) process.exit(code ?? 1);
+  });
+}

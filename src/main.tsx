@@ -1,10 +1,9 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { adsStartup } from './ads/adsStartup';
+import { startAds } from './composition/adsWiring';
 import { PRERENDERED_ATTRIBUTE, PRERENDERED_FOR, prerenderFits } from './composition/prerenderTarget';
 import { RootView } from './composition/RootView';
-import { prefetchGalleryPage } from './composition/routeTable';
 import { startApp } from './composition/startup';
 import { selectGeneratedApp } from './generated';
 import { describeError } from './platform/errors';
@@ -15,11 +14,17 @@ import type { Platform } from './platform/types';
 import { createWebPlatform } from './platform/web';
 import './theme/fonts';
 
+interface ChosenPlatform {
+  platform: Platform;
+  /** Lets the host take its launch screen away; on the web the page's first paint serves. */
+  rootAttached(): void;
+}
+
 /** Hosted by the device simulator, the app takes its platform from there; else the browser's. */
-function choosePlatform(host: PlatformHost | undefined, firebaseOptions: Record<string, string>): Platform {
-  if (!host) return createWebPlatform(firebaseOptions);
+function choosePlatform(host: PlatformHost | undefined, firebaseOptions: Record<string, string>): ChosenPlatform {
+  if (!host) return { platform: createWebPlatform(firebaseOptions), rootAttached() {} };
   const hosted: HostedPlatform = host.connect(window);
-  const { sendCrashEnvelope, recordCall, ...services } = hosted;
+  const { sendCrashEnvelope, recordCall, rootAttached, ...services } = hosted;
   // The SDK stays in the app page, sending to the host instead of the network.
   const sdk = deferredCrashReporting(
     () => import('./platform/sentryCrashReporting').then((m) => m.sentryCrashReporting({ sendEnvelope: sendCrashEnvelope })),
@@ -27,7 +32,7 @@ function choosePlatform(host: PlatformHost | undefined, firebaseOptions: Record<
     (error) => services.logs.console.line(`Crash reporting set-up failed: ${describeError(error)}`),
   );
   const crash = recordedCrashReporting(sdk, recordCall);
-  return { ...services, crash };
+  return { platform: { ...services, crash }, rootAttached };
 }
 
 /** Marks the first painted frame of the initial page, for the start-up benchmark. */
@@ -35,29 +40,27 @@ function markFirstFrame(): void {
   requestAnimationFrame(() => setTimeout(() => performance.mark('app:first-frame'), 0));
 }
 
-/** Once the first screen is up and the page idle, the code of the likely next page loads. */
-function afterInitialPage(): void {
-  markFirstFrame();
-  const whenIdle = window.requestIdleCallback ?? ((work: () => void) => setTimeout(work, 500));
-  whenIdle(prefetchGalleryPage);
-}
-
 const container = document.getElementById('root')!;
 const host = findPlatformHost(window);
 const app = selectGeneratedApp(host?.generatedApp, import.meta.env.VITE_APP);
 // The page carries the first screen of the app it was built for.
 const builtForThisApp = app === selectGeneratedApp(import.meta.env.VITE_APP);
+const { platform, rootAttached } = choosePlatform(host, app.firebaseOptions);
 
 void startApp({
-  platform: choosePlatform(host, app.firebaseOptions),
+  platform,
   buildConfig: app.buildConfig,
-  adsStartup,
+  adsStartup: startAds,
   errorSource: window,
   attachRoot(runtime) {
+    const onInitialPage = () => {
+      markFirstFrame();
+      rootAttached();
+    };
     const view = (
       // The prerendered styles sit under this key; the root view takes them over.
       <CacheProvider value={createCache({ key: 'css' })}>
-        <RootView runtime={runtime} onInitialPage={afterInitialPage} />
+        <RootView runtime={runtime} onInitialPage={onInitialPage} />
       </CacheProvider>
     );
     const options = {

@@ -11,6 +11,13 @@ const entry = (seq: number, service = 'flurry', args: unknown[] = ['v3-navigatio
   args,
 });
 
+const adActions = () => ({
+  setAdFill: vi.fn(),
+  setAdShowFails: vi.fn(),
+  refreshBanners: vi.fn(),
+  dismissInterstitial: vi.fn(),
+});
+
 describe('device panel', () => {
   it('shows only the newest rows of a long log and says so', () => {
     const panel = createPanel(defaultOptions, []);
@@ -40,15 +47,19 @@ describe('device panel', () => {
       restart: vi.fn(),
       clearData: vi.fn(),
       setCanLaunch: vi.fn(),
+      offerUpdate: vi.fn(),
       setStatsService: vi.fn(),
+      ...adActions(),
     };
     panel.bind(actions);
-    for (const id of ['back', 'pause', 'resume', 'restart', 'clear-data', 'can-launch', 'stats-up']) {
+    const ids = ['back', 'pause', 'resume', 'restart', 'clear-data', 'can-launch', 'stats-up', 'offer-update'];
+    for (const id of [...ids, 'ad-fill', 'ad-show-fails', 'refresh-banners', 'dismiss-interstitial']) {
       document.getElementById(id)!.click();
     }
     expect(document.getElementById('warnings')?.textContent).toBe('Unknown option "x" ignored');
     for (const action of Object.values(actions)) expect(action).toHaveBeenCalledTimes(1);
     expect(actions.setCanLaunch).toHaveBeenCalledWith(true);
+    expect(actions.setAdFill).toHaveBeenCalledWith(false);
     expect(actions.setStatsService).toHaveBeenCalledWith({ reachable: false });
   });
 
@@ -56,7 +67,17 @@ describe('device panel', () => {
     const panel = createPanel(defaultOptions, []);
     document.body.replaceChildren(panel.element);
     const setStatsService = vi.fn();
-    panel.bind({ back: vi.fn(), pause: vi.fn(), resume: vi.fn(), restart: vi.fn(), clearData: vi.fn(), setCanLaunch: vi.fn(), setStatsService });
+    panel.bind({
+      back: vi.fn(),
+      pause: vi.fn(),
+      resume: vi.fn(),
+      restart: vi.fn(),
+      clearData: vi.fn(),
+      setCanLaunch: vi.fn(),
+      offerUpdate: vi.fn(),
+      setStatsService,
+      ...adActions(),
+    });
     document.getElementById('stats-ads-off')!.click();
     document.getElementById('stats-ads-on')!.click();
     expect(setStatsService.mock.calls).toEqual([[{ body: '{"isEnabled":false}' }], [{ body: '{"isEnabled":true}' }]]);

@@ -16,6 +16,11 @@ export interface PanelControls {
   restart(): void;
   clearData(): void;
   setCanLaunch(canLaunch: boolean): void;
+  offerUpdate(): void;
+  setAdFill(fill: boolean): void;
+  setAdShowFails(fails: boolean): void;
+  refreshBanners(): void;
+  dismissInterstitial(): void;
   setStatsService(changes: Partial<StatsServiceSettings>): void;
 }
 
@@ -89,8 +94,18 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
     resume: button('resume', 'Resume'),
     restart: button('restart', 'Restart app'),
     clearData: button('clear-data', 'Clear data'),
+    offerUpdate: button('offer-update', 'New version'),
     statsAdsOff: button('stats-ads-off', 'Stats: ads off'),
     statsAdsOn: button('stats-ads-on', 'Stats: ads on'),
+  };
+
+  const adFill = el('input', { id: 'ad-fill', attrs: { type: 'checkbox' } });
+  adFill.checked = options.adFill;
+  const adShowFails = el('input', { id: 'ad-show-fails', attrs: { type: 'checkbox' } });
+  adShowFails.checked = options.adShowFails;
+  const adControls = {
+    refreshBanners: button('refresh-banners', 'Refresh banners'),
+    dismissInterstitial: button('dismiss-interstitial', 'Dismiss ad'),
   };
 
   const fact = (label: string, value: Node | string) =>
@@ -104,6 +119,7 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       fact('API level', el('span', { id: 'option-api', text: String(options.api) })),
       fact('Firebase', el('span', { id: 'option-firebase', text: options.firebase })),
       fact('Screen', `${options.width} \u00d7 ${options.height}`),
+      fact('Ads start', el('span', { id: 'option-ads-init', text: `${options.adsInitMs} ms` })),
       fact('Consent', el('span', { id: 'option-consent', text: `${options.consent}, form ${options.form}` })),
       fact('Tracking', el('span', { id: 'option-att', text: options.att })),
     ]),
@@ -116,6 +132,11 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       ...Object.values(controls),
       el('label', { className: 'check' }, [canLaunch, ' URL launcher can open']),
       el('label', { className: 'check' }, [statsUp, ' Statistics service up']),
+    ]),
+    el('div', { id: 'ad-controls', className: 'controls' }, [
+      ...Object.values(adControls),
+      el('label', { className: 'check' }, [adFill, ' Ad fill']),
+      el('label', { className: 'check' }, [adShowFails, ' Interstitial fails to show']),
     ]),
     el('dl', { className: 'facts' }, [
       fact('Lifecycle', lifecycleState),
@@ -147,7 +168,12 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       controls.resume.addEventListener('click', () => actions.resume());
       controls.restart.addEventListener('click', () => actions.restart());
       controls.clearData.addEventListener('click', () => actions.clearData());
+      controls.offerUpdate.addEventListener('click', () => actions.offerUpdate());
       canLaunch.addEventListener('change', () => actions.setCanLaunch(canLaunch.checked));
+      adFill.addEventListener('change', () => actions.setAdFill(adFill.checked));
+      adShowFails.addEventListener('change', () => actions.setAdShowFails(adShowFails.checked));
+      adControls.refreshBanners.addEventListener('click', () => actions.refreshBanners());
+      adControls.dismissInterstitial.addEventListener('click', () => actions.dismissInterstitial());
       controls.statsAdsOff.addEventListener('click', () => actions.setStatsService({ body: '{"isEnabled":false}' }));
       controls.statsAdsOn.addEventListener('click', () => actions.setStatsService({ body: '{"isEnabled":true}' }));
       statsUp.addEventListener('change', () => actions.setStatsService({ reachable: statsUp.checked }));

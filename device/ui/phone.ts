@@ -2,6 +2,7 @@ import type { LaunchMode, LifecycleState } from '../../src/platform/types';
 import type { DeviceOptions } from '../options';
 import type { PromptKind } from '../services/systemPrompt';
 import { el } from './dom';
+import { createLaunchScreen, type LaunchLook } from './launchScreen';
 import { consentForm, type PromptAnswer, trackingPrompt } from './prompts';
 import { createStatusBar } from './statusBar';
 
@@ -16,12 +17,15 @@ const launchTitles: Record<LaunchMode, string> = {
 
 export interface Phone {
   element: HTMLElement;
-  /** The screen, for layers drawn over the app. */
+  /** The screen's surface, where system overlays are drawn over the app. */
   screen: HTMLElement;
   /** Loads the app page into a new frame (a new frame also drops the old one's history). */
   launch(): void;
   /** Hides the app and shows the home screen with the app's launcher icon. */
   leave(): void;
+  /** The app's root view is attached: the launch screen goes. */
+  appAttached(appWindow: Window): void;
+  setLaunchLook(look: LaunchLook): void;
   showLaunch(url: string, mode: LaunchMode): void;
   showLifecycle(state: LifecycleState): void;
   onHomeTap(listener: () => void): void;
@@ -94,11 +98,13 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
   ]);
 
   const dismiss = (card: HTMLElement) => card.remove();
+  const launchScreen = createLaunchScreen(screen);
 
   return {
     element,
     screen,
     launch() {
+      launchScreen.show();
       frame?.remove();
       frame = el('iframe', { id: 'app', className: 'app-frame', attrs: { src: appSrc, title: 'App' } });
       frame.style.width = `${width}px`;
@@ -117,6 +123,8 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
       veil.hidden = true;
       home.hidden = false;
     },
+    appAttached: (appWindow) => launchScreen.appAttached(appWindow),
+    setLaunchLook: (look) => launchScreen.setLook(look),
     showLaunch(url, mode) {
       // The cross is drawn by the stylesheet so the card's text is only the notice itself.
       const close = el('button', { className: 'notice-close', attrs: { type: 'button', 'aria-label': 'Dismiss' } });

@@ -1,9 +1,10 @@
-import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gridVariantUrl } from '../../src/app/assetPaths';
+import { APP_ICON_SVG, APP_ICONS, makeAppIcons } from './appIcons';
 import { buildAssets, runPool } from './build';
 import { classify } from './catalogue';
 import { STAMP_FILE, stampOf } from './plan';
@@ -91,5 +92,26 @@ describe('runPool', () => {
     });
     expect(results).toEqual([50, 10, 40, 20, 30, 0]);
     expect(peak).toBe(2);
+  });
+});
+
+describe('app icons', () => {
+  it('draws each launcher icon as a square PNG of its size', async () => {
+    const publicDir = join(dir, 'icons-public');
+    await mkdir(publicDir, { recursive: true });
+    await writeFile(
+      join(publicDir, APP_ICON_SVG),
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><rect width="512" height="512" rx="96" fill="#206150"/></svg>',
+    );
+    await makeAppIcons(publicDir);
+    for (const icon of APP_ICONS) {
+      const meta = await sharp(await readFile(join(publicDir, icon.file))).metadata();
+      expect([meta.format, meta.width, meta.height], icon.file).toEqual(['png', icon.size, icon.size]);
+    }
+    // The maskable icon fills its corners, which the plain icon leaves clear.
+    const corner = async (file: string) =>
+      (await sharp(await readFile(join(publicDir, file))).extract({ left: 0, top: 0, width: 1, height: 1 }).raw().toBuffer())[3];
+    expect(await corner('icons/icon-maskable-512.png')).toBe(255);
+    expect(await corner('icons/icon-512.png')).toBe(0);
   });
 });

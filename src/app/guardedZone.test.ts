@@ -1,5 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
+import type { CrashReporting } from '../platform/types';
 import { fakePlatform, settle } from '../testing/fakePlatform';
 import { GuardedZone } from './guardedZone';
 
@@ -36,5 +37,61 @@ describe('GuardedZone.run', () => {
     guarded.run(() => ({ then: 'not a function' }));
     await settle();
     expect(captured()).toEqual([]);
+  });
+});
+
+function zoneWith(captureException: CrashReporting['captureException']) {
+  const lines: string[] = [];
+  const crash = { captureException } as CrashReporting;
+  return { zone: new GuardedZone(crash, { line: (text) => lines.push(text) }), lines };
+}
+
+function recordingZone() {
+  const captured: { error: unknown; stack: string | undefined }[] = [];
+  const { zone, lines } = zoneWith(async (error, stack) => void captured.push({ error, stack }));
+  return { zone, lines, captured };
+}
+
+const throwingToString = {
+  toString() {
+    throw new Error('toString broke');
+  },
+};
+
+describe('GuardedZone.handle', () => {
+  it.each([
+    ['a text', 'text', 'text'],
+    ['a number', 7, '7'],
+    ['a plain object', { code: 42 }, '{"code":42}'],
+    ['an object without a prototype', Object.create(null), '{}'],
+    ['an object whose toString throws', throwingToString, '{}'],
+  ])('captures %s once, with a stack and readable text', (_, value, text) => {
+    const { zone, lines, captured } = recordingZone();
+    expect(() => zone.handle(value)).not.toThrow();
+    expect(captured).toHaveLength(1);
+    expect(captured[0]!.error).toBe(value);
+    expect(captured[0]!.stack).toMatch(/\n\s+at /);
+    expect(lines).toEqual([`Uncaught error: ${text}`]);
+  });
+
+  it('keeps an error’s own stack', () => {
+    const { zone, captured } = recordingZone();
+    const error = new Error('own');
+    zone.handle(error);
+    expect(captured[0]!.stack).toBe(error.stack);
+  });
+
+  it('survives a capture that throws or rejects, and says so on the console log', async () => {
+    const throwing = zoneWith(() => {
+      throw new Error('sdk down');
+    });
+    expect(() => throwing.zone.handle('x')).not.toThrow();
+    expect(throwing.lines).toEqual(['Uncaught error: x', 'Crash capture failed: Error: sdk down']);
+
+    const rejecting = zoneWith(() => Promise.reject(Object.create(null)));
+    rejecting.zone.handle('y');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(rejecting.lines).toEqual(['Uncaught error: y', 'Crash capture failed: {}']);
   });
 });

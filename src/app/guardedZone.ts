@@ -1,4 +1,4 @@
-import { describeError, isErrorLike } from '../platform/errors';
+import { describeError, stackOf } from '../platform/errors';
 import type { CrashReporting, LogChannel } from '../platform/types';
 
 export interface ErrorEventSource {
@@ -8,7 +8,8 @@ export interface ErrorEventSource {
 
 /**
  * Every error that escapes, synchronously or from an asynchronous continuation, reaches
- * crash capture with its stack trace, and the app goes on.
+ * crash capture with its stack trace, and the app goes on. The zone is the one capturing
+ * path: crash reporting installs no handlers or wrappers of its own.
  */
 export class GuardedZone {
   constructor(
@@ -22,12 +23,19 @@ export class GuardedZone {
     source.addEventListener('unhandledrejection', (event) => this.handle(event.reason));
   }
 
+  /** Never throws: a failure while reporting must not replace the error being reported. */
   handle(error: unknown): void {
-    const stack = (isErrorLike(error) && error.stack) || new Error(String(error)).stack;
-    this.consoleLog.line(`Uncaught error: ${describeError(error)}`);
-    this.crash.captureException(error, stack).catch((captureError: unknown) => {
-      this.consoleLog.line(`Crash capture failed: ${String(captureError)}`);
-    });
+    const description = describeError(error);
+    // A thrown non-error has no stack of its own; the zone's is the nearest one.
+    const stack = stackOf(error) ?? new Error(description).stack;
+    this.logLine(`Uncaught error: ${description}`);
+    try {
+      this.crash.captureException(error, stack).catch((captureError: unknown) => {
+        this.logLine(`Crash capture failed: ${describeError(captureError)}`);
+      });
+    } catch (captureError) {
+      this.logLine(`Crash capture failed: ${describeError(captureError)}`);
+    }
   }
 
   /** Runs `work` and hands whatever it throws or rejects with to the zone. */
@@ -38,6 +46,14 @@ export class GuardedZone {
       if (isThenable(result)) result.then(undefined, (error: unknown) => this.handle(error));
     } catch (error) {
       this.handle(error);
+    }
+  }
+
+  private logLine(text: string): void {
+    try {
+      this.consoleLog.line(text);
+    } catch {
+      // The console channel is diagnostics only; losing a line is better than losing the capture.
     }
   }
 }

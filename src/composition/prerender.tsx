@@ -59,7 +59,7 @@ export function prerenderFirstScreen(config: AppConfig): PrerenderedScreen {
     zone,
     analytics,
     navigation: new NavigationService(analytics),
-    ads: {},
+    ads: undefined,
   };
   const runtime: AppRuntime = { ...core, slots: createFrameSlots(core) };
   // The browser's root view hydrates these styles under the same key.

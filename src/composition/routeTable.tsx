@@ -1,18 +1,12 @@
-import { lazy, Suspense } from 'react';
 import { type ActivityEntry, type AppConfig, findActivity } from '../app/config';
 import { useAppConfig } from '../shell/appContext';
 import type { RouteTable } from '../shell/AppRoot';
 import { DashboardPage } from '../shell/dashboard/DashboardPage';
+import { lazyPage } from '../shell/lazyPage';
 
 // The first screen is the dashboard; the other pages load when first opened.
-const loadGalleryPage = () => import('../gallery/GalleryPage');
-const GalleryPage = lazy(() => loadGalleryPage().then((m) => ({ default: m.GalleryPage })));
-
-/** Fetches the gallery page's code ahead of the first tap: galleries are what the app is for. */
-export function prefetchGalleryPage(): void {
-  void loadGalleryPage();
-}
-const AboutPage = lazy(() => import('../shell/about/AboutPage').then((m) => ({ default: m.AboutPage })));
+const GalleryPage = lazyPage(() => import('../gallery/GalleryPage').then((m) => m.GalleryPage));
+const AboutPage = lazyPage(() => import('../shell/about/AboutPage').then((m) => m.AboutPage));
 
 /** One named route per activity, in list order; a later entry with the same route wins. */
 export function buildRouteTable(config: AppConfig): RouteTable {
@@ -27,16 +21,8 @@ function ActivityPage({ entry }: { entry: ActivityEntry }) {
     case 'DashboardEntry':
       return <DashboardPage config={found.config} />;
     case 'PhotoGalleryEntry':
-      return (
-        <Suspense fallback={null}>
-          <GalleryPage config={found.config} />
-        </Suspense>
-      );
+      return <GalleryPage config={found.config} />;
     case 'AboutEntry':
-      return (
-        <Suspense fallback={null}>
-          <AboutPage config={found.config} />
-        </Suspense>
-      );
+      return <AboutPage config={found.config} />;
   }
 }

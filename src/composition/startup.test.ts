@@ -3,7 +3,9 @@ import { buildAppConfig } from '../generated/appConfig';
 import { fakePlatform, settle, type FakePlatformOptions } from '../testing/fakePlatform';
 import type { AppConfig } from '../app/config';
 import { debugPrint } from '../app/debugPrint';
-import type { AppRuntime } from './runtime';
+import type { AdsStartupResult } from '../ads/adsStartup';
+import { adsResult } from '../testing/fakeAdsResult';
+import type { AppRuntime, RuntimeStats } from './runtime';
 import { startApp } from './startup';
 
 const noErrors = { addEventListener() {} };
@@ -12,6 +14,7 @@ async function boot(
   options: FakePlatformOptions & {
     config?: (config: AppConfig) => AppConfig;
     adsStartup?: () => Promise<void>;
+    adsResultOf?: (settled: Promise<void>) => AdsStartupResult<RuntimeStats>;
   } = {},
 ) {
   const fake = fakePlatform(options);
@@ -23,12 +26,11 @@ async function boot(
       debugPrint('configuration built');
       return (options.config ?? ((c) => c))(buildAppConfig());
     },
-    adsStartup: async () => {
+    adsStartup: () => {
       mark('adsStartup');
       // Consent and the SDK start take a while; the crash scope is set meanwhile.
-      await (options.adsStartup ?? (() => new Promise((resolve) => setTimeout(resolve, 0))))();
-      mark('adsSettled');
-      return {};
+      const settling = (options.adsStartup ?? (() => new Promise<void>((resolve) => setTimeout(resolve, 0))))();
+      return (options.adsResultOf ?? adsResult)(settling.then(() => void mark('adsSettled')));
     },
     attachRoot: () => mark('attachRoot'),
     errorSource: noErrors,
@@ -143,13 +145,27 @@ describe('start-up', () => {
     expect(steps).toContain('flurry.logEvent v3-app-launch');
   });
 
+  it('keeps what the ads start-up made, and attaches the root view when it throws at once', async () => {
+    const made = adsResult();
+    expect((await boot({ adsResultOf: () => made })).runtime.ads).toBe(made);
+    const failure = new Error('statistics client broke');
+    const { runtime, calls, steps } = await boot({
+      adsResultOf: () => {
+        throw failure;
+      },
+    });
+    expect(runtime.ads).toBeUndefined();
+    expect(calls.find((c) => c.method === 'captureException')!.args[0]).toBe(failure);
+    expect(steps).toContain('startup.attachRoot');
+  });
+
   it('captures uncaught errors and rejections of the page with their stacks', async () => {
     const listeners: Record<string, (event: unknown) => void> = {};
     const fake = fakePlatform();
     const runtime: AppRuntime = await startApp({
       platform: fake.platform,
       buildConfig: buildAppConfig,
-      adsStartup: async () => ({}),
+      adsStartup: () => adsResult(),
       attachRoot: () => {},
       errorSource: {
         addEventListener: (type: string, listener: (event: never) => void) =>
@@ -174,7 +190,7 @@ describe('start-up when attaching the root view fails', () => {
     await startApp({
       platform: fake.platform,
       buildConfig: buildAppConfig,
-      adsStartup: async () => ({}),
+      adsStartup: () => adsResult(),
       attachRoot: () => {
         throw broken;
       },
@@ -194,7 +210,7 @@ describe('start-up when crash reporting cannot start', () => {
     await startApp({
       platform: fake.platform,
       buildConfig: buildAppConfig,
-      adsStartup: async () => ({}),
+      adsStartup: () => adsResult(),
       attachRoot: () => void attached.push('root'),
       errorSource: noErrors,
     });
@@ -212,7 +228,7 @@ describe('start-up when crash reporting cannot start', () => {
     await startApp({
       platform: fake.platform,
       buildConfig: buildAppConfig,
-      adsStartup: async () => (ads++, {}),
+      adsStartup: () => (ads++, adsResult()),
       attachRoot: () => {},
       errorSource: noErrors,
     });

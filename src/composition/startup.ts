@@ -2,7 +2,7 @@ import { AppServices } from '../app/appServices';
 import type { AppConfig } from '../app/config';
 import { discardDebugPrint, setDebugPrintHook } from '../app/debugPrint';
 import { type ErrorEventSource, GuardedZone } from '../app/guardedZone';
-import type { AdsStartupContext, AdsStartupResult } from '../ads/adsStartup';
+import type { AdsPlatformContext, AdsStartupResult } from '../ads/adsStartup';
 import { describeError } from '../platform/errors';
 import type { Platform } from '../platform/types';
 import type { FrameSlots } from '../shell/frame/frameSlots';
@@ -12,12 +12,16 @@ import { crashOptions, setCrashScope } from '../telemetry/crashReportingSetup';
 import { FirebaseAnalyticsListener } from '../telemetry/firebaseAnalyticsListener';
 import { flurrySetup } from '../telemetry/flurrySetup';
 import { createFrameSlots } from './frameSlots';
-import type { AppRuntime, FeatureRuntime } from './runtime';
+import type { AppRuntime, FeatureRuntime, RuntimeStats } from './runtime';
+
+/** The ads start-up gets the whole platform, for the statistics client it makes. */
+export type StartupAdsContext = AdsPlatformContext & { platform: Platform };
 
 export interface StartupSteps {
   platform: Platform;
   buildConfig(): AppConfig;
-  adsStartup(config: AppConfig, context: AdsStartupContext): Promise<AdsStartupResult>;
+  /** Makes the ads instances at once; their `settled` completes when ads are settled. */
+  adsStartup(config: AppConfig, context: StartupAdsContext): AdsStartupResult<RuntimeStats>;
   /** Attaches the root view and schedules the first frame. */
   attachRoot(runtime: AppRuntime): void;
   errorSource: ErrorEventSource;
@@ -45,7 +49,7 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
 
   return new Promise<AppRuntime>((resolve) => {
     // Started in this order without waiting for each other; one failing stops none of the rest.
-    const afterAds = (ads: AdsStartupResult) => {
+    const afterAds = (ads: AdsStartupResult<RuntimeStats> | undefined) => {
       const withAds = { ...core, ads };
       const runtime: AppRuntime = { ...withAds, slots: (steps.frameSlots ?? createFrameSlots)(withAds) };
       zone.run(() => startFirebase(runtime));
@@ -60,13 +64,16 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
     const appRunner = () => {
       if (started) return;
       started = true;
-      steps
-        .adsStartup(config, { platform, navigation, analytics })
-        .catch((error: unknown): AdsStartupResult => {
-          zone.handle(error);
-          return {};
-        })
-        .then(afterAds);
+      let ads: AdsStartupResult<RuntimeStats> | undefined;
+      try {
+        ads = steps.adsStartup(config, { platform, navigation, analytics });
+      } catch (error) {
+        zone.handle(error);
+      }
+      // A failed ads start-up is reported and the app goes on without ads.
+      (ads?.settled ?? Promise.resolve())
+        .catch((error: unknown) => zone.handle(error))
+        .then(() => afterAds(ads));
     };
     platform.crash.init(crashOptions(config), appRunner).then(
       () => setCrashScope(platform.crash, config),

@@ -66,4 +66,22 @@ describe('crash reporting whose SDK arrives late', () => {
     await expect(capture).rejects.toThrow('chunk failed');
     expect(failures.map(String)).toEqual(['Error: chunk failed']);
   });
+
+  it('loads again on a later call after a failed load, and then sends what waited', async () => {
+    const calls: string[] = [];
+    let attempt = 0;
+    const { crash, arrive, loads } = setUp(() =>
+      ++attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(recordingSdk(calls)),
+    );
+    await crash.init(options, () => {});
+    const first = crash.captureException('while offline');
+    arrive();
+    await expect(first).rejects.toThrow('offline');
+
+    const second = crash.captureException('back online');
+    arrive();
+    await second;
+    expect(loads()).toBe(2);
+    expect(calls).toEqual(['init', 'capture while offline', 'capture back online']);
+  });
 });

@@ -8,7 +8,8 @@ type Call = (sdk: CrashReporting, observer: () => NavigatorObserver) => void;
  * queue is replayed, so nothing is lost or reordered, and an error captured early is sent then.
  *
  * `init` runs the app and answers at once, as an SDK that starts synchronously would; a failure
- * to load or start the SDK later goes to `failed`, and captures waiting for it reject.
+ * to load or start the SDK later goes to `failed`, and captures waiting for it reject. Their
+ * calls stay queued: a later call loads the SDK again, and once it arrives they are sent.
  */
 export function deferredCrashReporting(
   load: () => Promise<CrashReporting>,
@@ -24,13 +25,21 @@ export function deferredCrashReporting(
   const whenLoaded = (): Promise<CrashReporting> =>
     (loading ??= new Promise<void>((resolve) => schedule(resolve))
       .then(load)
-      .then((loaded) => {
-        sdk = loaded;
-        const pending = queue;
-        queue = [];
-        for (const call of pending) call(loaded, observer);
-        return loaded;
-      }));
+      .then(
+        (loaded) => {
+          sdk = loaded;
+          const pending = queue;
+          queue = [];
+          for (const call of pending) call(loaded, observer);
+          return loaded;
+        },
+        (error: unknown) => {
+          // The chunk may still arrive (the connection comes back): the next call loads again,
+          // and the queue waits for it.
+          loading = undefined;
+          throw error;
+        },
+      ));
 
   /** Runs `call` now when the SDK is here, else once it has arrived. */
   const run = (call: Call): void => {

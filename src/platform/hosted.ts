@@ -16,6 +16,8 @@ export interface HostedPlatform extends Omit<Platform, 'crash'> {
   sendCrashEnvelope(envelope: CrashEnvelopeRecord): void;
   /** Records a call the app makes on a service that runs inside the app page. */
   recordCall(service: string, method: string, args: unknown[]): void;
+  /** Tells the host that the root view is attached, so its launch screen can go. */
+  rootAttached(): void;
 }
 
 /** The readable summary of one outgoing crash-reporting envelope. */

@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react';
-import { isErrorLike } from './errors';
+import { describeError, isErrorLike } from './errors';
 import type { CrashEnvelopeRecord } from './hosted';
 import type { CrashReporting, NavigatorObserver } from './types';
 
@@ -9,9 +9,15 @@ export interface SentryCrashReportingOptions {
 }
 
 /**
- * Crash reporting through the Sentry browser SDK. The runtime installs its own guarded
- * zone, so the SDK's global error handlers stay off: every uncaught error is captured once,
- * by the zone.
+ * The SDK's own capturing paths: global error and rejection handlers, and the wrappers it
+ * puts around timers, animation frames and event listeners (which capture, then rethrow to
+ * the page's error event). The runtime's guarded zone is the one path, so these stay off.
+ */
+const CAPTURING_INTEGRATIONS: ReadonlySet<string> = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
+/**
+ * Crash reporting through the Sentry browser SDK. Every uncaught error is captured once,
+ * by the guarded zone calling `captureException`.
  */
 export function sentryCrashReporting(options: SentryCrashReportingOptions = {}): CrashReporting {
   const { sendEnvelope } = options;
@@ -24,7 +30,7 @@ export function sentryCrashReporting(options: SentryCrashReportingOptions = {}):
         environment: import.meta.env.SENTRY_ENVIRONMENT || 'production',
         dist: import.meta.env.SENTRY_DIST || undefined,
         beforeSend: (event, hint) => crashOptions.beforeSend(event, hint),
-        integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+        integrations: (defaults) => defaults.filter((integration) => !CAPTURING_INTEGRATIONS.has(integration.name)),
         ...(sendEnvelope && { transport: recordingTransport(sendEnvelope) }),
       });
       appRunner();
@@ -53,7 +59,7 @@ export function sentryCrashReporting(options: SentryCrashReportingOptions = {}):
 
 /** A thrown non-Error value keeps the stack trace the zone saw. */
 function withStack(value: unknown, stackTrace: string): Error {
-  const error = new Error(String(value));
+  const error = new Error(describeError(value));
   error.stack = stackTrace;
   return error;
 }

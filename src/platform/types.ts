@@ -2,6 +2,8 @@
 // the web implementations (./web) and the device simulator (device/) satisfy them. A
 // service that some platforms lack carries an `available` flag (see ./unavailable).
 
+import type { AppUpdates } from './appUpdates';
+import type { AdsSdk } from './ads';
 import type { HttpService } from './http';
 
 import type { ConsentFormService } from './consent';
@@ -150,6 +152,8 @@ export interface Platform {
   shareSheet: ShareSheet;
   /** Unavailable where the platform cannot set the wallpaper (iOS, the web). */
   wallpaper: WallpaperService;
+  appUpdates: AppUpdates;
+  ads: AdsSdk;
   http: HttpService;
   consent: ConsentFormService;
   tracking: TrackingAuthorization;

@@ -4,6 +4,7 @@ import { toMuiTheme } from '../theme/muiTheme';
 import { NavigatorContext, RuntimeContext } from './appContext';
 import { type PageBuilder, Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
+import { UpdateSnackbar } from './UpdateSnackbar';
 import { ActivityRouteObserver, OrientationObserver } from './observers';
 import type { ShellRuntime } from './shellRuntime';
 import { activitiesByRoute, unknownRoutePage } from './unknownRoute';
@@ -50,6 +51,7 @@ export function AppRoot({ runtime, routes, onInitialPage }: AppRootProps) {
         <NavigatorContext.Provider value={navigator}>
           <NavigatorView />
         </NavigatorContext.Provider>
+        <UpdateSnackbar />
       </ThemeProvider>
     </RuntimeContext.Provider>
   );

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { useHolder } from '../app/useHolder';
 import { useNavigator, useRuntime } from './appContext';
-import type { NavEntry } from './navigator';
+import type { NavEntry, PageBuilder } from './navigator';
 import { PageEntryContext } from './pageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
@@ -69,7 +69,7 @@ export function NavigatorView() {
           >
             <PageEntryContext.Provider value={entry}>
               <PageErrorBoundary onError={(error) => zone.handle(error)}>
-                <PageContent entry={entry} />
+                <BuiltPage build={entry.build} />
               </PageErrorBoundary>
             </PageEntryContext.Provider>
           </Box>
@@ -79,9 +79,13 @@ export function NavigatorView() {
   );
 }
 
-/** A page's content, built once per entry: a push or pop does not rebuild the pages below. */
-const PageContent = memo(function PageContent({ entry }: { entry: NavEntry }) {
-  return entry.build?.();
+/**
+ * Runs the page's builder while rendering inside the page's error boundary, so a builder
+ * that throws (named route or unnamed page alike) fails only its own page. Built once per
+ * entry: a push or pop does not rebuild the pages below.
+ */
+const BuiltPage = memo(function BuiltPage({ build }: { build: PageBuilder | undefined }) {
+  return build?.() ?? null;
 });
 
 /** Pages just popped, kept mounted for the length of their exit animation. */

@@ -1,15 +1,17 @@
 import { Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { SimpleAppBar } from './appBar/SimpleAppBar';
 
-/** A page that only says what went wrong; back leaves it like any page. */
-export function NoticePage({ title, message }: { title: string; message: string }) {
+/** A page that only says what went wrong, with an optional way out; back leaves it like any page. */
+export function NoticePage({ title, message, action }: { title: string; message: string; action?: ReactNode }) {
   return (
     <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
       <SimpleAppBar title={title} />
-      <Box role="alert" sx={{ p: 3 }}>
-        <Typography variant="bodyLarge" component="p">
+      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}>
+        <Typography role="alert" variant="bodyLarge" component="p">
           {message}
         </Typography>
+        {action}
       </Box>
     </Box>
   );

@@ -13,6 +13,7 @@ import type {
   PreferencesService,
 } from '../platform/types';
 import { type FakeGalleryServicesOptions, fakeGalleryServices } from './fakeGalleryServices';
+import { FakeAdsSdk } from './fakeAds';
 import { type ConsentScript, type ScriptedAnswer, scriptedConsent, scriptedTracking } from './fakeConsent';
 
 export interface Call {
@@ -57,6 +58,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
   let crashOptions: CrashOptions | undefined;
   const gallery = fakeGalleryServices(options.gallery);
   let respond: HttpResponder = options.http ?? (() => httpResponse('{}'));
+  const updateListeners = new Set<() => void>();
 
   const line: LogChannel = { line: () => {} };
   const crash: CrashReporting = {
@@ -109,6 +111,14 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     // Each client's requests are recorded under "http" too.
     http: { createClient: () => recorded('http', { get: async (url: string) => respond(url), close: () => {} }) },
     ...gallery.services,
+    appUpdates: {
+      onUpdateReady(listener) {
+        updateListeners.add(listener);
+        return () => updateListeners.delete(listener);
+      },
+      applyUpdate: () => {},
+    },
+    ads: new FakeAdsSdk(),
   };
   const chosen = { ...fakes, ...options.services };
   const recordSpread = (service: string, method: string, ...args: unknown[]) => record(service, method, args);
@@ -135,6 +145,8 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     gallery,
     lifecycle: (state: LifecycleState) => lifecycleListeners.forEach((listener) => listener(state)),
     respondHttp: (responder: HttpResponder) => void (respond = responder),
+    /** A new version of the app is ready and waiting. */
+    offerUpdate: () => updateListeners.forEach((listener) => listener()),
     get crashOptions() {
       return crashOptions;
     },

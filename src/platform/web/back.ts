@@ -1,28 +1,60 @@
 import type { SystemBack } from '../types';
 
-const GUARD = { appBackGuard: true };
+/**
+ * Guard entries kept above the app's own history entry. Each back press lands on one, so
+ * presses that arrive together (up to this many in one task) each reach the app.
+ */
+export const GUARD_ENTRIES = 8;
+const DEPTH_KEY = 'appBackGuardDepth';
+
+type HistoryWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
+
+function depthOf(state: unknown): number {
+  const depth = (state as Record<string, unknown> | null)?.[DEPTH_KEY];
+  return typeof depth === 'number' ? depth : 0;
+}
 
 /**
- * The browser's back button as system back. One guard entry sits on top of the app's
- * history entry; a back press pops it, and the guard is put back when the app consumed
- * the press. An unconsumed press goes back past the app, as leaving the app does.
+ * The browser's back button as system back. The app's entry carries a stack of guard
+ * entries; each popstate asks the app once, and the guards are put back. A press the app
+ * does not consume goes back past the app, as leaving it does.
  */
-export function historyBack(win: Window = window): SystemBack {
+export function historyBack(win: HistoryWindow = window): SystemBack {
+  const { history } = win;
   let handler: () => boolean = () => false;
   let installed = false;
-  const onPopState = () => {
-    if (handler()) win.history.pushState(GUARD, '');
-    else {
-      win.removeEventListener('popstate', onPopState);
-      win.history.back();
+  let depth = 0;
+
+  const refill = () => {
+    for (let next = depthOf(history.state) + 1; next <= GUARD_ENTRIES; next++) {
+      history.pushState({ [DEPTH_KEY]: next }, '');
     }
+    depth = GUARD_ENTRIES;
   };
+
+  // One popstate is one back press. How far the entry moved says nothing: browsers may
+  // resolve queued traversals against the entry they were called on, before the guards
+  // were put back.
+  const onPopState = () => {
+    const now = depthOf(history.state);
+    const isBack = now < depth;
+    depth = now;
+    if (!isBack) return;
+    if (handler()) {
+      refill();
+      return;
+    }
+    win.removeEventListener('popstate', onPopState);
+    history.go(-(now + 1));
+  };
+
   return {
     setHandler(next) {
       handler = next;
       if (installed) return;
       installed = true;
-      if (!(win.history.state as typeof GUARD | null)?.appBackGuard) win.history.pushState(GUARD, '');
+      // After a reload the guards are already there.
+      refill();
       win.addEventListener('popstate', onPopState);
     },
   };

@@ -1,9 +1,11 @@
+import { noAppUpdates } from '../appUpdates';
 import { afterFirstScreen, deferredCrashReporting } from '../deferredCrashReporting';
 import { describeError } from '../errors';
 import type { DeviceInfo, Platform } from '../types';
 import { unavailableService } from '../unavailable';
 import type { WallpaperService } from '../wallpaper';
 import { fetchedAssets } from './assets';
+import { unavailableAds } from './ads';
 import { historyBack } from './back';
 import { browserConnectivity } from './connectivity';
 import { webConsent } from './consent';
@@ -15,6 +17,7 @@ import { screenOrientation } from './orientation';
 import { localStoragePreferences } from './preferences';
 import { webShareSheet } from './shareSheet';
 import { opfsTemporaryDirectory } from './temporaryDirectory';
+import { serviceWorkerUpdates } from './serviceWorkerUpdates';
 import { webTracking } from './tracking';
 import { browserUrlLauncher } from './urlLauncher';
 
@@ -47,6 +50,9 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     temporaryDirectory,
     shareSheet: webShareSheet(temporaryDirectory),
     wallpaper: unavailableService<WallpaperService>('wallpaper', { invoke: true }),
+    // Development serves no service worker; the build does.
+    appUpdates: import.meta.env.PROD ? serviceWorkerUpdates(webLogs.console) : noAppUpdates,
+    ads: unavailableAds(),
     http: fetchHttp(),
     consent: webConsent,
     tracking: webTracking,

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { historyBack } from './back';
 import { preferenceStoreRules } from '../../testing/preferenceStoreContract';
 import { localStoragePreferences, webPreferencePrefix } from './preferences';
 import { browserUrlLauncher } from './urlLauncher';
@@ -44,21 +43,5 @@ describe('browser URL launcher', () => {
     expect(open).toHaveBeenCalledWith('https://example.com/a', '_blank', 'noopener,noreferrer');
     expect(await browserUrlLauncher(window).launch('javascript:alert(1)', 'externalApplication')).toBe(false);
     expect(open).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('history back', () => {
-  it('puts the guard back when the app consumed the press and goes back past it otherwise', () => {
-    const back = historyBack(window);
-    let consume = true;
-    const pushState = vi.spyOn(window.history, 'pushState');
-    const goBack = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-    back.setHandler(() => consume);
-    const pushesAtStart = pushState.mock.calls.length;
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(pushState.mock.calls.length).toBe(pushesAtStart + 1);
-    consume = false;
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,15 +1,9 @@
 // Tooltips show only on a long press, so the toolkit's tooltip loads after the first frame.
-import { lazy, type ReactElement, Suspense } from 'react';
-import { useAfterHydration } from '../clientOnly';
-
-const LazyTooltip = lazy(() => import('@mui/material/Tooltip'));
+import type { ReactElement } from 'react';
+import { deferredComponent } from '../deferredComponent';
 
 /** A tooltip shown on long press; until it has loaded, the element goes without. */
-export function DeferredTooltip({ title, children }: { title: string; children: ReactElement }) {
-  if (!useAfterHydration()) return children;
-  return (
-    <Suspense fallback={children}>
-      <LazyTooltip title={title}>{children}</LazyTooltip>
-    </Suspense>
-  );
-}
+export const DeferredTooltip = deferredComponent<{ title: string; children: ReactElement }>(
+  () => import('@mui/material/Tooltip').then((m) => m.default),
+  ({ children }) => children,
+);

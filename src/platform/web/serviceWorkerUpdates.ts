@@ -1,0 +1,44 @@
+import { Workbox } from 'workbox-window';
+import type { AppUpdates } from '../appUpdates';
+import { noAppUpdates } from '../appUpdates';
+import { describeError } from '../errors';
+import type { LogChannel } from '../types';
+
+/** The service worker the production build writes next to the app page. */
+export const SERVICE_WORKER_URL = '/sw.js';
+
+/**
+ * Registers the service worker that keeps the app working offline. A new version it finds
+ * waits until the person asks for it; then it takes over and the page reloads once.
+ */
+export function serviceWorkerUpdates(consoleLog: LogChannel, scriptUrl = SERVICE_WORKER_URL): AppUpdates {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return noAppUpdates;
+  const listeners = new Set<() => void>();
+  let waiting = false;
+  const workbox = new Workbox(scriptUrl);
+  workbox.addEventListener('waiting', () => {
+    waiting = true;
+    for (const listener of [...listeners]) listener();
+  });
+  workbox.register().catch((error: unknown) => {
+    consoleLog.line(`Service worker registration failed: ${describeError(error)}`);
+  });
+  // An installed app is mostly resumed rather than opened: look for a new version then too.
+  document.addEventListener('visibilitychange', () => {
+    // Offline the check fails; the next resume checks again.
+    if (document.visibilityState === 'visible') workbox.update().catch(() => {});
+  });
+
+  return {
+    onUpdateReady(listener) {
+      listeners.add(listener);
+      if (waiting) listener();
+      return () => listeners.delete(listener);
+    },
+    applyUpdate() {
+      // Only a takeover asked for here reloads; one started from another tab does not.
+      workbox.addEventListener('controlling', () => window.location.reload());
+      workbox.messageSkipWaiting();
+    },
+  };
+}

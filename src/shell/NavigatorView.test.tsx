@@ -1,0 +1,56 @@
+// @vitest-environment happy-dom
+import { ThemeProvider } from '@mui/material';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ShellRuntime } from './shellRuntime';
+import { buildAppConfig } from '../generated/appConfig';
+import { fakePlatform } from '../testing/fakePlatform';
+import { toMuiTheme } from '../theme/muiTheme';
+import { NavigatorContext, RuntimeContext } from './appContext';
+import { Navigator, type PageBuilder } from './navigator';
+import { NavigatorView } from './NavigatorView';
+
+afterEach(cleanup);
+
+const failingBuilder: PageBuilder = () => {
+  throw new Error('builder broke');
+};
+
+function renderNavigator(routes: Map<string, PageBuilder>) {
+  const config = buildAppConfig();
+  const handle = vi.fn();
+  const runtime = { config, platform: fakePlatform().platform, zone: { handle } } as unknown as ShellRuntime;
+  const navigator = new Navigator(routes, () => () => null, []);
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  render(
+    <RuntimeContext.Provider value={runtime}>
+      <ThemeProvider theme={toMuiTheme(config.theme)}>
+        <NavigatorContext.Provider value={navigator}>
+          <NavigatorView />
+        </NavigatorContext.Provider>
+      </ThemeProvider>
+    </RuntimeContext.Provider>,
+  );
+  act(() => navigator.pushNamed('/home'));
+  return { navigator, handle };
+}
+
+describe('NavigatorView', () => {
+  it.each([
+    ['an unnamed page', (navigator: Navigator) => navigator.pushPage(failingBuilder)],
+    ['a named route', (navigator: Navigator) => navigator.pushNamed('/broken')],
+  ])('shows the notice for %s whose builder throws, reports it once, and back leaves it', (_, push) => {
+    const routes = new Map<string, PageBuilder>([
+      ['/home', () => <p>home page</p>],
+      ['/broken', failingBuilder],
+    ]);
+    const { navigator, handle } = renderNavigator(routes);
+    act(() => push(navigator));
+    expect(screen.getByRole('alert').textContent).toBe('This page could not be shown.');
+    expect(handle).toHaveBeenCalledTimes(1);
+    expect(handle).toHaveBeenCalledWith(expect.objectContaining({ message: 'builder broke' }));
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.getByText('home page')).toBeTruthy();
+  });
+});

@@ -1,0 +1,47 @@
+import { Button } from '@mui/material';
+import { type ComponentType, useEffect } from 'react';
+import { ChunkLoader, type ChunkLoaderOptions } from '../app/chunkLoader';
+import { useHolder } from '../app/useHolder';
+import { NoticePage } from './NoticePage';
+
+/**
+ * A page whose code comes in a chunk of its own. While the chunk loads the page is empty;
+ * when it cannot be loaded the page says so with "Try again", and it loads by itself once
+ * the connection returns, so the page works again without a reload.
+ */
+export function lazyPage<P extends object>(
+  importPage: () => Promise<ComponentType<P>>,
+  options?: ChunkLoaderOptions,
+): ComponentType<P> {
+  const loader = new ChunkLoader(importPage, options);
+  const load = () => void loader.load();
+
+  function LazyPage(props: P) {
+    const state = useHolder(loader);
+    useEffect(load, []);
+    const failed = state.kind === 'failed';
+    useEffect(() => (failed ? loader.connection.onOnline(load) : undefined), [failed]);
+
+    if (state.kind === 'loaded') {
+      const Page = state.value;
+      return <Page {...props} />;
+    }
+    if (state.kind !== 'failed') return null;
+    return <ChunkFailedPage offline={state.offline} onRetry={load} />;
+  }
+  return LazyPage;
+}
+
+function ChunkFailedPage({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {
+  return (
+    <NoticePage
+      title={offline ? 'You are offline' : 'This page could not be loaded'}
+      message={offline ? 'The page opens once the connection is back.' : 'Check the connection and try again.'}
+      action={
+        <Button variant="contained" onClick={onRetry}>
+          Try again
+        </Button>
+      }
+    />
+  );
+}
