@@ -13,7 +13,8 @@ async function openPreview(browser, base) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`${base}/device.html`);
+  // No ad fill: an interstitial would hold a navigation back for as long as it is shown.
+  await page.goto(`${base}/device.html?adFill=0`);
   const app = page.frameLocator('#app');
   // The live root view, not the prerendered first screen, which answers no taps.
   await app.locator('#root:not([data-prerendered])').getByRole('heading', { name: 'Dashboard' }).waitFor();
