@@ -8,6 +8,7 @@ import { createInterstitialView } from './ui/interstitialView';
 import { readLaunchLook } from './ui/launchScreen';
 import { createPhone } from './ui/phone';
 import { createSystemSheets } from './ui/systemSheets';
+import { createStoreReviewPanel, createStoreReviewScreen } from './ui/storeReview';
 
 const { options, warnings } = parseDeviceOptions(window.location.search);
 for (const warning of warnings) console.warn(`[device] ${warning}`);
@@ -19,6 +20,9 @@ readLaunchLook('/manifest.webmanifest').then(
 );
 const panel = createPanel(options, warnings);
 const sheets = createSystemSheets(phone.screen);
+const storeScreen = createStoreReviewScreen(phone.element.querySelector('#screen')!, phone.element.querySelector('#notices')!);
+const storePanel = createStoreReviewPanel(options.nativeReview, options.storeAnswer);
+panel.element.querySelector('.controls')!.after(storePanel.element);
 const storage = window.localStorage;
 const refreshPreferences = () => panel.showPreferences(storedPreferences(storage));
 const refreshDecisions = () => panel.showDecisions(simulator.decisions);
@@ -43,6 +47,10 @@ const simulator = createSimulator({
     canLaunchChanged: (canLaunch) => panel.showCanLaunch(canLaunch),
     shareSheetShown: (paths) => sheets.showShareSheet(paths),
     wallpaperShown: (args, picture) => sheets.showWallpaper(args, picture),
+    reviewShown: () => storeScreen.showReview(),
+    storeShown: (appId, code) => storeScreen.showStore(appId, code),
+    storeReviewChanged: (nativeReview, storeAnswer) => storePanel.showStoreReview(nativeReview, storeAnswer),
+    clockChanged: (offsetMs) => storePanel.showClock(offsetMs),
     statsServiceChanged: (settings) => panel.showStatsService(settings),
     promptShown(kind) {
       phone.showPrompt(kind, (choice) => (kind === 'consent' ? simulator.answerConsent(choice) : simulator.answerTracking(choice)));
@@ -82,6 +90,11 @@ panel.bind({
   refreshBanners: () => void simulator.ads.refreshBanners(),
   dismissInterstitial: () => void simulator.ads.dismissInterstitial(),
   setStatsService: (changes) => simulator.setStatsService(changes),
+});
+storePanel.bind({
+  setNativeReview: (supported) => simulator.setNativeReview(supported),
+  setStoreAnswer: (code) => simulator.setStoreAnswer(code),
+  advanceClock: (days) => simulator.advanceClock(days),
 });
 phone.onHomeTap(() => simulator.restart());
 panel.element.querySelector('.controls')?.after(createNetworkControls(options.net, simulator));

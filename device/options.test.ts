@@ -9,7 +9,7 @@ describe('parseDeviceOptions', () => {
   it('reads every option, tolerating case and white space', () => {
     const { options, warnings } = parseDeviceOptions(
       '?os=IOS&api=%2021&firebase=fail&canlaunch=False&w=390&h=844&consent=required&form=FALSE&att=7' +
-        '&adFill=0&adsInitMs=3500&adshowfails=TRUE&net=None',
+        '&adFill=0&adsInitMs=3500&adshowfails=TRUE&nativeReview=FALSE&store=2&net=None',
     );
     expect(warnings).toEqual([]);
     expect(options).toEqual({
@@ -17,6 +17,8 @@ describe('parseDeviceOptions', () => {
       api: 21,
       firebase: 'fail',
       canLaunch: false,
+      nativeReview: false,
+      storeAnswer: 2,
       width: 390,
       height: 844,
       adFill: false,

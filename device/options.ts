@@ -13,6 +13,10 @@ export interface DeviceOptions {
   firebase: FirebaseOutcome;
   /** Initial answer of the URL launcher's can-open check. */
   canLaunch: boolean;
+  /** Whether the system offers its review request (query key `nativeReview`). */
+  nativeReview: boolean;
+  /** What "launchStore" answers: 0 store app, 1 browser, 2 error (query key `store`). */
+  storeAnswer: number;
   /** Screen size in CSS pixels (query keys `w` and `h`). */
   width: number;
   height: number;
@@ -42,6 +46,8 @@ export const defaultOptions: Readonly<DeviceOptions> = {
   api: 33,
   firebase: 'ok',
   canLaunch: true,
+  nativeReview: true,
+  storeAnswer: 0,
   width: 360,
   height: 780,
   net: 'wifi',
@@ -108,6 +114,8 @@ const parsers: Record<string, OptionParser> = {
   api: option('api', 'an API level from 1 to 99', integer(1, 99)),
   firebase: option('firebase', 'ok or fail', oneOf('ok', 'fail')),
   canlaunch: option('canLaunch', 'true or false', boolean),
+  nativereview: option('nativeReview', 'true or false', boolean),
+  store: option('storeAnswer', 'a store answer from 0 to 9', integer(0, 9)),
   w: option('width', 'a width from 200 to 2000', integer(200, 2000)),
   h: option('height', 'a height from 200 to 3000', integer(200, 3000)),
   net: option('net', 'wifi, mobile, ethernet or none', oneOf('wifi', 'mobile', 'ethernet', 'none')),

@@ -11,7 +11,8 @@ import { MemoryStorage } from './testing/memoryStorage';
 class AppPromise<T> extends Promise<T> {}
 class AppError extends Error {}
 class AppTypeError extends TypeError {}
-const appWindow = { Promise: AppPromise, Error: AppError, TypeError: AppTypeError } as unknown as Window;
+class AppDate extends Date {}
+const appWindow = { Promise: AppPromise, Error: AppError, TypeError: AppTypeError, Date: AppDate } as unknown as Window;
 
 function setUp(overrides: Partial<DeviceOptions> = {}) {
   const view = fakeView();
@@ -279,5 +280,42 @@ describe('simulated services', () => {
       ['flurry', 'setDataSaleOptOut', [true]],
       ['flurry', 'logEvent', ['v3-app-launch', { projectId: '2468013' }]],
     ]);
+  });
+});
+
+describe('store review and clock', () => {
+  it('answers the store-review methods from its controls and shows what the app asked', async () => {
+    const { simulator, platform, view } = setUp();
+    const review = platform.storeReview;
+    expect(await review.invoke('isNativeDialogSupported')).toBe(true);
+    simulator.setNativeReview(false);
+    expect(await review.invoke('isNativeDialogSupported')).toBe(false);
+    await review.invoke('launchNativeReviewDialog');
+    simulator.setStoreAnswer(2);
+    expect(await review.invoke('launchStore', { appId: 'com.example.app' })).toBe(2);
+    expect(view.reviewShown).toHaveBeenCalledTimes(1);
+    expect(view.storeShown).toHaveBeenCalledWith('com.example.app', 2);
+    expect(calls(simulator.log).filter(([service]) => service === 'storeReview')).toEqual([
+      ['storeReview', 'isNativeDialogSupported', []],
+      ['storeReview', 'isNativeDialogSupported', []],
+      ['storeReview', 'launchNativeReviewDialog', []],
+      ['storeReview', 'launchStore', [{ appId: 'com.example.app' }]],
+    ]);
+    expect(() => simulator.setStoreAnswer(0.5)).toThrow(TypeError);
+  });
+
+  it("moves the app window's clock forward by days and records it", () => {
+    class FreshDate extends Date {}
+    const fresh = { ...appWindow, Date: FreshDate } as unknown as Window;
+    const { simulator } = setUp();
+    simulator.connect(fresh);
+    const before = FreshDate.now();
+    expect(simulator.advanceClock(2)).toBe(2 * 86_400_000);
+    const after = FreshDate.now();
+    expect(after - before).toBeGreaterThanOrEqual(2 * 86_400_000);
+    expect(after - before).toBeLessThan(2 * 86_400_000 + 1000);
+    expect(Date.now() - after).toBeLessThan(-86_400_000);
+    expect(simulator.log.at(-1)).toMatchObject({ service: 'device', method: 'advanceClock', args: [2, 172_800_000] });
+    expect(() => simulator.advanceClock(-1)).toThrow(RangeError);
   });
 });

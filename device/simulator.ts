@@ -32,6 +32,8 @@ import {
 import { createOrientation } from './services/orientation';
 import { createShareSheet } from './services/shareSheet';
 import { createFileStore } from './services/temporaryDirectory';
+import { createDeviceClock } from './services/clock';
+import { createStoreReview } from './services/storeReview';
 import { createStatsService, type StatsServiceSettings } from './services/stats';
 import { consentStatusScript, formScript, type Scripted, trackingScript } from './services/scripted';
 import { createSystemPrompt, type PromptKind, type PromptView } from './services/systemPrompt';
@@ -49,6 +51,11 @@ export interface SimulatorView extends PromptView, AdsView {
   shareSheetShown(filePaths: readonly string[]): void;
   /** The wallpaper was set: show that screen with the picture (undefined when the file is unknown). */
   wallpaperShown(args: SetWallpaperArgs, picture: Uint8Array | undefined): void;
+  /** The system's review card came up. */
+  reviewShown(): void;
+  storeShown(appId: string | undefined, answer: number): void;
+  storeReviewChanged(nativeReview: boolean, storeAnswer: number): void;
+  clockChanged(offsetMs: number): void;
   statsServiceChanged(settings: Readonly<StatsServiceSettings>): void;
   /** The app finished: hide it and show the home screen. */
   appLeft(): void;
@@ -99,6 +106,14 @@ export interface DeviceSimulator extends PlatformHost {
   wallpaperAnswer(answer: WallpaperAnswer): void;
   /** Path and size of each file in the app's temporary directory. */
   readonly temporaryFiles: { path: string; size: number }[];
+  readonly nativeReview: boolean;
+  readonly storeAnswer: number;
+  setNativeReview(supported: boolean): void;
+  setStoreAnswer(code: number): void;
+  /** How far the app's clock runs ahead of real time. */
+  readonly clockOffsetMs: number;
+  /** Moves the app's "now" forward; answers the new offset. */
+  advanceClock(days: number): number;
   readonly ads: AdControls;
   /** How the statistics service answers pings, and whether it is reachable at all. */
   readonly statsService: Readonly<StatsServiceSettings>;
@@ -142,6 +157,9 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
   const statsHost = new URL(STATS_BASE_URL).hostname;
 
   let canLaunch = options.canLaunch;
+  let nativeReview = options.nativeReview;
+  let storeAnswer = options.storeAnswer;
+  const clock = createDeviceClock(record);
   let running = true;
   let state: LifecycleState = 'resumed';
   let app: AppInstance | undefined;
@@ -196,6 +214,7 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
     const ads = createAds(adSettings, view, record, realm);
     app = { pressBack: back.press, tell: lifecycle.tell, offerUpdate: updates.offer, ads };
     record('device', 'connect', []);
+    clock.install(appWindow);
     return {
       logs: createLogs(record),
       preferences: createPreferences({ storage, record, realm }),
@@ -224,6 +243,14 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
               show: (args) => view.wallpaperShown(args, files.read(args.filePath)),
             })
           : unavailableService<WallpaperService>('wallpaper', { invoke: true }),
+      storeReview: createStoreReview({
+        record,
+        realm,
+        nativeSupported: () => nativeReview,
+        storeAnswer: () => storeAnswer,
+        showReview: () => view.reviewShown(),
+        showStore: (appId, code) => view.storeShown(appId, code),
+      }),
       appUpdates: updates.service,
       ads: ads.service,
       http: createHttp({ record, realm, statsHost, stats }),
@@ -366,6 +393,31 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
     },
     get temporaryFiles() {
       return files.list();
+    },
+    get nativeReview() {
+      return nativeReview;
+    },
+    get storeAnswer() {
+      return storeAnswer;
+    },
+    setNativeReview(supported) {
+      nativeReview = Boolean(supported);
+      record('device', 'setNativeReview', [nativeReview]);
+      view.storeReviewChanged(nativeReview, storeAnswer);
+    },
+    setStoreAnswer(code) {
+      if (!Number.isInteger(code)) throw new TypeError(`Store answer must be an integer, got ${String(code)}`);
+      storeAnswer = code;
+      record('device', 'setStoreAnswer', [code]);
+      view.storeReviewChanged(nativeReview, storeAnswer);
+    },
+    get clockOffsetMs() {
+      return clock.offsetMs;
+    },
+    advanceClock(days) {
+      const offset = clock.advanceDays(days);
+      view.clockChanged(offset);
+      return offset;
     },
     offerUpdate() {
       record('device', 'offerUpdate', []);

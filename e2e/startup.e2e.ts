@@ -5,8 +5,10 @@ test.describe('start-up on the simulated phone', () => {
   test('Android 33 starts in order and shows the dashboard', async ({ page }) => {
     await openDevice(page, '?os=android&api=33');
     await expect.poll(async () => (await deviceLog(page)).some((e) => e.args[0] === 'v3-app-launch')).toBe(true);
+    // The rate prompt reads and writes its own keys meanwhile; its own tests follow those.
+    const ratePromptKey = (e: { args: unknown[] }) => String(e.args[0]).startsWith('rateApp_');
     const steps = (await deviceLog(page))
-      .filter((e) => ['crash', 'firebase', 'flurry', 'preferences'].includes(e.service) && e.method !== 'send')
+      .filter((e) => ['crash', 'firebase', 'flurry', 'preferences'].includes(e.service) && e.method !== 'send' && !ratePromptKey(e))
       .map(named);
     expect(steps.slice(0, 16)).toEqual([
       'preferences.open',
@@ -68,8 +70,10 @@ test.describe('start-up on the simulated phone', () => {
     await device(page, (s) => s.setPreference('FIREBASE_ANALYTICS_ENABLED', false));
     await page.locator('#restart').click();
     await expect(liveDashboard(app)).toBeVisible();
-    await expect.poll(async () => (await deviceLog(page)).filter((e) => e.method === 'readBool').length).toBe(2);
-    expect(await device(page, (s) => s.preferences)).toEqual({ FIREBASE_ANALYTICS_ENABLED: false });
+    await expect
+      .poll(async () => (await deviceLog(page)).filter((e) => e.method === 'readBool' && e.args[0] === 'FIREBASE_ANALYTICS_ENABLED').length)
+      .toBe(2);
+    expect(await device(page, (s) => s.preferences)).toMatchObject({ FIREBASE_ANALYTICS_ENABLED: false });
     const log = await deviceLog(page);
     const restartAt = log.findIndex((e) => e.method === 'restart');
     expect(log.slice(restartAt).map(named)).toContain('preferences.open');

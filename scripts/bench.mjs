@@ -5,6 +5,8 @@ import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from './chromium.mjs';
+import { lighthouseBench } from './bench/lighthouse.mjs';
+import { searchTiming } from './bench/searchTiming.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4180);
 const base = `http://127.0.0.1:${port}`;
@@ -34,6 +36,8 @@ try {
     );
   }
   await (await import('./bench/gallery.mjs')).benchGallery(browser, base);
+  await searchTiming({ browser, base, runs });
+  await lighthouseBench({ base, distDir: 'dist', chromiumPath: findChromium(), runs });
 } finally {
   await browser.close();
   server.kill();

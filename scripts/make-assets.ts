@@ -48,7 +48,7 @@ async function main(): Promise<void> {
   const seconds = (Date.now() - started) / 1000;
   console.log(
     `made ${result.files} files for ${plan.todo.length} of ${assets.length} images: full-size ${mb(result.fullBytes)} (${result.fullBytes} bytes), ` +
-      `grid variants ${mb(result.variantBytes)} (${result.variantBytes} bytes), in ${seconds.toFixed(1)} s`,
+      `variants (grid and tile) ${mb(result.variantBytes)} (${result.variantBytes} bytes), in ${seconds.toFixed(1)} s`,
   );
 }
 

@@ -7,7 +7,7 @@ import { outputsOf } from './catalogue';
 import { planBuild, RENDER_CONCURRENCY, STAMP_FILE, type AssetEntry, type BuildPlan } from './plan';
 import { renderPicture, type Written } from './render';
 
-const OUTPUT_ROOTS = ['downloaded_assets', join('variants', 'grid')];
+const OUTPUT_ROOTS = ['downloaded_assets', join('variants', 'grid'), join('variants', 'tile')];
 
 export interface BuildResult {
   files: number;

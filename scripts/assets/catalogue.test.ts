@@ -33,14 +33,20 @@ describe('picture catalogue', () => {
     expect(pictures.filter((p) => p.kind === 'photo').every((p) => p.width === 1080 && p.height === 1920 && p.format === 'jpeg')).toBe(true);
   });
 
-  it('gives photos alone a grid variant, and no two pictures the same file', () => {
+  it('gives photos a grid variant and tiles their 1x and 2x variants, and no two pictures the same file', () => {
     const outputs = pictures.flatMap(outputsOf);
-    expect(outputs.filter((o) => o.variant)).toHaveLength(245);
+    expect(outputs.filter((o) => o.variant)).toHaveLength(245 + 4 * 2);
+    const tile = pictures.find((p) => p.kind === 'linkCard')!;
+    expect(outputsOf(tile).map((o) => [o.file.startsWith('variants/tile/'), o.size])).toEqual([
+      [false, undefined],
+      [true, { width: 348, height: 168 }],
+      [true, { width: 696, height: 336 }],
+    ]);
     expect(new Set(outputs.map((o) => o.file)).size).toBe(outputs.length);
     const photo = pictures[0]!;
     expect(outputsOf(photo)).toEqual([
       { file: photo.assetPath, variant: false },
-      { file: gridVariantUrl(photo.assetPath).slice(1), variant: true },
+      { file: gridVariantUrl(photo.assetPath).slice(1), variant: true, size: { width: 360, height: 360 } },
     ]);
   });
 

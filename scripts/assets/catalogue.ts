@@ -1,7 +1,7 @@
 // What to make for each packaged image the configuration names: its kind, subject,
 // pixel size, format and, for photos, the grid variant.
 
-import { gridVariantUrl, PHOTO_SIZE } from '../../src/app/assetPaths';
+import { gridVariantUrl, PHOTO_SIZE, TILE_VARIANT_WIDTHS, tileVariantUrl } from '../../src/app/assetPaths';
 import type { Subject } from './frame';
 
 export type PictureKind = 'photo' | 'tile' | 'linkCard' | 'drawerHeader';
@@ -20,6 +20,8 @@ export interface Output {
   /** Path under the public folder. */
   file: string;
   variant: boolean;
+  /** Variants only: the pixel size the picture is scaled to. */
+  size?: { width: number; height: number };
 }
 
 // Phone-shaped wallpaper: sharp on a 360-wide screen at 3x, without making the bundle huge.
@@ -29,6 +31,10 @@ export { PHOTO_SIZE };
 export const TILE_SIZE = { width: 1044, height: 504 } as const;
 /** The drawer is about 304 wide with a 160-high header, at 3x. */
 export const HEADER_SIZE = { width: 912, height: 480 } as const;
+/** Tile variants keep the tile's aspect; 2x is the densest a dashboard card loads. */
+export function tileVariantSize(width: number): { width: number; height: number } {
+  return { width, height: Math.round((width * TILE_SIZE.height) / TILE_SIZE.width) };
+}
 /** Grid cells are about 180 CSS px square, shown at 2x. */
 export const GRID_VARIANT_SIZE = 360;
 
@@ -54,7 +60,13 @@ export function classify(asset: { assetPath: string; title: string }): Picture {
 
 export function outputsOf(picture: Picture): Output[] {
   const outputs: Output[] = [{ file: picture.assetPath, variant: false }];
-  if (picture.kind === 'photo') outputs.push({ file: gridVariantUrl(picture.assetPath).slice(1), variant: true });
+  const size = { width: GRID_VARIANT_SIZE, height: GRID_VARIANT_SIZE };
+  if (picture.kind === 'photo') outputs.push({ file: gridVariantUrl(picture.assetPath).slice(1), variant: true, size });
+  if (picture.kind === 'tile' || picture.kind === 'linkCard') {
+    for (const width of TILE_VARIANT_WIDTHS) {
+      outputs.push({ file: tileVariantUrl(picture.assetPath, width).slice(1), variant: true, size: tileVariantSize(width) });
+    }
+  }
   return outputs;
 }
 

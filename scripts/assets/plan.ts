@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { access, readFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
+import { TILE_VARIANT_WIDTHS } from '../../src/app/assetPaths';
 import { classify, GRID_VARIANT_SIZE, HEADER_SIZE, outputsOf, PHOTO_SIZE, TILE_SIZE, type Picture } from './catalogue';
 
 /** Bump whenever the drawing changes, so that every build redraws the pictures. */
@@ -35,7 +36,7 @@ export interface BuildPlan {
 export function stampOf(assets: readonly AssetEntry[]): string {
   const inputs = {
     version: GENERATOR_VERSION,
-    settings: [PHOTO_SIZE, TILE_SIZE, HEADER_SIZE, GRID_VARIANT_SIZE, JPEG_QUALITY, WEBP_QUALITY],
+    settings: [PHOTO_SIZE, TILE_SIZE, HEADER_SIZE, GRID_VARIANT_SIZE, TILE_VARIANT_WIDTHS, JPEG_QUALITY, WEBP_QUALITY],
     assets: assets.map((a) => [a.assetPath, a.title]),
   };
   return createHash('sha256').update(JSON.stringify(inputs)).digest('hex');

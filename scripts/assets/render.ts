@@ -3,7 +3,7 @@
 import { mkdir, rename, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
-import { GRID_VARIANT_SIZE, outputsOf, variantCropTop, type Picture } from './catalogue';
+import { outputsOf, variantCropTop, type Picture } from './catalogue';
 import { pictureSvg } from './picture';
 import { JPEG_QUALITY, WEBP_QUALITY } from './plan';
 
@@ -21,12 +21,13 @@ export async function renderPicture(picture: Picture, publicDir: string): Promis
   const encoded = await Promise.all(
     outputsOf(picture).map(async (output) => {
       let image = sharp(data, raw);
-      if (output.variant) {
-        const side = Math.min(info.width, info.height);
-        image = image
-          .extract({ left: Math.round((info.width - side) / 2), top: variantCropTop(picture), width: side, height: side })
-          .resize(GRID_VARIANT_SIZE, GRID_VARIANT_SIZE)
-          .webp({ quality: WEBP_QUALITY });
+      if (output.variant && output.size) {
+        if (picture.kind === 'photo') {
+          // The grid's square, cut from the portrait photo around its caption band.
+          const side = Math.min(info.width, info.height);
+          image = image.extract({ left: Math.round((info.width - side) / 2), top: variantCropTop(picture), width: side, height: side });
+        }
+        image = image.resize(output.size.width, output.size.height, { fit: 'cover' }).webp({ quality: WEBP_QUALITY });
       } else if (picture.format === 'png') {
         image = image.png({ compressionLevel: 9 });
       } else {

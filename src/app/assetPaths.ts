@@ -13,3 +13,11 @@ export function assetUrl(assetPath: string): string {
 export function gridVariantUrl(assetPath: string): string {
   return `/variants/grid/${assetPath.replace(/\.[^./]*$/, '')}.webp`;
 }
+
+/** Pixel widths of the dashboard tile variants: a 348-wide card at 1x and 2x. */
+export const TILE_VARIANT_WIDTHS = [348, 696] as const;
+
+/** URL of a WebP variant of a tile picture, `width` pixels wide. */
+export function tileVariantUrl(assetPath: string, width: number): string {
+  return `/variants/tile/${assetPath.replace(/\.[^./]*$/, '')}-${width}.webp`;
+}

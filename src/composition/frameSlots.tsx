@@ -1,12 +1,70 @@
+import { lazy, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
 import { BannerAdManager } from '../ads/bannerAdManager';
 import { BannerSlot, type BannerServices } from '../ads/BannerSlot';
+import type { ActivityConfig } from '../app/config';
+import { RatePromptCheck } from '../engagement/ratePrompt/RatePromptCheck';
+import { ActivitySearchProvider } from '../search/ActivitySearchProvider';
+import { SearchCubit } from '../search/SearchCubit';
+import { SearchField } from '../search/SearchField';
+import { asSearchCubit } from '../search/searchHolder';
+import { overlayShown } from '../search/searchState';
+import { useNavigator } from '../shell/appContext';
 import { defaultFrameSlots } from '../shell/frame/defaultFrameSlots';
-import type { FrameSlots, PageSlotProps } from '../shell/frame/frameSlots';
+import type { FrameSlots, PageSearch, PageSlotProps, SearchResultsProps } from '../shell/frame/frameSlots';
 import type { FeatureRuntime } from './runtime';
+
+// Not on the first screen: it loads in a chunk of its own when a page first shows it. The
+// field stays in the first chunk, so a tap on Search at once focuses the field that searches.
+const LazyResultsOverlay = lazy(() =>
+  import('../search/SearchResultsOverlay').then((m) => ({ default: m.SearchResultsOverlay })),
+);
+
+/** Whether the results cover the body; the page re-renders only when that changes, not per state. */
+function useSearchResultsShown(search: PageSearch): boolean {
+  const cubit = asSearchCubit(search);
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const read = () => overlayShown(cubit.state);
+  return useSyncExternalStore(subscribe, read, read);
+}
 
 /** Fills the page frame's slots with the features' parts, handing each what it needs. */
 export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
-  return { ...defaultFrameSlots, BottomBar: bannerBottomBar(runtime) };
+  const { config, zone, navigation, ratePrompt } = runtime;
+
+  function SearchResults({ bar, search, variant }: SearchResultsProps) {
+    const navigator = useNavigator();
+    // Drawn from the first search on, and kept so it can fade out: the prerendered first
+    // screen, which has no search, never waits for the overlay's chunk.
+    const shown = useSearchResultsShown(search);
+    const [needed, setNeeded] = useState(shown);
+    if (shown && !needed) setNeeded(true);
+    // Stable, so result rows found again are not drawn again.
+    const open = useCallback(
+      (activity: ActivityConfig) => zone.run(() => navigation.navigateTo(activity, navigator)),
+      [navigator],
+    );
+    const blur = useCallback(() => bar.focus.current?.blur(), [bar]);
+    if (!needed) return null;
+    return (
+      <Suspense fallback={null}>
+        <LazyResultsOverlay cubit={asSearchCubit(search)} variant={variant} open={open} blur={blur} />
+      </Suspense>
+    );
+  }
+
+  function AfterFrame() {
+    return <RatePromptCheck controller={ratePrompt} overlays={useNavigator()} onError={(error) => zone.handle(error)} />;
+  }
+
+  return {
+    ...defaultFrameSlots,
+    createSearch: () => new SearchCubit(new ActivitySearchProvider(config.activities)),
+    SearchField,
+    SearchResults,
+    useSearchResultsShown,
+    BottomBar: bannerBottomBar(runtime),
+    AfterFrame,
+  };
 }
 
 /** The banner slot on pages that show banners; without an ads start-up, an empty manager. */

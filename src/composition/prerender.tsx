@@ -5,6 +5,7 @@ import { CacheProvider } from '@emotion/react';
 import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
 import { AppServices } from '../app/appServices';
+import { RatePromptController } from '../engagement/ratePrompt/RatePromptController';
 import type { AppConfig } from '../app/config';
 import { GuardedZone } from '../app/guardedZone';
 import type { CrashReporting, DeviceInfo, Platform } from '../platform/types';
@@ -60,6 +61,8 @@ export function prerenderFirstScreen(config: AppConfig): PrerenderedScreen {
     analytics,
     navigation: new NavigationService(analytics),
     ads: undefined,
+    // Never started: the prompt's check runs only after frames in the browser.
+    ratePrompt: new RatePromptController({ preferences: never, storeReview: platform.storeReview, os: 'web', onError: () => {} }),
   };
   const runtime: AppRuntime = { ...core, slots: createFrameSlots(core) };
   // The browser's root view hydrates these styles under the same key.

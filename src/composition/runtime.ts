@@ -1,4 +1,5 @@
 import type { AdsStartupResult } from '../ads/adsStartup';
+import type { RatePromptController } from '../engagement/ratePrompt/RatePromptController';
 import type { InterstitialStats } from '../ads/contracts';
 import type { ShellRuntime } from '../shell/shellRuntime';
 import type { AnalyticsHub } from '../telemetry/analyticsHub';
@@ -16,6 +17,7 @@ export interface AppRuntime extends ShellRuntime {
   readonly analytics: AnalyticsHub;
   /** What the ads start-up created; none when it failed before making anything. */
   readonly ads: AdsStartupResult<RuntimeStats> | undefined;
+  readonly ratePrompt: RatePromptController;
 }
 
 /** Everything but the frame's slots, which are made from the rest. */

@@ -3,6 +3,7 @@ import type { AppConfig } from '../app/config';
 import { discardDebugPrint, setDebugPrintHook } from '../app/debugPrint';
 import { type ErrorEventSource, GuardedZone } from '../app/guardedZone';
 import type { AdsPlatformContext, AdsStartupResult } from '../ads/adsStartup';
+import { RatePromptController } from '../engagement/ratePrompt/RatePromptController';
 import { describeError } from '../platform/errors';
 import type { Platform } from '../platform/types';
 import type { FrameSlots } from '../shell/frame/frameSlots';
@@ -45,7 +46,13 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
   zone.enter(steps.errorSource);
   const analytics = new AnalyticsHub(platform.flurry, platform.logs.console);
   const navigation = new NavigationService(analytics);
-  const core = { platform, config, services, zone, analytics, navigation };
+  const ratePrompt = new RatePromptController({
+    preferences: () => services.preferences,
+    storeReview: platform.storeReview,
+    os: platform.deviceInfo.operatingSystem,
+    onError: (error) => zone.handle(error),
+  });
+  const core = { platform, config, services, zone, analytics, navigation, ratePrompt };
 
   return new Promise<AppRuntime>((resolve) => {
     // Started in this order without waiting for each other; one failing stops none of the rest.
@@ -53,6 +60,8 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
       const withAds = { ...core, ads };
       const runtime: AppRuntime = { ...withAds, slots: (steps.frameSlots ?? createFrameSlots)(withAds) };
       zone.run(() => startFirebase(runtime));
+      // The root view's state is created with it: the rate prompt takes its settings first.
+      zone.run(() => ratePrompt.init(config));
       zone.run(() => steps.attachRoot(runtime));
       zone.run(() =>
         flurrySetup(config, platform.deviceInfo.operatingSystem, platform.flurry, analytics, platform.logs.console),

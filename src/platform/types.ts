@@ -14,6 +14,7 @@ import type { Connectivity } from './connectivity';
 import type { ShareSheet } from './shareSheet';
 import type { TemporaryDirectory } from './temporaryDirectory';
 import type { WallpaperService } from './wallpaper';
+import type { StoreReview } from './storeReview';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -152,6 +153,7 @@ export interface Platform {
   shareSheet: ShareSheet;
   /** Unavailable where the platform cannot set the wallpaper (iOS, the web). */
   wallpaper: WallpaperService;
+  storeReview: StoreReview;
   appUpdates: AppUpdates;
   ads: AdsSdk;
   http: HttpService;

@@ -13,6 +13,7 @@ import type {
   PreferencesService,
 } from '../platform/types';
 import { type FakeGalleryServicesOptions, fakeGalleryServices } from './fakeGalleryServices';
+import { storeReviewChannel } from '../platform/storeReview';
 import { FakeAdsSdk } from './fakeAds';
 import { type ConsentScript, type ScriptedAnswer, scriptedConsent, scriptedTracking } from './fakeConsent';
 
@@ -41,6 +42,8 @@ export interface FakePlatformOptions {
   http?: HttpResponder;
   consent?: Partial<ConsentScript>;
   trackingAnswer?: ScriptedAnswer;
+  /** The store-review service's answers to "isNativeDialogSupported" and "launchStore". */
+  storeReview?: { nativeDialog?: boolean | null; launchStore?: number };
 }
 
 /**
@@ -111,6 +114,11 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     // Each client's requests are recorded under "http" too.
     http: { createClient: () => recorded('http', { get: async (url: string) => respond(url), close: () => {} }) },
     ...gallery.services,
+    storeReview: storeReviewChannel({
+      isNativeDialogSupported: async () => options.storeReview?.nativeDialog ?? false,
+      launchNativeReviewDialog: async () => null,
+      launchStore: async () => options.storeReview?.launchStore ?? 0,
+    }),
     appUpdates: {
       onUpdateReady(listener) {
         updateListeners.add(listener);

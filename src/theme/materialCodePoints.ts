@@ -14,6 +14,7 @@ const BUNDLED_CODE_POINT: ReadonlyMap<number, number> = new Map([
   [0xe318, 0xe88a], // home
   [0xe3ae, 0xe897], // lock
   [0xe5c6, 0xe32c], // smartphone
+  [0xe093, 0xe5e0], // arrow back (iOS style)
 ]);
 
 /** The bundled font's code point for a configured Material Icons code point. */

@@ -17,6 +17,7 @@ import { screenOrientation } from './orientation';
 import { localStoragePreferences } from './preferences';
 import { webShareSheet } from './shareSheet';
 import { opfsTemporaryDirectory } from './temporaryDirectory';
+import { webStoreReview } from './storeReview';
 import { serviceWorkerUpdates } from './serviceWorkerUpdates';
 import { webTracking } from './tracking';
 import { browserUrlLauncher } from './urlLauncher';
@@ -50,6 +51,7 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     temporaryDirectory,
     shareSheet: webShareSheet(temporaryDirectory),
     wallpaper: unavailableService<WallpaperService>('wallpaper', { invoke: true }),
+    storeReview: webStoreReview(),
     // Development serves no service worker; the build does.
     appUpdates: import.meta.env.PROD ? serviceWorkerUpdates(webLogs.console) : noAppUpdates,
     ads: unavailableAds(),

@@ -1,10 +1,12 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import type { DashboardConfig } from '../../app/config';
-import { TOOLBAR_HEIGHT, useStatusBarHeight } from '../appBar/AppBarToolbar';
 import { DashboardAppBar } from '../appBar/DashboardAppBar';
 import type { PageChrome } from '../appBar/pageChrome';
 import { PageFrame } from '../frame/PageFrame';
+import { useStoredScrollOffset } from '../scrollMemory';
+import { useBouncingScroll } from './bouncingScroll';
+import { DashboardBody } from './DashboardBody';
 
 /** The home screen: the page frame around the dashboard's scroll view. */
 export function DashboardPage({ config }: { config: DashboardConfig }) {
@@ -12,7 +14,7 @@ export function DashboardPage({ config }: { config: DashboardConfig }) {
     <PageFrame config={config}>
       {(chrome) => (
         <DashboardScrollView config={config} chrome={chrome}>
-          {null}
+          {(scrollRef) => <DashboardBody config={config} chrome={chrome} scrollRef={scrollRef} />}
         </DashboardScrollView>
       )}
     </PageFrame>
@@ -22,19 +24,26 @@ export function DashboardPage({ config }: { config: DashboardConfig }) {
 export interface DashboardScrollViewProps {
   config: DashboardConfig;
   chrome: PageChrome;
-  /** The dashboard's content, below the app bar. */
-  children: ReactNode;
+  /** The dashboard's content, below the app bar, given the scroll view it lies in. */
+  children: (scrollRef: RefObject<HTMLElement | null>) => ReactNode;
 }
 
-/** The dashboard's vertical scroll view, headed by the app bar that scrolls away with it. */
+/**
+ * The dashboard's vertical scroll view, headed by the app bar that scrolls away with it. It
+ * keeps its offset under "dashboard" and bounces at its ends, the iOS way.
+ */
 export function DashboardScrollView({ config, chrome, children }: DashboardScrollViewProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const barHeight = TOOLBAR_HEIGHT + useStatusBarHeight();
+  const contentRef = useRef<HTMLDivElement>(null);
+  useStoredScrollOffset(scrollRef, 'dashboard');
+  useBouncingScroll(scrollRef, contentRef);
   return (
-    <Box ref={scrollRef} data-testid="dashboard-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <DashboardAppBar config={config} chrome={chrome} scrollRef={scrollRef} />
-      {/* At least the rest of the screen, so a short dashboard still fills it. */}
-      <Box sx={{ minHeight: `calc(100% - ${barHeight}px)` }}>{children}</Box>
+    <Box ref={scrollRef} data-testid="dashboard-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none' }}>
+      {/* At least the screen's height, so a short dashboard still fills it. */}
+      <Box ref={contentRef} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        <DashboardAppBar config={config} chrome={chrome} scrollRef={scrollRef} />
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{children(scrollRef)}</Box>
+      </Box>
     </Box>
   );
 }

@@ -1,0 +1,46 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { useHolder } from '../../app/useHolder';
+import type { RatePromptController } from './RatePromptController';
+import { type DialogOverlays, RateDialogPresenter } from './RateDialogPresenter';
+
+const RateDialog = lazy(() => import('./RateDialog').then((m) => ({ default: m.RateDialog })));
+
+export interface RatePromptCheckProps {
+  controller: RatePromptController;
+  overlays: DialogOverlays;
+  /** The guarded zone: a failing check is reported, never shown. */
+  onError: (error: unknown) => void;
+}
+
+/**
+ * Rendered in every page frame: after each build of the page, once the frame is drawn, asks
+ * the controller whether to prompt, and shows the page's rate dialog when it does.
+ */
+export function RatePromptCheck({ controller, overlays, onError }: RatePromptCheckProps) {
+  const [presenter] = useState(() => new RateDialogPresenter(overlays));
+  const state = useHolder(presenter);
+
+  // No dependency list: this runs after every commit of the frame, once it has been painted.
+  useEffect(() => afterNextFrame(() => controller.check(presenter).catch(onError)));
+
+  // Leaving the page with the dialog up counts as a dismissal; the presenter stays usable,
+  // since a remount (StrictMode's, for one) keeps the same instance.
+  useEffect(() => () => presenter.dismiss(), [presenter]);
+
+  if (state.kind === 'hidden') return null;
+  return (
+    <Suspense fallback={null}>
+      <RateDialog presenter={presenter} state={state} />
+    </Suspense>
+  );
+}
+
+/** Runs `callback` once, after the next frame has been painted; answers its cancellation. */
+function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

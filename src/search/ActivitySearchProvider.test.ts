@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import type { ActivityEntry } from '../app/config';
+import { buildAppConfig } from '../generated/appConfig';
+import { ActivitySearchProvider, activitiesByKey } from './ActivitySearchProvider';
+
+/** Just enough of an entry for the provider: a route, a title and tags. */
+function entry(route: string, tags: string[]): ActivityEntry {
+  return { kind: 'AboutEntry', config: { route, title: route, tags }, tileTable: new Map() } as unknown as ActivityEntry;
+}
+
+const routes = async (provider: ActivitySearchProvider, query: string) =>
+  (await provider.search(query)).map((r) => r.activity.route);
+
+describe('ActivitySearchProvider', () => {
+  it('finds every gallery of the app for "photo", in activity order', async () => {
+    const provider = new ActivitySearchProvider(buildAppConfig().activities);
+    expect((await provider.search('photo')).map((r) => r.activity.title)).toEqual(['Lighthouses', 'Sea Cliffs', 'Harbour Nights']);
+    expect(await provider.search('')).toEqual([]);
+  });
+
+  it('keys by tags joined with spaces, skipping untagged activities; equal tags share a key', () => {
+    const byKey = activitiesByKey([entry('/a', ['sea', 'cliff']), entry('/none', []), entry('/b', ['harbour']), entry('/c', ['sea', 'cliff'])]);
+    expect([...byKey].map(([key, list]) => [key, list.map((c) => c.route)])).toEqual([
+      ['sea cliff', ['/a', '/c']],
+      ['harbour', ['/b']],
+    ]);
+  });
+
+  it('lists activities of a shared key together at its rank, each once', async () => {
+    const provider = new ActivitySearchProvider([
+      entry('/far', ['the quiet harbour']),
+      entry('/a', ['harbour lights']),
+      entry('/b', ['harbour lights']),
+    ]);
+    expect(await routes(provider, 'harbour')).toEqual(['/a', '/b', '/far']);
+  });
+
+  it('answers nothing when no activity has tags', async () => {
+    expect(await routes(new ActivitySearchProvider([entry('/x', [])]), 'a')).toEqual([]);
+  });
+});

@@ -1,0 +1,49 @@
+import { StateHolder } from '../app/stateHolder';
+import type { SearchProvider } from './ActivitySearchProvider';
+import { SEARCH_CLEARED, SEARCH_FAILED, type SearchResult, type SearchState, searchResults } from './searchState';
+
+/** Waits until the current task (the keystroke's event and its render) is over. */
+export type Defer = () => Promise<void>;
+
+export const nextTask: Defer = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Runs the searches of one page. Only the latest search started may publish: a slower or
+ * superseded one, or one overtaken by clearing, ends silently.
+ */
+export class SearchCubit extends StateHolder<SearchState> {
+  private lastResults: readonly SearchResult[] = [];
+  private generation = 0;
+
+  constructor(
+    private readonly provider: SearchProvider,
+    private readonly defer: Defer = nextTask,
+  ) {
+    super(SEARCH_CLEARED);
+  }
+
+  async search(query: string): Promise<void> {
+    if (query.length === 0) {
+      this.generation++;
+      this.publish(SEARCH_CLEARED);
+      return;
+    }
+    // A trailing space does not start a new search, except as the whole query.
+    if (query.length >= 2 && query.endsWith(' ')) return;
+
+    const generation = ++this.generation;
+    const isCurrent = () => generation === this.generation && !this.isClosed;
+    this.publish(searchResults(this.lastResults, true));
+    try {
+      // The match runs after the keystroke's frame; a newer keystroke by then skips it.
+      await this.defer();
+      if (!isCurrent()) return;
+      const results = await this.provider.search(query);
+      if (!isCurrent()) return;
+      this.lastResults = results;
+      this.publish(searchResults(results, false));
+    } catch {
+      if (isCurrent()) this.publish(SEARCH_FAILED);
+    }
+  }
+}

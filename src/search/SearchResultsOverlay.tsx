@@ -1,0 +1,121 @@
+import { Box, ButtonBase, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import { memo, type ReactNode } from 'react';
+import type { ActivityConfig } from '../app/config';
+import { useHolder } from '../app/useHolder';
+import type { SearchResultsVariant } from '../shell/frame/frameSlots';
+import type { SearchCubit } from './SearchCubit';
+
+export const TITLE_LIMIT = 70;
+const DASHBOARD_ROW_HEIGHT = 80;
+
+/** A title of more than 70 characters is cut to its first 69 and "...". */
+export function cutTitle(title: string): string {
+  return title.length > TITLE_LIMIT ? `${title.slice(0, TITLE_LIMIT - 1)}...` : title;
+}
+
+export interface SearchResultsOverlayProps {
+  cubit: SearchCubit;
+  variant: SearchResultsVariant;
+  open(activity: ActivityConfig): void;
+  /** Drops the keyboard focus (a tap beside the rows). */
+  blur(): void;
+}
+
+/** What covers the page body during a search: the error, a spinner, "No matches found" or the rows. */
+export function SearchResultsOverlay({ cubit, variant, open, blur }: SearchResultsOverlayProps) {
+  const state = useHolder(cubit);
+  const dashboard = variant === 'dashboard';
+  const centred = (content: ReactNode) => (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 160, p: 2 }}>{content}</Box>
+  );
+
+  let content: ReactNode;
+  if (state.kind === 'SearchFailed') {
+    content = centred(<Typography variant="titleSmall">Error retrieving search data</Typography>);
+  } else if (state.results.length === 0) {
+    content = centred(
+      state.searching ? (
+        <CircularProgress thickness={4} aria-label="Searching" />
+      ) : (
+        <Typography variant="titleSmall">No matches found</Typography>
+      ),
+    );
+  } else {
+    content = (
+      <Box component="ul" aria-label="Search results" sx={{ listStyle: 'none', m: 0, p: 0, py: dashboard ? 0 : 1 }}>
+        <LeadingRow searching={state.searching} dashboard={dashboard} />
+        {state.results.map(({ activity }) => (
+          <ResultRow key={activity.route} activity={activity} dashboard={dashboard} open={open} />
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    // Fills the layer it lies in, so a tap anywhere beside the rows lands here. On an activity
+    // page the layer has the body's height and the list scrolls in it; the dashboard's scrolls
+    // with the page under the collapsing bar.
+    <Box
+      data-search-results={state.kind}
+      data-searching={state.searching}
+      onClick={blur}
+      sx={{ flex: 1, minHeight: 0, bgcolor: 'background.default', ...(dashboard ? {} : { overflowY: 'auto', overscrollBehavior: 'contain' }) }}
+    >
+      {content}
+    </Box>
+  );
+}
+
+/**
+ * The thin progress bar while a search runs; otherwise a 4 px gap on activity pages and
+ * nothing on the dashboard. The bar stays mounted, so typing only toggles it.
+ */
+function LeadingRow({ searching, dashboard }: { searching: boolean; dashboard: boolean }) {
+  const bar = (
+    <Box
+      component="li"
+      style={{ display: searching ? 'flex' : 'none' }}
+      sx={{ alignItems: 'center', height: dashboard ? DASHBOARD_ROW_HEIGHT : 4 }}
+    >
+      <LinearProgress aria-label="Searching" sx={{ width: '100%', height: dashboard ? 1 : 4 }} />
+    </Box>
+  );
+  return (
+    <>
+      {bar}
+      {!dashboard && !searching && <Box component="li" aria-hidden sx={{ height: 4 }} />}
+    </>
+  );
+}
+
+interface ResultRowProps {
+  activity: ActivityConfig;
+  dashboard: boolean;
+  open(activity: ActivityConfig): void;
+}
+
+/** One found activity; the same activity found again is not drawn again. */
+const ResultRow = memo(function ResultRow({ activity, dashboard, open }: ResultRowProps) {
+  return (
+    <li>
+      <ButtonBase
+        onClick={(event) => {
+          event.stopPropagation();
+          open(activity);
+        }}
+        sx={{
+          width: '100%',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          px: 2,
+          py: dashboard ? 0 : 1.5,
+          height: dashboard ? DASHBOARD_ROW_HEIGHT : undefined,
+        }}
+      >
+        <Typography variant="titleMedium" noWrap>
+          {cutTitle(activity.title)}
+        </Typography>
+      </ButtonBase>
+    </li>
+  );
+});

@@ -1,0 +1,39 @@
+import { type RefObject, useMemo } from 'react';
+import type { DashboardConfig } from '../../app/config';
+import { useNavigator, useRuntime } from '../appContext';
+import type { PageChrome } from '../appBar/pageChrome';
+import { useOpenExternalUrl } from '../useOpenExternalUrl';
+import { DashboardCrossFade } from './DashboardCrossFade';
+import { DashboardGrid } from './DashboardGrid';
+import type { TileActions } from './DashboardTiles';
+import { resolveTiles } from './resolveTiles';
+
+export interface DashboardBodyProps {
+  config: DashboardConfig;
+  chrome: PageChrome;
+  scrollRef: RefObject<HTMLElement | null>;
+}
+
+/** The dashboard's tiles, cross-faded to the search results while a search is on. */
+export function DashboardBody({ config, chrome, scrollRef }: DashboardBodyProps) {
+  const runtime = useRuntime();
+  const { slots } = runtime;
+  const resultsShown = slots.useSearchResultsShown(chrome.search);
+  const navigator = useNavigator();
+  const openUrl = useOpenExternalUrl();
+  const tiles = resolveTiles(config, runtime.config.activities, runtime.platform.logs.developer);
+  const actions = useMemo<TileActions>(
+    () => ({
+      openActivity: (tile) => runtime.zone.run(() => runtime.navigation.navigateTo(tile.targetActivity, navigator)),
+      openLink: (tile) => openUrl(tile.linkUrl),
+    }),
+    [runtime, navigator, openUrl],
+  );
+  return (
+    <DashboardCrossFade
+      showSecond={resultsShown}
+      first={<DashboardGrid tiles={tiles} actions={actions} scrollRef={scrollRef} />}
+      second={<slots.SearchResults bar={chrome.searchBar} search={chrome.search} variant="dashboard" />}
+    />
+  );
+}

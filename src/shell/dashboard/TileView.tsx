@@ -1,0 +1,89 @@
+import { Box, ButtonBase } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { TileAppearance } from '../../app/config';
+import { argbToCss } from '../../theme/color';
+import { useThemeConfig } from '../../theme/muiTheme';
+import { tileSources } from './tileSources';
+import { tileTextCss } from './tileText';
+
+export const CAPTION_MIN_HEIGHT = 67;
+/** Caption band padding: left, top, right, bottom. */
+const CAPTION_PADDING = '8px 15px 15px 15px';
+const TITLE_GAP = 2.5;
+
+export interface TileViewProps {
+  tile: TileAppearance;
+  onTap: () => void;
+  /** The first picture on screen is the page's largest paint: fetched before the others. */
+  priority?: boolean;
+  /** Drawn over the card, above the outline (the activity tile's badge). */
+  children?: ReactNode;
+}
+
+/** A dashboard card: cover picture, caption band, outline over both, one tap target. */
+export function TileView({ tile, onTap, priority = false, children }: TileViewProps) {
+  const theme = useThemeConfig();
+  const { margin, cornerRadius } = tile;
+  const { src, srcSet, sizes } = tileSources(tile);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <ButtonBase
+        focusRipple
+        onClick={onTap}
+        sx={{
+          position: 'absolute',
+          top: margin.top,
+          left: margin.left,
+          right: margin.right,
+          bottom: margin.bottom,
+          display: 'block',
+          overflow: 'hidden',
+          borderRadius: `${cornerRadius}px`,
+          bgcolor: argbToCss(tile.cardColor),
+          textAlign: 'left',
+        }}
+      >
+        <Box
+          component="img"
+          alt=""
+          src={src}
+          srcSet={srcSet}
+          sizes={sizes}
+          decoding="async"
+          fetchPriority={priority ? 'high' : 'auto'}
+          draggable={false}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+        />
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            boxSizing: 'border-box',
+            minHeight: CAPTION_MIN_HEIGHT,
+            p: CAPTION_PADDING,
+            bgcolor: argbToCss(tile.captionColor),
+          }}
+        >
+          <Box component="span" sx={{ display: 'block', overflowWrap: 'anywhere', ...tileTextCss(tile.titleStyle, 'titleLarge', theme) }}>
+            {tile.title}
+          </Box>
+          <Box sx={{ height: TITLE_GAP }} />
+        </Box>
+        {/* Inside the edge and over the content, as the card's shape border. */}
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            borderRadius: `${cornerRadius}px`,
+            border: `${tile.borderWidth}px solid ${argbToCss(tile.borderColor)}`,
+          }}
+        />
+      </ButtonBase>
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,14 @@
+import type { CSSProperties } from 'react';
+import { argbToCss } from '../../theme/color';
+import { platformOf } from '../../theme/drawerTheme';
+import { roleCss, textThemeCss } from '../../theme/textCss';
+import type { TextRole, TextStyle, ThemeConfig } from '../../theme/types';
+
+/**
+ * CSS of a tile's text: its configured style over the ambient body text, or else the
+ * theme's `fallback` role recoloured with the scheme's `onSurface`.
+ */
+export function tileTextCss(style: TextStyle | undefined, fallback: TextRole, theme: ThemeConfig): CSSProperties {
+  if (style) return roleCss('bodyMedium', style, theme.brightness, platformOf(theme));
+  return { ...textThemeCss(theme)[fallback], color: argbToCss(theme.colorScheme.onSurface) };
+}
