@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { useHolder } from '../app/useHolder';
 import { useNavigator, useRuntime } from './appContext';
 import type { NavEntry, PageBuilder } from './navigator';
@@ -12,6 +12,8 @@ const pageSx = {
   position: 'absolute',
   inset: 0,
   overflow: 'hidden',
+  // Each page paints as one layer, in stack order, whatever its parts' z-indexes.
+  isolation: 'isolate',
   '@keyframes pageEnter': {
     from: { transform: 'translateY(8%)', opacity: 0 },
     to: { transform: 'none', opacity: 1 },
@@ -42,8 +44,9 @@ export function NavigatorView() {
       {shown.map((entry) => {
         const isTop = entry === top;
         const isLeaving = !pages.includes(entry);
-        // The page under a leaving one shows through its exit animation.
-        const visible = isTop || isLeaving || (entry === below && leaving.length > 0);
+        // The page under a leaving one shows through its exit animation, and the page under
+        // one that draws its own transition shows while it does.
+        const visible = isTop || isLeaving || (entry === below && (leaving.length > 0 || top?.ownTransition === true));
         return (
           <Box
             key={entry.id}
@@ -54,9 +57,12 @@ export function NavigatorView() {
             sx={{
               ...pageSx,
               visibility: visible ? 'visible' : 'hidden',
-              animation: isLeaving
+              animation: entry.ownTransition
+                ? 'none'
+                : isLeaving
                 ? `pageLeave ${TRANSITION_MS}ms ease-in forwards`
-                : isTop && pages.length > 1
+                : // Kept while covered: a page shown again by a pop does not enter a second time.
+                  pages.indexOf(entry) > 0
                   ? `pageEnter ${TRANSITION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`
                   : 'none',
             }}
@@ -75,11 +81,12 @@ export function NavigatorView() {
 
 /**
  * Runs the page's builder while rendering inside the page's error boundary, so a builder
- * that throws (named route or unnamed page alike) fails only its own page.
+ * that throws (named route or unnamed page alike) fails only its own page. Built once per
+ * entry: a push or pop does not rebuild the pages below.
  */
-function BuiltPage({ build }: { build: PageBuilder | undefined }) {
+const BuiltPage = memo(function BuiltPage({ build }: { build: PageBuilder | undefined }) {
   return build?.() ?? null;
-}
+});
 
 /** Pages just popped, kept mounted for the length of their exit animation. */
 function useLeavingPages(pages: readonly NavEntry[]): readonly NavEntry[] {
