@@ -2,10 +2,12 @@ import './device.css';
 import { parseDeviceOptions } from './options';
 import { storedPreferences } from './services/preferences';
 import { createSimulator } from './simulator';
+import { createNetworkControls } from './ui/networkControls';
 import { createPanel } from './ui/panel';
 import { createInterstitialView } from './ui/interstitialView';
 import { readLaunchLook } from './ui/launchScreen';
 import { createPhone } from './ui/phone';
+import { createSystemSheets } from './ui/systemSheets';
 import { createStoreReviewPanel, createStoreReviewScreen } from './ui/storeReview';
 
 const { options, warnings } = parseDeviceOptions(window.location.search);
@@ -17,6 +19,7 @@ readLaunchLook('/manifest.webmanifest').then(
   (error: unknown) => console.warn('[device] No web manifest for the launch screen', error),
 );
 const panel = createPanel(options, warnings);
+const sheets = createSystemSheets(phone.screen);
 const storeScreen = createStoreReviewScreen(phone.element.querySelector('#screen')!, phone.element.querySelector('#notices')!);
 const storePanel = createStoreReviewPanel(options.nativeReview, options.storeAnswer);
 panel.element.querySelector('.controls')!.after(storePanel.element);
@@ -42,6 +45,8 @@ const simulator = createSimulator({
       panel.showLifecycle(state);
     },
     canLaunchChanged: (canLaunch) => panel.showCanLaunch(canLaunch),
+    shareSheetShown: (paths) => sheets.showShareSheet(paths),
+    wallpaperShown: (args, picture) => sheets.showWallpaper(args, picture),
     reviewShown: () => storeScreen.showReview(),
     storeShown: (appId, code) => storeScreen.showStore(appId, code),
     storeReviewChanged: (nativeReview, storeAnswer) => storePanel.showStoreReview(nativeReview, storeAnswer),
@@ -92,6 +97,7 @@ storePanel.bind({
   advanceClock: (days) => simulator.advanceClock(days),
 });
 phone.onHomeTap(() => simulator.restart());
+panel.element.querySelector('.controls')?.after(createNetworkControls(options.net, simulator));
 
 const bezel = 12; // px, as drawn by the stylesheet
 document.documentElement.style.setProperty('--phone-height', `${options.height + 2 * bezel}px`);

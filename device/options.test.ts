@@ -9,7 +9,7 @@ describe('parseDeviceOptions', () => {
   it('reads every option, tolerating case and white space', () => {
     const { options, warnings } = parseDeviceOptions(
       '?os=IOS&api=%2021&firebase=fail&canlaunch=False&w=390&h=844&consent=required&form=FALSE&att=7' +
-        '&adFill=0&adsInitMs=3500&adshowfails=TRUE&nativeReview=FALSE&store=2',
+        '&adFill=0&adsInitMs=3500&adshowfails=TRUE&nativeReview=FALSE&store=2&net=None',
     );
     expect(warnings).toEqual([]);
     expect(options).toEqual({
@@ -28,6 +28,7 @@ describe('parseDeviceOptions', () => {
       consent: 'required',
       form: 'false',
       att: '7',
+      net: 'none',
     });
   });
 

@@ -1,3 +1,4 @@
+import type { ConnectionKind } from '../src/platform/connectivity';
 import { GENERATED_APP_NAMES, type GeneratedAppName, isGeneratedAppName } from '../src/generated/appNames';
 import type { OperatingSystem } from '../src/platform/types';
 import { formScript, trackingScript } from './services/scripted';
@@ -19,6 +20,8 @@ export interface DeviceOptions {
   /** Screen size in CSS pixels (query keys `w` and `h`). */
   width: number;
   height: number;
+  /** The phone's connection when it starts (query key `net`). */
+  net: ConnectionKind;
   /** Whether the test ad network serves ads (query key `adFill`). */
   adFill: boolean;
   /** Milliseconds before the ads SDK answers its start (query key `adsInitMs`). */
@@ -47,6 +50,7 @@ export const defaultOptions: Readonly<DeviceOptions> = {
   storeAnswer: 0,
   width: 360,
   height: 780,
+  net: 'wifi',
   adFill: true,
   adsInitMs: 20,
   adShowFails: false,
@@ -114,6 +118,7 @@ const parsers: Record<string, OptionParser> = {
   store: option('storeAnswer', 'a store answer from 0 to 9', integer(0, 9)),
   w: option('width', 'a width from 200 to 2000', integer(200, 2000)),
   h: option('height', 'a height from 200 to 3000', integer(200, 3000)),
+  net: option('net', 'wifi, mobile, ethernet or none', oneOf('wifi', 'mobile', 'ethernet', 'none')),
   adfill: option('adFill', 'true or false', boolean),
   adsinitms: option('adsInitMs', 'milliseconds from 0 to 600000', integer(0, 600_000)),
   adshowfails: option('adShowFails', 'true or false', boolean),

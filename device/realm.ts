@@ -31,6 +31,25 @@ export function answer<T>(realm: Realm, work: () => T): Promise<T> {
   });
 }
 
+/**
+ * Settles a promise of the realm with the outcome of asynchronous work; a failure becomes
+ * an error of the realm with the same name and message.
+ */
+export function answerLater<T>(realm: Realm, work: () => Promise<T>): Promise<T> {
+  return new realm.Promise<T>((resolve, reject) => {
+    queueMicrotask(() => {
+      work().then(resolve, (error: unknown) => reject(realmError(realm, error)));
+    });
+  });
+}
+
+export function realmError(realm: Realm, error: unknown, name?: string): Error {
+  const source = error as { name?: unknown; message?: unknown };
+  const copy = new realm.Error(typeof source?.message === 'string' ? source.message : String(error));
+  const copiedName = name ?? (typeof source?.name === 'string' ? source.name : undefined);
+  if (copiedName) copy.name = copiedName;
+  return copy;
+}
 /** Hands an outcome that arrives later (a person's answer) to the app's realm. */
 export function later<T>(realm: Realm, outcome: Promise<T>): Promise<T> {
   return new realm.Promise<T>((resolve, reject) => {

@@ -1,13 +1,18 @@
 import { STATS_BASE_URL } from '../src/generated/identity';
+import type { ConnectionKind } from '../src/platform/connectivity';
 import type { HostedPlatform, PlatformHost } from '../src/platform/hosted';
 import { preferenceRules } from '../src/platform/preferenceRules';
+import { unavailableService } from '../src/platform/unavailable';
+import type { SetWallpaperArgs, WallpaperService } from '../src/platform/wallpaper';
 import type { DeviceOrientation, LaunchMode, LifecycleState } from '../src/platform/types';
 import { CallLog, type LogEntry } from './callLog';
 import type { DeviceOptions } from './options';
 import { realmOf } from './realm';
+import { createAssets } from './services/assets';
 import { createAppUpdates } from './services/appUpdates';
 import { type AdNetworkSettings, type AdsInstance, type AdsView, createAds } from './services/ads';
 import { createBack } from './services/back';
+import { createConnectivityState, type LookupAnswer } from './services/connectivity';
 import { createConsent, type ConsentSettings } from './services/consent';
 import { createCrashSink } from './services/crash';
 import { createDecisions, type RememberedDecisions } from './services/decisions';
@@ -25,6 +30,8 @@ import {
   storedPreferences,
 } from './services/preferences';
 import { createOrientation } from './services/orientation';
+import { createShareSheet } from './services/shareSheet';
+import { createFileStore } from './services/temporaryDirectory';
 import { createDeviceClock } from './services/clock';
 import { createStoreReview } from './services/storeReview';
 import { createStatsService, type StatsServiceSettings } from './services/stats';
@@ -32,6 +39,7 @@ import { consentStatusScript, formScript, type Scripted, trackingScript } from '
 import { createSystemPrompt, type PromptKind, type PromptView } from './services/systemPrompt';
 import { createTracking } from './services/tracking';
 import { createUrlLauncher } from './services/urlLauncher';
+import { createWallpaper, isWallpaperAnswer, type WallpaperAnswer } from './services/wallpaper';
 
 /** What the simulator shows; the page draws it, tests hand in a fake. */
 export interface SimulatorView extends PromptView, AdsView {
@@ -40,6 +48,9 @@ export interface SimulatorView extends PromptView, AdsView {
   urlLaunched(url: string, mode: LaunchMode): void;
   lifecycleChanged(state: LifecycleState): void;
   canLaunchChanged(canLaunch: boolean): void;
+  shareSheetShown(filePaths: readonly string[]): void;
+  /** The wallpaper was set: show that screen with the picture (undefined when the file is unknown). */
+  wallpaperShown(args: SetWallpaperArgs, picture: Uint8Array | undefined): void;
   /** The system's review card came up. */
   reviewShown(): void;
   storeShown(appId: string | undefined, answer: number): void;
@@ -87,6 +98,14 @@ export interface DeviceSimulator extends PlatformHost {
   readonly preferences: Record<string, unknown>;
   /** Stores a preference as if the app had written it earlier (for example in an older version). */
   setPreference(key: string, value: number | boolean): void;
+  /** Changes the phone's connection; the app hears the new kind. */
+  connectivity(kind: ConnectionKind): void;
+  /** What name lookups answer while connected: "ok", "socketError" or "error". */
+  lookupAnswer(answer: LookupAnswer): void;
+  /** What wallpaper calls answer from now on: an integer, null (no result) or "throw". */
+  wallpaperAnswer(answer: WallpaperAnswer): void;
+  /** Path and size of each file in the app's temporary directory. */
+  readonly temporaryFiles: { path: string; size: number }[];
   readonly nativeReview: boolean;
   readonly storeAnswer: number;
   setNativeReview(supported: boolean): void;
@@ -144,6 +163,9 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
   let running = true;
   let state: LifecycleState = 'resumed';
   let app: AppInstance | undefined;
+  const network = createConnectivityState(options.net);
+  const files = createFileStore();
+  let wallpaperAnswer: WallpaperAnswer = 1;
   const adSettings: AdNetworkSettings = {
     fill: options.adFill,
     initDelayMs: options.adsInitMs,
@@ -208,6 +230,19 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
         canLaunch: () => canLaunch,
         show: (url, mode) => view.urlLaunched(url, mode),
       }),
+      connectivity: network.service(record, realm),
+      assets: createAssets(record, realm),
+      temporaryDirectory: files.service(record, realm),
+      shareSheet: createShareSheet(record, realm, (paths) => view.shareSheetShown(paths)),
+      wallpaper:
+        options.os === 'android'
+          ? createWallpaper({
+              record,
+              realm,
+              answer: () => wallpaperAnswer,
+              show: (args) => view.wallpaperShown(args, files.read(args.filePath)),
+            })
+          : unavailableService<WallpaperService>('wallpaper', { invoke: true }),
       storeReview: createStoreReview({
         record,
         realm,
@@ -342,6 +377,22 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
     },
     get decisions() {
       return decisions.snapshot();
+    },
+    connectivity(kind) {
+      record('device', 'connectivity', [kind]);
+      network.setKind(kind);
+    },
+    lookupAnswer(next) {
+      record('device', 'lookupAnswer', [next]);
+      network.setLookupAnswer(next);
+    },
+    wallpaperAnswer(next) {
+      if (!isWallpaperAnswer(next)) throw new TypeError('A wallpaper answer is an integer, null or "throw"');
+      record('device', 'wallpaperAnswer', [next]);
+      wallpaperAnswer = next;
+    },
+    get temporaryFiles() {
+      return files.list();
     },
     get nativeReview() {
       return nativeReview;

@@ -5,6 +5,7 @@ import {
   DRAWER_HEADER_VARIANT_SIZE,
   drawerHeaderVariantUrl,
   gridVariantUrl,
+  PHOTO_SIZE,
   TILE_VARIANT_WIDTHS,
   tileVariantUrl,
 } from '../../src/app/assetPaths';
@@ -30,8 +31,9 @@ export interface Output {
   size?: { width: number; height: number };
 }
 
-/** Phone-shaped wallpaper: sharp on a 360-wide screen at 3x, without making the bundle huge. */
-export const PHOTO_SIZE = { width: 1080, height: 1920 } as const;
+// Phone-shaped wallpaper: sharp on a 360-wide screen at 3x, without making the bundle huge.
+// The viewer lays photos out at this size before they load, so the app holds the value.
+export { PHOTO_SIZE };
 /** Dashboard tiles and the link card show at 348 x 168 CSS px, up to 3x. */
 export const TILE_SIZE = { width: 1044, height: 504 } as const;
 /** The drawer is about 304 wide with a 160-high header, at 3x. */

@@ -1,6 +1,9 @@
 // Where packaged images are served from. Vite serves `public/` at the site root; the
 // asset generator writes to the same places, so both sides take their paths from here.
 
+/** The size the packaged photos are made in: phone-shaped, sharp on a 360-wide screen at 3x. */
+export const PHOTO_SIZE = { width: 1080, height: 1920 } as const;
+
 /** URL of a packaged image at full size. */
 export function assetUrl(assetPath: string): string {
   return `/${assetPath}`;

@@ -1,7 +1,160 @@
-import type { PhotoGalleryConfig } from '../app/config';
+import { Box, CircularProgress } from '@mui/material';
+import { lazy, type RefObject, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
+import { usePageHolder } from '../app/usePageHolder';
+import { useHolder } from '../app/useHolder';
 import { ActivityPageFrame } from '../shell/ActivityPageFrame';
+import { useNavigator, useRuntime } from '../shell/appContext';
+import { type ContentSource, PackagedContentSource } from './contentSource';
+import { GalleryCubit } from './galleryCubit';
+import { itemsOf } from './galleryState';
+import type { PhotoViewerPageProps } from './viewer/PhotoViewerPage';
+import { GallerySnackbar, type SnackMessage } from './GallerySnackbar';
+import { GalleryErrorView } from './grid/GalleryErrorView';
+import { GalleryGrid } from './grid/GalleryGrid';
+import { GalleryTile } from './grid/GalleryTile';
+import { useScreenWidth } from './useScreenWidth';
 
-/** A photo gallery's page. */
-export function GalleryPage({ config }: { config: PhotoGalleryConfig }) {
-  return <ActivityPageFrame config={config}>{null}</ActivityPageFrame>;
+type ViewerModule = typeof import('./viewer/PhotoViewerPage');
+let loadedViewer: ViewerModule | undefined;
+const loadViewer = () =>
+  import('./viewer/PhotoViewerPage').then((module) => {
+    loadedViewer = module;
+    return module;
+  });
+const LazyPhotoViewerPage = lazy(() => loadViewer().then((m) => ({ default: m.PhotoViewerPage })));
+
+/** The viewer, straight away once its code is in (as it is after the grid's first screen). */
+function ViewerPage(props: PhotoViewerPageProps) {
+  if (loadedViewer) return <loadedViewer.PhotoViewerPage {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyPhotoViewerPage {...props} />
+    </Suspense>
+  );
+}
+
+const RESTORED_SNACK_MS = 20_000;
+
+export interface GalleryPageProps {
+  config: PhotoGalleryConfig;
+  /** Where the photos come from: the packaged ones unless given. */
+  source?: ContentSource;
+}
+
+/** A photo gallery's page: its photos as a square grid inside the activity frame. */
+export function GalleryPage({ config, source }: GalleryPageProps) {
+  const { platform, zone, navigation } = useRuntime();
+  const navigator = useNavigator();
+  const cubit = usePageHolder(
+    () =>
+      new GalleryCubit({
+        source: source ?? new PackagedContentSource(config),
+        connectivity: platform.connectivity,
+        debugLog: platform.logs.debug,
+        reportError: (error) => zone.handle(error),
+      }),
+  );
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [snack, setSnack] = useState<SnackMessage | null>(null);
+
+  // Every build of the page loads again: the first one, and each one a rotation causes. Run
+  // before the paint, the packaged photos are in the page's first frame.
+  const width = useScreenWidth();
+  useLayoutEffect(() => {
+    void cubit.load();
+  }, [cubit, width]);
+
+  useEffect(
+    () =>
+      cubit.subscribe((next) => {
+        if (next.kind === 'GalleryRefreshing') scrollRef.current?.scrollTo({ top: 0 });
+        if (next.kind === 'GalleryConnectionRestored') {
+          setSnack({
+            id: Date.now(),
+            text: 'Network connection restored',
+            tone: 'primary',
+            durationMs: RESTORED_SNACK_MS,
+            action: { label: 'REFRESH', run: () => void cubit.refresh() },
+          });
+        }
+      }),
+    [cubit],
+  );
+
+  const thumbOf = useCallback(
+    (index: number) => scrollRef.current?.querySelector<HTMLElement>(`[data-hero="${index}"]`),
+    [],
+  );
+  const openPhoto = useCallback(
+    (photos: readonly PhotoItem[], index: number) => {
+      void navigation.runChain(config, () =>
+        navigator.pushPage(() => <ViewerPage photos={photos} startIndex={index} config={config} thumbOf={thumbOf} />, {
+          ownTransition: true,
+        }),
+      );
+    },
+    [navigation, navigator, config, thumbOf],
+  );
+
+  return (
+    <ActivityPageFrame config={config}>
+      <GalleryBody config={config} cubit={cubit} scrollRef={scrollRef} onOpen={openPhoto} />
+      {snack && <GallerySnackbar message={snack} onClose={() => setSnack(null)} />}
+    </ActivityPageFrame>
+  );
+}
+
+interface GalleryBodyProps {
+  config: PhotoGalleryConfig;
+  cubit: GalleryCubit;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onOpen(photos: readonly PhotoItem[], index: number): void;
+}
+
+/** What the gallery's state shows; it alone redraws on a new state, not the page's frame. */
+function GalleryBody({ config, cubit, scrollRef, onOpen }: GalleryBodyProps) {
+  const state = useHolder(cubit);
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  // The viewer's code is on its way before the first tap.
+  const hasItems = itemsOf(state).length > 0;
+  useEffect(() => {
+    if (hasItems) void loadViewer();
+  }, [hasItems]);
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress thickness={4} aria-label="Loading pictures" />
+        </Box>
+      );
+    case 'GalleryError':
+      return <GalleryErrorView title={state.title} message={state.message} onRetry={() => void cubit.load()} />;
+    default:
+      return <PhotoGrid photos={state.items} config={config} refresh={refresh} scrollRef={scrollRef} onOpen={onOpen} />;
+  }
+}
+
+interface PhotoGridProps extends Pick<GalleryBodyProps, 'config' | 'scrollRef' | 'onOpen'> {
+  photos: readonly PhotoItem[];
+  refresh(): Promise<void>;
+}
+
+function PhotoGrid({ photos, config, refresh, scrollRef, onOpen }: PhotoGridProps) {
+  // Stable, so the tiles on screen are not rebuilt when the grid is.
+  const onTap = useCallback((index: number) => onOpen(photos, index), [onOpen, photos]);
+  const renderTile = useCallback(
+    (index: number) => <GalleryTile photo={photos[index]!} index={index} onTap={onTap} />,
+    [photos, onTap],
+  );
+  return (
+    <GalleryGrid
+      itemCount={photos.length}
+      columnCount={config.columnCount}
+      refresh={refresh}
+      scrollRef={scrollRef}
+      renderTile={renderTile}
+    />
+  );
 }

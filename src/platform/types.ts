@@ -9,6 +9,11 @@ import type { HttpService } from './http';
 import type { ConsentFormService } from './consent';
 import type { TrackingAuthorization } from './tracking';
 
+import type { AssetStore } from './assets';
+import type { Connectivity } from './connectivity';
+import type { ShareSheet } from './shareSheet';
+import type { TemporaryDirectory } from './temporaryDirectory';
+import type { WallpaperService } from './wallpaper';
 import type { StoreReview } from './storeReview';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
@@ -142,6 +147,12 @@ export interface Platform {
   lifecycle: AppLifecycle;
   back: SystemBack;
   urlLauncher: UrlLauncher;
+  connectivity: Connectivity;
+  assets: AssetStore;
+  temporaryDirectory: TemporaryDirectory;
+  shareSheet: ShareSheet;
+  /** Unavailable where the platform cannot set the wallpaper (iOS, the web). */
+  wallpaper: WallpaperService;
   storeReview: StoreReview;
   appUpdates: AppUpdates;
   ads: AdsSdk;

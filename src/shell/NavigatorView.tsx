@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useHolder } from '../app/useHolder';
 import { useNavigator, useRuntime } from './appContext';
 import type { NavEntry, PageBuilder } from './navigator';
@@ -13,6 +13,8 @@ const pageSx = {
   position: 'absolute',
   inset: 0,
   overflow: 'hidden',
+  // Each page paints as one layer, in stack order, whatever its parts' z-indexes.
+  isolation: 'isolate',
   '--page-shift': '8%',
   // Without the slide, a page change is a plain fade.
   '@media (prefers-reduced-motion: reduce)': { '--page-shift': '0%' },
@@ -46,8 +48,9 @@ export function NavigatorView() {
       {shown.map((entry) => {
         const isTop = entry === top;
         const isLeaving = !pages.includes(entry);
-        // The page under a leaving one shows through its exit animation.
-        const visible = isTop || isLeaving || (entry === below && leaving.length > 0);
+        // The page under a leaving one shows through its exit animation, and the page under
+        // one that draws its own transition shows while it does.
+        const visible = isTop || isLeaving || (entry === below && (leaving.length > 0 || top?.ownTransition === true));
         return (
           <Box
             key={entry.id}
@@ -58,9 +61,12 @@ export function NavigatorView() {
             sx={{
               ...pageSx,
               visibility: visible ? 'visible' : 'hidden',
-              animation: isLeaving
+              animation: entry.ownTransition
+                ? 'none'
+                : isLeaving
                 ? `pageLeave ${TRANSITION_MS}ms ease-in forwards`
-                : isTop && pages.length > 1
+                : // Kept while covered: a page shown again by a pop does not enter a second time.
+                  pages.indexOf(entry) > 0
                   ? `pageEnter ${TRANSITION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`
                   : 'none',
             }}
@@ -92,11 +98,12 @@ function PageFocusScope({ isTop, pushed, children }: { isTop: boolean; pushed: b
 
 /**
  * Runs the page's builder while rendering inside the page's error boundary, so a builder
- * that throws (named route or unnamed page alike) fails only its own page.
+ * that throws (named route or unnamed page alike) fails only its own page. Built once per
+ * entry: a push or pop does not rebuild the pages below.
  */
-function BuiltPage({ build }: { build: PageBuilder | undefined }) {
+const BuiltPage = memo(function BuiltPage({ build }: { build: PageBuilder | undefined }) {
   return build?.() ?? null;
-}
+});
 
 /** Pages just popped, kept mounted for the length of their exit animation. */
 function useLeavingPages(pages: readonly NavEntry[]): readonly NavEntry[] {

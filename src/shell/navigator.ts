@@ -12,6 +12,11 @@ export interface NavEntry extends RouteInfo {
   readonly build?: PageBuilder;
   /** Overlays only: called when back or a pop dismisses the overlay. */
   readonly onDismiss?: () => void;
+  /**
+   * Pages only: the page draws its own way in and out over the page below (the photo
+   * viewer's flight from a tile), so that page stays in sight under it.
+   */
+  readonly ownTransition?: boolean;
 }
 
 /** Consumes a back press before the page is popped (an open search bar, say). */
@@ -72,8 +77,8 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
   }
 
   /** Pushes an unnamed full-screen page (the photo viewer). */
-  pushPage(build: PageBuilder): void {
-    this.pushEntry({ name: undefined, kind: 'page', build });
+  pushPage(build: PageBuilder, options: { ownTransition?: boolean } = {}): void {
+    this.pushEntry({ name: undefined, kind: 'page', build, ...(options.ownTransition ? { ownTransition: true } : {}) });
   }
 
   /** Pushes an overlay; answers its id so its owner can pop it when it closes itself. */

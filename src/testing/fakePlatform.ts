@@ -12,6 +12,7 @@ import type {
   PreferenceStore,
   PreferencesService,
 } from '../platform/types';
+import { type FakeGalleryServicesOptions, fakeGalleryServices } from './fakeGalleryServices';
 import { storeReviewChannel } from '../platform/storeReview';
 import { FakeAdsSdk } from './fakeAds';
 import { type ConsentScript, type ScriptedAnswer, scriptedConsent, scriptedTracking } from './fakeConsent';
@@ -35,6 +36,7 @@ export interface FakePlatformOptions {
   sdkInt?: number;
   firebaseError?: Error;
   prefs?: Record<string, number | boolean>;
+  gallery?: FakeGalleryServicesOptions;
   /** Services to use in place of the fakes; their calls are recorded all the same. */
   services?: Partial<Platform>;
   http?: HttpResponder;
@@ -57,6 +59,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
   let backHandler: () => boolean = () => false;
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   let crashOptions: CrashOptions | undefined;
+  const gallery = fakeGalleryServices(options.gallery);
   let respond: HttpResponder = options.http ?? (() => httpResponse('{}'));
   const updateListeners = new Set<() => void>();
 
@@ -110,6 +113,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     urlLauncher: { canLaunch: async () => true, launch: async () => true },
     // Each client's requests are recorded under "http" too.
     http: { createClient: () => recorded('http', { get: async (url: string) => respond(url), close: () => {} }) },
+    ...gallery.services,
     storeReview: storeReviewChannel({
       isNativeDialogSupported: async () => options.storeReview?.nativeDialog ?? false,
       launchNativeReviewDialog: async () => null,
@@ -146,6 +150,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     platform,
     calls,
     pressBack: () => backHandler(),
+    gallery,
     lifecycle: (state: LifecycleState) => lifecycleListeners.forEach((listener) => listener(state)),
     respondHttp: (responder: HttpResponder) => void (respond = responder),
     /** A new version of the app is ready and waiting. */

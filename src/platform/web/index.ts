@@ -2,8 +2,12 @@ import { noAppUpdates } from '../appUpdates';
 import { afterFirstScreen, deferredCrashReporting } from '../deferredCrashReporting';
 import { describeError } from '../errors';
 import type { DeviceInfo, Platform } from '../types';
+import { unavailableService } from '../unavailable';
+import type { WallpaperService } from '../wallpaper';
+import { fetchedAssets } from './assets';
 import { unavailableAds } from './ads';
 import { historyBack } from './back';
+import { browserConnectivity } from './connectivity';
 import { webConsent } from './consent';
 import { type FirebaseWebOptions, webFirebase } from './firebase';
 import { fetchHttp } from './http';
@@ -11,6 +15,8 @@ import { pageVisibilityLifecycle } from './lifecycle';
 import { webLogs } from './logs';
 import { screenOrientation } from './orientation';
 import { localStoragePreferences } from './preferences';
+import { webShareSheet } from './shareSheet';
+import { opfsTemporaryDirectory } from './temporaryDirectory';
 import { webStoreReview } from './storeReview';
 import { serviceWorkerUpdates } from './serviceWorkerUpdates';
 import { webTracking } from './tracking';
@@ -24,6 +30,7 @@ const webDeviceInfo = {
 
 /** The platform of a plain browser: no analytics agent, real browser APIs elsewhere. */
 export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform {
+  const temporaryDirectory = opfsTemporaryDirectory();
   return {
     logs: webLogs,
     preferences: localStoragePreferences(),
@@ -39,6 +46,11 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     lifecycle: pageVisibilityLifecycle(),
     back: historyBack(),
     urlLauncher: browserUrlLauncher(),
+    connectivity: browserConnectivity(),
+    assets: fetchedAssets(),
+    temporaryDirectory,
+    shareSheet: webShareSheet(temporaryDirectory),
+    wallpaper: unavailableService<WallpaperService>('wallpaper', { invoke: true }),
     storeReview: webStoreReview(),
     // Development serves no service worker; the build does.
     appUpdates: import.meta.env.PROD ? serviceWorkerUpdates(webLogs.console) : noAppUpdates,

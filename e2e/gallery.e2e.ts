@@ -1,0 +1,269 @@
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { device, deviceLog, navigationEvents, openDevice } from './device';
+
+const SEA_CLIFFS_FIRST = 'downloaded_assets/photogallery_1642335955_59fef3bb0d/file_1642335998394.jpg';
+
+/** Opens a gallery through the drawer, with no ads: an interstitial would hold navigations back. */
+async function openGallery(page: Page, name: string, query = ''): Promise<FrameLocator> {
+  const app = await openDevice(page, `${query || '?'}${query ? '&' : ''}adFill=0`);
+  await app.getByRole('button', { name: 'Open navigation menu' }).click();
+  await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name }).click();
+  await expect(app.getByRole('heading', { name })).toBeVisible();
+  await expect(app.getByRole('grid')).toBeVisible();
+  return app;
+}
+
+/** Touch input on the phone's screen, in the app's own coordinates. */
+async function fingers(page: Page) {
+  const box = (await page.locator('#app').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number, y: number) => [{ x: box.x + x, y: box.y + y }];
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  return {
+    async tap(x: number, y: number) {
+      await send('touchStart', at(x, y));
+      await send('touchEnd', []);
+    },
+    /** Moves a finger from one point to another; it stays down when `release` is false. */
+    async drag(from: [number, number], to: [number, number], { steps = 8, release = true } = {}) {
+      await send('touchStart', at(...from));
+      for (let i = 1; i <= steps; i++) {
+        await send('touchMove', at(from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps));
+        await page.waitForTimeout(16);
+      }
+      if (release) await send('touchEnd', []);
+    },
+    release: () => send('touchEnd', []),
+  };
+}
+
+async function openPhoto(app: FrameLocator, index: number) {
+  const grid = app.getByTestId('gallery-grid');
+  const tile = app.locator(`[data-index="${index}"]`);
+  // Rows far down are built once they near the screen.
+  await grid.evaluate((el, i) => el.scrollTo({ top: Math.floor(i / 2) * 180 - 200 }), index);
+  await tile.click();
+  await expect(app.getByTestId('photo-pager')).toHaveAttribute('data-opened', 'true');
+}
+
+const viewerTitle = (app: FrameLocator) => app.locator('[data-top] header h1');
+
+test.describe('gallery grid', () => {
+  test('lays photos out two to a row; an odd last photo sits at the left', async ({ page }) => {
+    let app = await openGallery(page, 'Sea Cliffs');
+    await expect(app.getByRole('grid')).toHaveAttribute('aria-rowcount', '50');
+
+    app = await openGallery(page, 'Harbour Nights');
+    const grid = app.getByTestId('gallery-grid');
+    await expect(app.getByRole('grid')).toHaveAttribute('aria-rowcount', '38');
+    await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const lastRow = app.locator('[role="row"][aria-rowindex="38"]');
+    await expect(lastRow.getByRole('gridcell')).toHaveCount(1);
+    const cell = (await lastRow.getByRole('gridcell').boundingBox())!;
+    const first = (await app.locator('[role="row"][aria-rowindex="37"] [role="gridcell"]').first().boundingBox())!;
+    expect(cell.x).toBe(first.x);
+    expect(cell.width).toBeCloseTo(cell.height, 1);
+    expect(cell.width).toBeCloseTo((360 - 4) / 2, 1);
+  });
+
+  test('tiles load lazily, and only their grid variants', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    const app = await openGallery(page, 'Sea Cliffs');
+    await expect(app.locator('[data-index="0"] img')).toBeVisible();
+    await page.waitForTimeout(500);
+    const variants = requested.filter((path) => path.startsWith('/variants/grid/'));
+    // The first screen holds four and a bit rows; a couple more are prepared on each side.
+    expect(variants.length).toBeGreaterThanOrEqual(8);
+    expect(variants.length).toBeLessThanOrEqual(16);
+    expect(requested.filter((path) => path.startsWith('/downloaded_assets/photogallery'))).toEqual([]);
+  });
+
+  test('an empty gallery says so, and "Try again" loads it again', async ({ page }) => {
+    const app = await openDevice(page, '?app=second&adFill=0');
+    await app.getByRole('button', { name: 'Open navigation menu' }).click();
+    await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Winter Cliffs' }).click();
+    const card = app.getByRole('alert');
+    await expect(card.getByRole('heading', { name: 'No pictures found' })).toBeVisible();
+    await expect(card).toContainText('No pictures have been added yet. Please, contact the developer.');
+    await card.getByRole('button', { name: 'Try again' }).click();
+    await expect(card.getByRole('heading', { name: 'No pictures found' })).toBeVisible();
+    await expect(app.getByRole('grid')).toHaveCount(0);
+  });
+
+  test('pulling down at the top shows the indicator and refreshes', async ({ page }) => {
+    const app = await openGallery(page, 'Sea Cliffs');
+    await expect(app.locator('[data-index="0"] img')).toBeVisible();
+    const touch = await fingers(page);
+    await touch.drag([180, 200], [180, 420], { release: false });
+    const indicator = app.getByTestId('pull-indicator');
+    await expect(indicator).toBeVisible();
+    const pulled = (await indicator.boundingBox())!;
+    expect(pulled.y).toBeGreaterThan(100);
+    await touch.release();
+    // The packaged photos come back at once: the indicator goes and the grid is as it was.
+    await expect(indicator).toHaveCount(0);
+    await expect(app.getByRole('grid')).toHaveAttribute('aria-rowcount', '50');
+    await expect(app.locator('[data-index="0"] img')).toBeVisible();
+  });
+
+  test('a missing photo shows the error glyph and leaves the rest working', async ({ page }) => {
+    await page.route('**/variants/grid/**/file_1642335998394.webp', (route) => route.fulfill({ status: 404 }));
+    await page.route('**/variants/grid/**/file_1642335998297.webp', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/webp', body: 'not an image' }),
+    );
+    const app = await openGallery(page, 'Sea Cliffs');
+    for (const index of [0, 1]) {
+      await expect(app.locator(`[data-index="${index}"]`).getByRole('img', { name: 'Image could not be loaded' })).toBeVisible();
+    }
+    await expect(app.locator('[data-index="2"] img')).toBeVisible();
+
+    // The viewer shows the broken photo as such, and its neighbours as usual.
+    await page.route(`**/${SEA_CLIFFS_FIRST}`, (route) => route.fulfill({ status: 404 }));
+    await openPhoto(app, 0);
+    await expect(app.getByText('The photo cannot be loaded')).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Share' })).toBeVisible();
+  });
+});
+
+test.describe('photo viewer', () => {
+  test('tile 12 opens photo 12 after a navigation; swiping changes the title; back lands on the grid', async ({ page }) => {
+    const app = await openGallery(page, 'Sea Cliffs');
+    const before = (await navigationEvents(page)).length;
+    await openPhoto(app, 12);
+    await expect(viewerTitle(app)).toHaveText('Sea Cliffs (88)');
+    expect((await navigationEvents(page)).length).toBe(before + 1);
+    await expect(app.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+
+    await (await fingers(page)).drag([300, 400], [40, 400]);
+    await expect(viewerTitle(app)).toHaveText('Sea Cliffs (87)');
+
+    const scrolled = await app.getByTestId('gallery-grid').evaluate((el) => el.scrollTop);
+    await page.locator('#back').click();
+    await expect(app.getByTestId('photo-pager')).toHaveCount(0);
+    await expect(app.getByRole('heading', { name: 'Sea Cliffs' })).toBeVisible();
+    expect(await app.getByTestId('gallery-grid').evaluate((el) => el.scrollTop)).toBe(scrolled);
+    await expect.poll(async () => (await navigationEvents(page)).length).toBe(before + 2);
+  });
+
+  test('zoom hides the overlay on black, a tap brings it back; double tap zooms to cover and back', async ({ page }) => {
+    const app = await openGallery(page, 'Sea Cliffs');
+    await openPhoto(app, 0);
+    const root = app.locator('.pswp');
+    const pager = app.getByTestId('photo-pager');
+    const background = () => app.locator('.pswp__bg').evaluate((el) => getComputedStyle(el).backgroundColor);
+    await expect(root).toHaveClass(/pswp--open/);
+    expect(await background()).toBe('rgb(241, 247, 245)');
+
+    await app.getByRole('button', { name: 'Zoom' }).click();
+    await expect(viewerTitle(app)).toHaveCount(0);
+    await expect(app.getByRole('button', { name: 'Share' })).toHaveCount(0);
+    await expect.poll(background).toBe('rgb(0, 0, 0)');
+    await expect(pager).toHaveAttribute('data-scale-state', 'covering');
+
+    const touch = await fingers(page);
+    // A touch during the zoom animation stops it instead of tapping.
+    await page.waitForTimeout(300);
+    await touch.tap(180, 300);
+    await expect(viewerTitle(app)).toHaveText('Sea Cliffs (100)');
+    await expect.poll(background).toBe('rgb(241, 247, 245)');
+
+    await page.locator('#back').click();
+    await expect(pager).toHaveCount(0);
+    await openPhoto(app, 1);
+    await expect(pager).toHaveAttribute('data-scale-state', 'initial');
+    await touch.tap(180, 400);
+    await page.waitForTimeout(60);
+    await touch.tap(180, 400);
+    await expect(pager).toHaveAttribute('data-scale-state', 'covering');
+    await page.waitForTimeout(400);
+    await touch.tap(180, 400);
+    await page.waitForTimeout(60);
+    await touch.tap(180, 400);
+    await expect(pager).toHaveAttribute('data-scale-state', 'initial');
+    // A double tap is no single tap: the overlay stayed.
+    await expect(viewerTitle(app)).toHaveText('Sea Cliffs (99)');
+  });
+
+  test('iOS has no wallpaper button, and shares from the share button', async ({ page }) => {
+    const app = await openGallery(page, 'Sea Cliffs', '?os=ios');
+    await openPhoto(app, 0);
+    await expect(app.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+    const button = (await app.getByRole('button', { name: 'Share' }).boundingBox())!;
+    await app.getByRole('button', { name: 'Share' }).click();
+    await expect(page.locator('#share-sheet')).toBeVisible();
+    const [[, origin]] = (await deviceLog(page)).filter((e) => e.service === 'shareSheet').map((e) => e.args);
+    expect(origin).toEqual({ x: button.x, y: button.y, width: button.width, height: button.height });
+  });
+});
+
+test.describe('photo actions', () => {
+  test('sharing writes the asset under its own name and offers that one file', async ({ page }) => {
+    const app = await openGallery(page, 'Sea Cliffs');
+    await openPhoto(app, 0);
+    await app.getByRole('button', { name: 'Share' }).click();
+    await expect(page.locator('#share-sheet')).toBeVisible();
+    await expect(app.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    const log = await deviceLog(page);
+    const written = log.filter((e) => e.service === 'temporaryDirectory' && e.method === 'writeFile');
+    expect(written.map((e) => (e.args[0] as { filePath: string }).filePath)).toEqual([
+      '/data/user/0/app/cache/file_1642335998394.jpg',
+    ]);
+    expect(log.filter((e) => e.service === 'shareSheet').map((e) => e.args)).toEqual([
+      [['/data/user/0/app/cache/file_1642335998394.jpg']],
+    ]);
+    const [file] = await device(page, (s) => s.temporaryFiles);
+    const asset = await page.request.get(`/${SEA_CLIFFS_FIRST}`);
+    expect(file!.size).toBe((await asset.body()).length);
+  });
+
+  async function cropAndChoose(app: FrameLocator, choice: string) {
+    await openPhoto(app, 0);
+    await app.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(app.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    await expect(app.getByTestId('crop-area').locator('.ReactCrop__crop-selection')).toBeVisible();
+    await app.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = app.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: choice }).click();
+  }
+
+  const wallpaperCalls = async (page: Page) =>
+    (await deviceLog(page)).filter((e) => e.service === 'wallpaper').map((e) => [e.method, ...e.args]);
+
+  test('crop with Both sets the home screen, then the lock screen', async ({ page }) => {
+    const app = await openGallery(page, 'Sea Cliffs');
+    await cropAndChoose(app, 'Both');
+    await expect(app.getByText('Wallpaper set')).toBeVisible();
+    const file = '/data/user/0/app/cache/cropped_image.jpg';
+    expect(await wallpaperCalls(page)).toEqual([
+      ['setWallpaperFromFile', { filePath: file, wallpaperLocation: 1 }],
+      ['setWallpaperFromFile', { filePath: file, wallpaperLocation: 2 }],
+    ]);
+    const [cropped] = (await device(page, (s) => s.temporaryFiles)).filter((f) => f.path === file);
+    expect(cropped!.size).toBeGreaterThan(1000);
+    await expect(page.locator('#wallpaper-preview')).toBeVisible();
+  });
+
+  test('an answer of 0 shows "There was an error."', async ({ page }) => {
+    const app = await openGallery(page, 'Sea Cliffs');
+    await device(page, (s) => s.wallpaperAnswer(0));
+    await cropAndChoose(app, 'Lock screen');
+    await expect(app.getByText('There was an error.')).toBeVisible();
+    expect(await wallpaperCalls(page)).toEqual([
+      ['setWallpaperFromFile', { filePath: '/data/user/0/app/cache/cropped_image.jpg', wallpaperLocation: 2 }],
+    ]);
+  });
+
+  test('the crop screen closes back to the viewer as it was', async ({ page }) => {
+    const app = await openGallery(page, 'Sea Cliffs');
+    await openPhoto(app, 3);
+    await app.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(app.getByRole('heading', { name: 'Sea Cliffs (97)' })).toBeVisible();
+    await app.getByRole('button', { name: 'Close' }).click();
+    await expect(app.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+    await expect(viewerTitle(app)).toHaveText('Sea Cliffs (97)');
+    await expect(app.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  });
+});

@@ -1,0 +1,87 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { PhotoGalleryConfig } from '../app/config';
+import { GALLERY_B_ROUTE } from '../generated/appConfig';
+import { socketError } from '../testing/fakeGalleryServices';
+import { settle } from '../testing/fakePlatform';
+import { shellHarness } from '../testing/shellHarness';
+import { type ContentSource, ContentSourceResponse } from './contentSource';
+import { GalleryPage } from './GalleryPage';
+
+afterEach(cleanup);
+
+/** A source whose loads answer in turn from `outcomes`, counting them. */
+function scriptedSource(outcomes: (readonly unknown[] | Error)[]) {
+  const source = {
+    loads: 0,
+    async load() {
+      const next = outcomes[Math.min(source.loads++, outcomes.length - 1)]!;
+      if (next instanceof Error) throw next;
+      return new ContentSourceResponse(next as never);
+    },
+  };
+  return source satisfies ContentSource;
+}
+
+/** A pull down from the top of the grid, as a finger does it. */
+function pullDown(grid: HTMLElement) {
+  const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
+  fireEvent.touchStart(grid, at(100));
+  fireEvent.touchMove(grid, at(200));
+  fireEvent.touchMove(grid, at(320));
+  fireEvent.touchEnd(grid, { touches: [] });
+}
+
+describe('GalleryPage', () => {
+  it('after a refresh fails offline, the network coming back offers REFRESH, which reloads', async () => {
+    const harness = shellHarness();
+    const config = harness.activity(GALLERY_B_ROUTE) as PhotoGalleryConfig;
+    const source = scriptedSource([config.content, socketError(), config.content]);
+    harness.renderPage(<GalleryPage config={config} source={source} />);
+    await act(() => settle());
+    const grid = screen.getByTestId('gallery-grid');
+
+    await act(async () => {
+      pullDown(grid);
+      await settle();
+    });
+    expect(source.loads).toBe(2);
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+
+    await act(async () => {
+      harness.fake.gallery.connectivity('none');
+      await settle();
+    });
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+    await act(async () => {
+      harness.fake.gallery.connectivity('wifi');
+      await settle();
+    });
+    expect(screen.getByText('Network connection restored')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+      await settle();
+    });
+    expect(source.loads).toBe(3);
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+    expect(harness.fake.gallery.connectivityListeners).toBe(0);
+  });
+
+  it('closing the page ends the watch', async () => {
+    const harness = shellHarness();
+    const config = harness.activity(GALLERY_B_ROUTE) as PhotoGalleryConfig;
+    const { unmount } = harness.renderPage(
+      <GalleryPage config={config} source={scriptedSource([config.content, socketError()])} />,
+    );
+    await act(() => settle());
+    await act(async () => {
+      pullDown(screen.getByTestId('gallery-grid'));
+      await settle();
+    });
+    expect(harness.fake.gallery.connectivityListeners).toBe(1);
+    unmount();
+    expect(harness.fake.gallery.connectivityListeners).toBe(0);
+  });
+});

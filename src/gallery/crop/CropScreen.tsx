@@ -1,0 +1,181 @@
+import 'react-image-crop/dist/ReactCrop.css';
+import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { type ReactNode, type Ref, type RefObject, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from 'react-image-crop';
+import { argbToCss } from '../../theme/color';
+import { Glyph } from '../../theme/Glyph';
+import { usePrimaryTextStyle, useThemeConfig } from '../../theme/muiTheme';
+import { useRuntime } from '../../shell/appContext';
+import { CROP_HANDLE_GLYPH, GALLERY_GLYPHS } from '../glyphs';
+import { cropToPng } from './cropToPng';
+
+const BAND = 'rgba(0, 0, 0, 0.784)'; // black at alpha 200 of 255
+const TOOLBAR_HEIGHT = 56;
+
+export interface CropScreenHandle {
+  /** The selected area as PNG bytes; undefined when nothing could be made. */
+  cropPng(): Promise<Uint8Array | undefined>;
+}
+
+export interface CropScreenProps {
+  bytes: Uint8Array;
+  title: string;
+  onClose(): void;
+  onCrop(): void;
+  /** The banner slot under the screen. */
+  bottomBar: ReactNode;
+  handle: Ref<CropScreenHandle>;
+}
+
+function useObjectUrl(bytes: Uint8Array): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    const next = URL.createObjectURL(new Blob([new Uint8Array(bytes)]));
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [bytes]);
+  return url;
+}
+
+/** The element's height in pixels, kept up to date. */
+function useHeight(ref: RefObject<HTMLElement | null>): number | undefined {
+  const [height, setHeight] = useState<number>();
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setHeight(element.clientHeight);
+    const observer = new ResizeObserver(() => setHeight(element.clientHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height;
+}
+
+/** The screen's shape, which the crop frame keeps. */
+function screenAspect(): number {
+  return window.innerWidth / window.innerHeight;
+}
+
+/** Crops the photo to the screen's shape before it becomes the wallpaper. */
+export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, handle }: CropScreenProps) {
+  const url = useObjectUrl(bytes);
+  const imageRef = useRef<HTMLImageElement>(null);
+  const areaRef = useRef<HTMLDivElement>(null);
+  const areaHeight = useHeight(areaRef);
+  const [crop, setCrop] = useState<PercentCrop>();
+  const [aspect] = useState(screenAspect);
+  const statusBarHeight = useRuntime().platform.deviceInfo.statusBarHeight;
+  const titleStyle = usePrimaryTextStyle('titleLarge');
+  const handleColor = argbToCss(useThemeConfig().colorScheme.onSecondary);
+
+  useImperativeHandle(handle, () => ({
+    async cropPng() {
+      const image = imageRef.current;
+      return image && crop ? cropToPng(image, crop) : undefined;
+    },
+  }));
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', zIndex: 2 }}>
+      <AppBar position="relative" sx={{ pt: `${statusBarHeight}px` }}>
+        <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}>
+          <IconButton color="inherit" aria-label="Close" onClick={onClose} sx={{ ml: '8px' }}>
+            <Glyph family="materialIcons" codePoint={GALLERY_GLYPHS.close} />
+          </IconButton>
+          <Typography variant="titleLarge" component="h1" noWrap style={titleStyle} sx={{ flex: 1, minWidth: 0, mx: 2 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: 16, bgcolor: BAND }} />
+        <Box
+          ref={areaRef}
+          data-testid="crop-area"
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: '#fff',
+            overflow: 'hidden',
+            // One handle only, on the bottom-right corner.
+            '& .ReactCrop__drag-handle, & .ReactCrop__drag-bar': { display: 'none' },
+            '& .ReactCrop__drag-handle.ord-se': {
+              display: 'grid',
+              placeItems: 'center',
+              width: 26,
+              height: 26,
+              bottom: 0,
+              right: 0,
+              transform: 'translate(50%, 50%)',
+              bgcolor: '#fff',
+              border: 0,
+              borderRadius: '50%',
+              '&::after': { display: 'none' },
+            },
+          }}
+        >
+          {url && areaHeight !== undefined && (
+            <ReactCrop
+              crop={crop}
+              aspect={aspect}
+              keepSelection
+              onChange={(_pixels, percent) => setCrop(percent)}
+              renderSelectionAddon={() => <HandleGlyph color={handleColor} />}
+              // The image fits the area; the cropper's own styles hand this height down to it.
+              style={{ maxHeight: areaHeight }}
+            >
+              <img
+                ref={imageRef}
+                src={url}
+                alt={title}
+                style={{ display: 'block', maxWidth: '100%' }}
+                onLoad={(event) => {
+                  const { width, height } = event.currentTarget;
+                  setCrop(centerCrop(makeAspectCrop({ unit: '%', height: 90 }, aspect, width, height), width, height));
+                }}
+              />
+            </ReactCrop>
+          )}
+        </Box>
+        <Box sx={{ height: 80, bgcolor: BAND }} />
+        <Fab
+          variant="extended"
+          color="secondary"
+          data-hero="crop"
+          onClick={onCrop}
+          sx={{ position: 'absolute', left: '50%', bottom: 16, transform: 'translateX(-50%)', gap: 1, whiteSpace: 'nowrap' }}
+        >
+          <Glyph family="materialIcons" codePoint={GALLERY_GLYPHS.crop} />
+          Crop and set as wallpaper
+        </Fab>
+      </Box>
+      {bottomBar}
+    </Box>
+  );
+}
+
+/** The bottom-right handle's glyph, drawn over the handle's white circle. */
+function HandleGlyph({ color }: { color: string }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        right: 0,
+        bottom: 0,
+        width: 26,
+        height: 26,
+        transform: 'translate(50%, 50%) rotate(-30deg)',
+        display: 'grid',
+        placeItems: 'center',
+        pointerEvents: 'none',
+        zIndex: 2,
+      }}
+    >
+      <Glyph family="fontAwesomeSolid" codePoint={CROP_HANDLE_GLYPH} size={20} color={color} />
+    </Box>
+  );
+}

@@ -1,0 +1,126 @@
+import { Box, CircularProgress, Paper } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject, useLayoutEffect, useState } from 'react';
+import { INDICATOR_REST_PX, TRIGGER_PX, pullOffset, usePullToRefresh } from './usePullToRefresh';
+
+export const GRID_SPACING = 4;
+const INDICATOR_SIZE = 40;
+/** Rows prepared beyond the visible area on each side. */
+const OVERSCAN_ROWS = 2;
+
+export interface GalleryGridProps {
+  itemCount: number;
+  columnCount: number;
+  refresh: () => Promise<void>;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  renderTile: (index: number) => ReactNode;
+}
+
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  // The grid spans the screen; measuring confirms it or corrects it before the paint.
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/**
+ * Square tiles in rows of `columnCount`, 4 px apart both ways, built only as their row
+ * nears the visible area; pulling down at the top refreshes.
+ */
+export function GalleryGrid({ itemCount, columnCount, refresh, scrollRef, renderTile }: GalleryGridProps) {
+  const width = useWidth(scrollRef);
+  const tile = width > 0 ? (width - GRID_SPACING * (columnCount - 1)) / columnCount : 0;
+  const rowCount = Math.ceil(itemCount / columnCount);
+  const rows = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => tile,
+    gap: GRID_SPACING,
+    overscan: OVERSCAN_ROWS,
+  });
+  useLayoutEffect(() => rows.measure(), [rows, tile]);
+  const pull = usePullToRefresh(scrollRef, refresh);
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <Box
+        ref={scrollRef}
+        data-testid="gallery-grid"
+        sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <div role="grid" aria-rowcount={rowCount} style={{ position: 'relative', height: rows.getTotalSize() }}>
+          {tile > 0 &&
+            rows.getVirtualItems().map((row) => (
+              <div
+                key={row.key}
+                role="row"
+                aria-rowindex={row.index + 1}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  height: tile,
+                  transform: `translateY(${row.start}px)`,
+                  display: 'grid',
+                  gridTemplateColumns: `repeat(${columnCount}, ${tile}px)`,
+                  columnGap: GRID_SPACING,
+                }}
+              >
+                {Array.from({ length: Math.min(columnCount, itemCount - row.index * columnCount) }, (_, column) => {
+                  const index = row.index * columnCount + column;
+                  return (
+                    <div key={index} role="gridcell" style={{ width: tile, height: tile }}>
+                      {renderTile(index)}
+                    </div>
+                  );
+                })}
+              </div>
+            ))}
+        </div>
+      </Box>
+      <PullIndicator
+        offset={pull.phase === 'pulling' ? pull.offset : pull.phase === 'refreshing' ? INDICATOR_REST_PX : 0}
+        spinning={pull.phase === 'refreshing'}
+        progress={pull.phase === 'pulling' ? Math.min(pull.offset / pullOffset(TRIGGER_PX), 1) : 0}
+      />
+    </Box>
+  );
+}
+
+function PullIndicator({ offset, spinning, progress }: { offset: number; spinning: boolean; progress: number }) {
+  if (offset <= 0 && !spinning) return null;
+  return (
+    <Paper
+      elevation={6}
+      data-testid="pull-indicator"
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: '50%',
+        width: INDICATOR_SIZE,
+        height: INDICATOR_SIZE,
+        borderRadius: '50%',
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: 'background.paper',
+        transform: `translate(-50%, ${offset}px)`,
+        transition: spinning ? 'transform 150ms ease-out' : 'none',
+        pointerEvents: 'none',
+      }}
+    >
+      <CircularProgress
+        size={24}
+        thickness={4}
+        {...(spinning ? {} : { variant: 'determinate', value: progress * 100 })}
+      />
+    </Paper>
+  );
+}

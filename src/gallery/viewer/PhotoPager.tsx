@@ -1,0 +1,93 @@
+import 'photoswipe/style.css';
+import { Box } from '@mui/material';
+import type PhotoSwipe from 'photoswipe';
+import { type Ref, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import type { PhotoItem } from '../../app/config';
+import { createPhotoSwipe } from './createPhotoSwipe';
+
+export interface PhotoPagerHandle {
+  /** Zooms the photo on screen to cover the screen. */
+  zoomToCover(): void;
+  /** Flies the photo back to its tile; the page goes when its navigator pops it. */
+  close(): void;
+  readonly index: number;
+}
+
+export interface PhotoPagerProps {
+  photos: readonly PhotoItem[];
+  startIndex: number;
+  background: string;
+  thumbOf(index: number): HTMLElement | null | undefined;
+  onIndexChange(index: number): void;
+  onTap(): void;
+  onZoomedOut(): void;
+  handle: Ref<PhotoPagerHandle>;
+}
+
+/**
+ * The viewer's pager. Its scale state and the end of its opening flight are on the element
+ * as data attributes, for the page's tests and tools.
+ */
+export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexChange, onTap, onZoomedOut, handle }: PhotoPagerProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const pswpRef = useRef<PhotoSwipe | null>(null);
+  const callbacks = useRef({ thumbOf, onIndexChange, onTap, onZoomedOut });
+  callbacks.current = { thumbOf, onIndexChange, onTap, onZoomedOut };
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      zoomToCover() {
+        const pswp = pswpRef.current;
+        const slide = pswp?.currSlide;
+        if (slide) slide.zoomTo(slide.zoomLevels.secondary, undefined, pswp.options.zoomAnimationDuration);
+      },
+      close() {
+        const pswp = pswpRef.current;
+        if (pswp && !pswp.isDestroying) pswp.close();
+      },
+      get index() {
+        return pswpRef.current?.currIndex ?? startIndex;
+      },
+    }),
+    [startIndex],
+  );
+
+  // Made once per page, before the first paint, so the photo is in the page's first frame.
+  useLayoutEffect(() => {
+    const container = containerRef.current!;
+    const pswp = createPhotoSwipe(container, photos, startIndex, {
+      thumbOf: (index) => callbacks.current.thumbOf(index),
+      indexChanged: (index) => callbacks.current.onIndexChange(index),
+      tapped: () => callbacks.current.onTap(),
+      scaleChanged(state) {
+        container.dataset.scaleState = state;
+        if (state === 'zoomedOut') callbacks.current.onZoomedOut();
+      },
+      opened: () => (container.dataset.opened = 'true'),
+      startPhotoShown: () => performance.mark('viewer:photo-shown'),
+    });
+    pswpRef.current = pswp;
+    return () => {
+      pswpRef.current = null;
+      pswp.destroy();
+    };
+    // Later changes of the inputs do not rebuild the pager.
+  }, []);
+
+  return (
+    <Box
+      ref={containerRef}
+      data-testid="photo-pager"
+      data-scale-state="initial"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        // PhotoSwipe sets its own colour on its root, so ours goes there too.
+        '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': background },
+        '& .pswp__bg': { transition: 'background-color 200ms' },
+      }}
+    />
+  );
+}

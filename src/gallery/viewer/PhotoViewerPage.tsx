@@ -1,0 +1,177 @@
+import { Box, CircularProgress, ThemeProvider } from '@mui/material';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import type { PhotoGalleryConfig, PhotoItem } from '../../app/config';
+import { usePageHolder } from '../../app/usePageHolder';
+import { useHolder } from '../../app/useHolder';
+import { usePageTheme } from '../../shell/frame/PageFrame';
+import { useNavigator, useRuntime } from '../../shell/appContext';
+import { usePageEntry } from '../../shell/pageContext';
+import { argbToCss } from '../../theme/color';
+import { useThemeConfig } from '../../theme/muiTheme';
+import { PhotoActionCubit } from '../actions/photoActionCubit';
+import { SharingDialog } from '../actions/SharingDialog';
+import { sharePhoto } from '../actions/sharePhoto';
+import { WallpaperLocationDialog } from '../actions/WallpaperLocationDialog';
+import type { WallpaperLocation } from '../actions/wallpaperLocation';
+import { WallpaperResultCubit } from '../actions/wallpaperResultCubit';
+import type { CropScreenHandle } from '../crop/CropScreen';
+import { GallerySnackbar, type SnackMessage } from '../GallerySnackbar';
+import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
+import { ViewerActions } from './ViewerActions';
+import { ViewerAppBar } from './ViewerAppBar';
+
+const CropScreen = lazy(() => import('../crop/CropScreen'));
+
+const MESSAGE_MS = 4000;
+
+export interface PhotoViewerPageProps {
+  photos: readonly PhotoItem[];
+  startIndex: number;
+  config: PhotoGalleryConfig;
+  /** The grid tile of a photo, for the flight in and out. */
+  thumbOf?: (index: number) => HTMLElement | null | undefined;
+}
+
+/** The gallery's photos full screen, with paging, zoom, the overlay and the photo actions. */
+export function PhotoViewerPage(props: PhotoViewerPageProps) {
+  return (
+    <ThemeProvider theme={usePageTheme(props.config)}>
+      <PhotoViewer {...props} />
+    </ThemeProvider>
+  );
+}
+
+function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPageProps) {
+  const { platform, slots } = useRuntime();
+  const navigator = useNavigator();
+  const entry = usePageEntry();
+  const debugLog = platform.logs.debug;
+  const actions = usePageHolder(() => new PhotoActionCubit({ ...platform, debugLog }));
+  const results = usePageHolder(() => new WallpaperResultCubit(platform.wallpaper, debugLog));
+  const canSetWallpaper = platform.wallpaper.available && platform.deviceInfo.operatingSystem !== 'ios';
+  const action = useHolder(actions);
+
+  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  const [overlayVisible, setOverlayVisible] = useState(true);
+  const [sharing, setSharing] = useState(false);
+  const [croppedFile, setCroppedFile] = useState<string>();
+  const [message, setMessage] = useState<SnackMessage | null>(null);
+  const pager = useRef<PhotoPagerHandle>(null);
+  const cropper = useRef<CropScreenHandle>(null);
+  const shareButton = useRef<HTMLButtonElement>(null);
+
+  // Popped (back, or the app bar's arrow): the photo flies back while the page leaves.
+  const stack = useHolder(navigator);
+  const leaving = !stack.some((e) => e.id === entry.id);
+  const isTop = stack.at(-1)?.id === entry.id;
+  useEffect(() => {
+    if (leaving) pager.current?.close();
+  }, [leaving]);
+
+  const isTopRef = useRef(isTop);
+  isTopRef.current = isTop;
+  useEffect(() => {
+    const show = (text: string, tone: SnackMessage['tone']) =>
+      setMessage({ id: performance.now(), text, tone, durationMs: MESSAGE_MS });
+    const offActions = actions.subscribe((state) => {
+      if (state.kind === 'PhotoActionCropped') setCroppedFile(state.filePath);
+      if (state.kind === 'PhotoActionFailed' && isTopRef.current) show(state.message, 'error');
+    });
+    const offResults = results.subscribe((state) => {
+      if (state.kind === 'WallpaperApplied') show(state.message, 'primary');
+      if (state.kind === 'WallpaperFailed') show('There was an error.', 'error');
+    });
+    return () => {
+      offActions();
+      offResults();
+    };
+  }, [actions, results]);
+
+  const share = useCallback(async () => {
+    const index = pager.current?.index ?? currentIndex;
+    const photo = photos[index];
+    if (!photo) return;
+    const rect = shareButton.current?.getBoundingClientRect();
+    const origin =
+      platform.deviceInfo.operatingSystem === 'ios' && rect
+        ? { x: rect.left, y: rect.top, width: rect.width, height: rect.height }
+        : undefined;
+    setSharing(true);
+    const outcome = await sharePhoto({ ...platform, debugLog }, photo, origin);
+    setSharing(false);
+    if (outcome === 'savedAsDownload') {
+      const text = 'This browser cannot share files, so the photo was downloaded.';
+      setMessage({ id: performance.now(), text, tone: 'primary', durationMs: MESSAGE_MS });
+    }
+  }, [currentIndex, photos, platform, debugLog]);
+
+  const answerLocation = (location: WallpaperLocation | undefined) => {
+    const file = croppedFile;
+    setCroppedFile(undefined);
+    if (file && !leaving) void results.apply(file, location);
+  };
+
+  const theme = useThemeConfig();
+  const background = overlayVisible ? argbToCss(theme.scaffoldBackgroundColor) : '#000';
+  const cropping = action.kind === 'PhotoActionCropping' ? action : undefined;
+  const photo = photos[currentIndex];
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, visibility: cropping ? 'hidden' : 'visible' }}>
+        <PhotoPager
+          handle={pager}
+          photos={photos}
+          startIndex={startIndex}
+          background={background}
+          thumbOf={(index) => thumbOf?.(index)}
+          onIndexChange={setCurrentIndex}
+          onTap={() => setOverlayVisible((visible) => !visible)}
+          onZoomedOut={() => setOverlayVisible(true)}
+        />
+        {overlayVisible && !leaving && (
+          <>
+            <ViewerAppBar title={photo?.title ?? ''} onBack={() => navigator.pop()} />
+            <ViewerActions
+              shareRef={shareButton}
+              onZoom={() => {
+                pager.current?.zoomToCover();
+                setOverlayVisible(false);
+              }}
+              onShare={() => void share()}
+              {...(canSetWallpaper
+                ? { onWallpaper: () => photo && void actions.startWallpaper(photo.image) }
+                : {})}
+            />
+          </>
+        )}
+        {action.kind === 'PhotoActionBusy' && (
+          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+            <CircularProgress thickness={4} aria-label="Working" />
+          </Box>
+        )}
+      </Box>
+      {!leaving && <slots.BottomBar config={config} />}
+      {cropping && (
+        <Suspense fallback={null}>
+          <CropScreen
+            handle={cropper}
+            bytes={cropping.bytes}
+            title={photo?.title ?? ''}
+            onClose={() => actions.closeCrop()}
+            onCrop={() => {
+              // Asked at the tap, while the crop screen is still there to answer.
+              const png = cropper.current?.cropPng() ?? Promise.resolve(undefined);
+              void actions.crop(() => png);
+            }}
+            bottomBar={<slots.BottomBar config={config} />}
+          />
+        </Suspense>
+      )}
+      {/* Mounted only while needed, which keeps them out of the viewer's first frame. */}
+      {sharing && <SharingDialog open />}
+      {croppedFile !== undefined && <WallpaperLocationDialog open onAnswer={answerLocation} />}
+      {message && <GallerySnackbar message={message} onClose={() => setMessage(null)} />}
+    </Box>
+  );
+}

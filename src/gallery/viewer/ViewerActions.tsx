@@ -1,0 +1,44 @@
+import { Box, Fab } from '@mui/material';
+import type { Ref } from 'react';
+import { Glyph } from '../../theme/Glyph';
+import { GALLERY_GLYPHS } from '../glyphs';
+
+export interface ViewerActionsProps {
+  onZoom(): void;
+  onShare(): void;
+  /** Absent where the wallpaper cannot be set. */
+  onWallpaper?: () => void;
+  shareRef: Ref<HTMLButtonElement>;
+}
+
+/** The column of floating buttons in the bottom right corner, 16 px in and 8 px apart. */
+export function ViewerActions({ onZoom, onShare, onWallpaper, shareRef }: ViewerActionsProps) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        justifyContent: 'flex-end',
+        gap: '8px',
+        pointerEvents: 'none',
+        '& > *': { pointerEvents: 'auto' },
+      }}
+    >
+      <Fab color="secondary" aria-label="Zoom" data-hero="zoom" onClick={onZoom}>
+        <Glyph family="materialIcons" codePoint={GALLERY_GLYPHS.zoom} />
+      </Fab>
+      <Fab color="secondary" aria-label="Share" data-hero="share" onClick={onShare} ref={shareRef}>
+        <Glyph family="materialIcons" codePoint={GALLERY_GLYPHS.share} />
+      </Fab>
+      {onWallpaper && (
+        <Fab color="secondary" variant="extended" data-hero="wallpaper" onClick={onWallpaper} sx={{ gap: 1 }}>
+          SET AS WALLPAPER
+          <Glyph family="materialIcons" codePoint={GALLERY_GLYPHS.wallpaper} />
+        </Fab>
+      )}
+    </Box>
+  );
+}

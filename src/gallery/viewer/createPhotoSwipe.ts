@@ -1,0 +1,109 @@
+import PhotoSwipe, { type SlideData } from 'photoswipe';
+import type { PhotoItem } from '../../app/config';
+import { assetUrl, gridVariantUrl, PHOTO_SIZE } from '../../app/assetPaths';
+import { type ScaleState, scaleState } from './scaleState';
+
+/** Shorter than the navigator's 300 ms, so the flight ends before the page is unmounted. */
+const FLIGHT_MS = 280;
+/** Neighbouring photos sit a tenth of the screen apart while swiping. */
+const PAGE_GAP = 0.1;
+
+export interface PagerEvents {
+  /** The tile a photo flies from and back to; none when it is off screen. */
+  thumbOf(index: number): HTMLElement | null | undefined;
+  indexChanged(index: number): void;
+  tapped(): void;
+  scaleChanged(state: ScaleState): void;
+  opened(): void;
+  /** The full photo of the start page is on screen. */
+  startPhotoShown(): void;
+}
+
+function slideOf(photo: PhotoItem): SlideData {
+  return {
+    src: assetUrl(photo.image.assetPath),
+    // The grid's small picture stands in while the full photo loads.
+    msrc: gridVariantUrl(photo.image.assetPath),
+    // PhotoSwipe lays a photo out before it loads; a photo of another size is laid out again.
+    width: PHOTO_SIZE.width,
+    height: PHOTO_SIZE.height,
+    alt: photo.title,
+    thumbCropped: true,
+  };
+}
+
+/**
+ * One photo per page, inside `container`, with the zoom limits fit (initial and minimum),
+ * cover (double tap) and twice cover (maximum). PhotoSwipe's own buttons, keys and close
+ * gestures are off: the viewer page has its own, and system back closes it.
+ */
+export function createPhotoSwipe(
+  container: HTMLElement,
+  photos: readonly PhotoItem[],
+  startIndex: number,
+  events: PagerEvents,
+): PhotoSwipe {
+  const slides = photos.map(slideOf);
+  const tap = () => events.tapped();
+  const pswp = new PhotoSwipe({
+    dataSource: slides,
+    index: startIndex,
+    appendToEl: container,
+    getViewportSizeFn: () => ({ x: container.clientWidth, y: container.clientHeight }),
+    spacing: PAGE_GAP,
+    loop: false,
+    bgOpacity: 1,
+    initialZoomLevel: 'fit',
+    secondaryZoomLevel: 'fill',
+    maxZoomLevel: (levels) => levels.fill * 2,
+    doubleTapAction: 'zoom',
+    tapAction: tap,
+    imageClickAction: tap,
+    bgClickAction: tap,
+    showHideAnimationType: 'zoom',
+    showAnimationDuration: FLIGHT_MS,
+    hideAnimationDuration: FLIGHT_MS,
+    closeOnVerticalDrag: false,
+    pinchToClose: false,
+    clickToCloseNonZoomable: false,
+    escKey: false,
+    trapFocus: false,
+    returnFocus: false,
+    arrowPrev: false,
+    arrowNext: false,
+    zoom: false,
+    close: false,
+    counter: false,
+    errorMsg: 'The photo cannot be loaded',
+  });
+
+  // Without a tile on screen PhotoSwipe fades instead of flying.
+  pswp.addFilter('thumbEl', (_thumb, _data, index) => (events.thumbOf(index) ?? undefined) as HTMLElement);
+  pswp.on('change', () => {
+    events.scaleChanged('initial');
+    events.indexChanged(pswp.currIndex);
+  });
+  pswp.on('zoomPanUpdate', ({ slide }) => {
+    if (slide === pswp.currSlide) {
+      events.scaleChanged(scaleState(slide.currZoomLevel, slide.zoomLevels.initial, slide.zoomLevels.secondary));
+    }
+  });
+  pswp.on('openingAnimationEnd', () => events.opened());
+  let startShown = false;
+  pswp.on('loadComplete', ({ content, slide }) => {
+    const image = content.element;
+    const data = slides[slide.index];
+    const { naturalWidth = 0, naturalHeight = 0 } = image instanceof HTMLImageElement ? image : {};
+    if (data && naturalWidth > 0 && (naturalWidth !== data.width || naturalHeight !== data.height)) {
+      data.width = naturalWidth;
+      data.height = naturalHeight;
+      pswp.refreshSlideContent(slide.index);
+    }
+    if (!startShown && slide.index === startIndex) {
+      startShown = true;
+      events.startPhotoShown();
+    }
+  });
+  pswp.init();
+  return pswp;
+}
