@@ -40,6 +40,24 @@ async function pushNamed(page: Page, name: string) {
   }, name);
 }
 
+/** Opens photo `index` of the gallery on top from its grid tile. */
+async function openPhoto(app: FrameLocator, index: number) {
+  await app.getByTestId('gallery-grid').evaluate((grid, i) => grid.scrollTo({ top: Math.floor(i / 2) * 180 - 200 }), index);
+  await app.locator(`[data-index="${index}"]`).click();
+  await expect(app.getByTestId('photo-pager')).toHaveAttribute('data-opened', 'true');
+}
+
+async function openCropScreen(_page: Page, app: FrameLocator) {
+  await openFromDrawer(app, 'Sea Cliffs');
+  await openPhoto(app, 0);
+  await app.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(app.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await expect(app.getByTestId('crop-area').locator('.ReactCrop__crop-selection')).toBeVisible();
+}
+
+/** Without ads: an interstitial would hold the navigations of the gallery screens back. */
+const NO_ADS = '?adFill=0';
+
 interface Screen {
   name: string;
   /** Simulator options. */
@@ -92,8 +110,75 @@ const screens: Screen[] = [
     },
   },
   {
-    name: 'gallery page',
-    reach: (_page, app) => openFromDrawer(app, 'Sea Cliffs'),
+    name: 'gallery grid',
+    query: NO_ADS,
+    reach: async (_page, app) => {
+      await openFromDrawer(app, 'Sea Cliffs');
+      await expect(app.locator('[data-index="0"] img')).toBeVisible();
+    },
+  },
+  {
+    name: 'empty-gallery card of the second app',
+    query: '?app=second&adFill=0',
+    reach: async (_page, app) => {
+      await (await openDrawer(app)).getByRole('button', { name: 'Winter Cliffs' }).click();
+      await expect(app.getByRole('alert').getByRole('heading', { name: 'No pictures found' })).toBeVisible();
+    },
+  },
+  {
+    name: 'viewer with its overlay',
+    query: NO_ADS,
+    reach: async (_page, app) => {
+      await openFromDrawer(app, 'Sea Cliffs');
+      await openPhoto(app, 12);
+    },
+  },
+  {
+    name: 'viewer without its overlay',
+    query: NO_ADS,
+    reach: async (_page, app) => {
+      await openFromDrawer(app, 'Sea Cliffs');
+      await openPhoto(app, 12);
+      await app.getByRole('button', { name: 'Zoom' }).click();
+      await expect(app.getByRole('button', { name: 'Share' })).toHaveCount(0);
+    },
+  },
+  {
+    name: 'Sharing card and the share sheet',
+    query: NO_ADS,
+    scope: 'phone',
+    reach: async (page, app) => {
+      await openFromDrawer(app, 'Sea Cliffs');
+      await openPhoto(app, 0);
+      // The photo's bytes take a while, so the card stays up to be looked at.
+      await page.context().route(/\/downloaded_assets\/.*\.jpg$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      await app.getByRole('button', { name: 'Share' }).click();
+      await expect(app.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
+    },
+  },
+  {
+    name: 'share sheet',
+    query: NO_ADS,
+    scope: 'phone',
+    reach: async (page, app) => {
+      await openFromDrawer(app, 'Sea Cliffs');
+      await openPhoto(app, 0);
+      await app.getByRole('button', { name: 'Share' }).click();
+      await expect(page.locator('#share-sheet')).toBeVisible();
+    },
+  },
+  { name: 'crop screen', query: NO_ADS, reach: openCropScreen },
+  {
+    name: '"Set wallpaper" dialog',
+    query: NO_ADS,
+    reach: async (page, app) => {
+      await openCropScreen(page, app);
+      await app.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await expect(app.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    },
   },
   {
     name: 'about page',
@@ -189,6 +274,19 @@ test.describe('no serious or critical axe violations', () => {
 });
 
 test.describe('names a screen reader reads', () => {
+  test('a grid photo and the viewer\'s photo carry the photo\'s title; the viewer says where it is as it pages', async ({ page }) => {
+    const app = await openDevice(page, NO_ADS);
+    await openFromDrawer(app, 'Sea Cliffs');
+    await expect(app.locator('[data-index="0"]')).toHaveAccessibleName('Sea Cliffs (100)');
+    await openPhoto(app, 11);
+    const status = top(app).getByRole('status');
+    await expect(status).toHaveText('photo 12 of 100');
+    await expect(top(app).locator('.pswp__item[aria-hidden="false"] img.pswp__img').last()).toHaveAttribute('alt', 'Sea Cliffs (89)');
+    await page.keyboard.press('ArrowRight');
+    await expect(status).toHaveText('photo 13 of 100');
+    await expect(top(app).locator('header h1')).toHaveText('Sea Cliffs (88)');
+  });
+
   test('dashboard tiles say their title and photo count; the link card its title', async ({ page }) => {
     const app = await openDevice(page);
     for (const name of ['Lighthouses, 70 photos', 'Sea Cliffs, 100 photos', 'Harbour Nights, 75 photos', 'Rate Us']) {

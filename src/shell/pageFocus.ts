@@ -53,7 +53,8 @@ function focusHeadingOf(page: HTMLElement): (() => void) | undefined {
   return () => observer.disconnect();
 }
 
-function focusHeading(page: HTMLElement): boolean {
+/** Focuses the title (h1) inside `page`, reachable by script only; false when there is none yet. */
+export function focusHeading(page: HTMLElement): boolean {
   const heading = page.querySelector<HTMLElement>('h1');
   if (!heading) return false;
   // Reachable by script only; the heading is not a stop of the Tab order.

@@ -6,6 +6,7 @@ import { argbToCss } from '../../theme/color';
 import { Glyph } from '../../theme/Glyph';
 import { usePrimaryTextStyle, useThemeConfig } from '../../theme/muiTheme';
 import { useRuntime } from '../../shell/appContext';
+import { useFocusWhileShown } from '../../shell/useFocusWhileShown';
 import { CROP_HANDLE_GLYPH, GALLERY_GLYPHS } from '../glyphs';
 import { cropToPng } from './cropToPng';
 
@@ -67,6 +68,8 @@ export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, h
   const statusBarHeight = useRuntime().platform.deviceInfo.statusBarHeight;
   const titleStyle = usePrimaryTextStyle('titleLarge');
   const handleColor = argbToCss(useThemeConfig().colorScheme.onSecondary);
+  const rootRef = useRef<HTMLDivElement>(null);
+  useFocusWhileShown(rootRef);
 
   useImperativeHandle(handle, () => ({
     async cropPng() {
@@ -76,7 +79,13 @@ export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, h
   }));
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', zIndex: 2 }}>
+    <Box
+      ref={rootRef}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') onClose();
+      }}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', zIndex: 2 }}
+    >
       <AppBar position="relative" sx={{ pt: `${statusBarHeight}px` }}>
         <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}>
           <IconButton color="inherit" aria-label="Close" onClick={onClose} sx={{ ml: '8px' }}>

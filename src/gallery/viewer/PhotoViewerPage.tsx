@@ -24,6 +24,16 @@ const CropScreen = lazy(() => import('../crop/CropScreen'));
 
 const MESSAGE_MS = 4000;
 
+/** On the page for a screen reader only. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 export interface PhotoViewerPageProps {
   photos: readonly PhotoItem[];
   startIndex: number;
@@ -128,7 +138,12 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
           onIndexChange={setCurrentIndex}
           onTap={() => setOverlayVisible((visible) => !visible)}
           onZoomedOut={() => setOverlayVisible(true)}
+          onEscape={() => navigator.pop()}
         />
+        {/* Said as the pager turns: "photo 12 of 100". */}
+        <Box role="status" sx={visuallyHidden}>
+          {photo ? `photo ${currentIndex + 1} of ${photos.length}` : ''}
+        </Box>
         {overlayVisible && !leaving && (
           <>
             <ViewerAppBar title={photo?.title ?? ''} onBack={() => navigator.pop()} />

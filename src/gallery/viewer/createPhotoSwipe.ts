@@ -1,6 +1,7 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import type { PhotoItem } from '../../app/config';
 import { assetUrl, gridVariantUrl, PHOTO_SIZE } from '../../app/assetPaths';
+import { keyZoomOf, steppedZoomLevel } from './keyZoom';
 import { type ScaleState, scaleState } from './scaleState';
 
 /** Shorter than the navigator's 300 ms, so the flight ends before the page is unmounted. */
@@ -17,6 +18,10 @@ export interface PagerEvents {
   opened(): void;
   /** The full photo of the start page is on screen. */
   startPhotoShown(): void;
+  /** Whether keys are the pager's now (not while covered, hidden or behind a dialog). */
+  acceptsKeys(event: KeyboardEvent): boolean;
+  /** Escape was pressed. */
+  escaped(): void;
 }
 
 function slideOf(photo: PhotoItem): SlideData {
@@ -88,6 +93,24 @@ export function createPhotoSwipe(
       events.scaleChanged(scaleState(slide.currZoomLevel, slide.zoomLevels.initial, slide.zoomLevels.secondary));
     }
   });
+  // Arrows page (PhotoSwipe's own keys); + and - zoom a step within the limits; Escape is
+  // the viewer's to handle.
+  pswp.on('keydown', (event) => {
+    const key = event.originalEvent;
+    if (!events.acceptsKeys(key)) return event.preventDefault();
+    if (key.key === 'Escape') {
+      event.preventDefault();
+      events.escaped();
+      return;
+    }
+    const zoom = keyZoomOf(key.key);
+    const slide = pswp.currSlide;
+    if (!zoom || !slide) return;
+    event.preventDefault();
+    key.preventDefault();
+    const level = steppedZoomLevel(slide.currZoomLevel, zoom, { min: slide.zoomLevels.initial, max: slide.zoomLevels.max });
+    slide.zoomTo(level, undefined, pswp.options.zoomAnimationDuration);
+  });
   pswp.on('openingAnimationEnd', () => events.opened());
   let startShown = false;
   pswp.on('loadComplete', ({ content, slide }) => {
@@ -105,5 +128,8 @@ export function createPhotoSwipe(
     }
   });
   pswp.init();
+  // PhotoSwipe marks its root as a dialog; here it is the body of the viewer page.
+  pswp.element?.setAttribute('role', 'region');
+  pswp.element?.setAttribute('aria-label', 'Photos');
   return pswp;
 }
