@@ -204,3 +204,77 @@ test('the rate dialog takes the focus; Escape dismisses it as "MAYBE LATER" and 
   expect(await appFrame(page).evaluate(() => document.activeElement?.closest('[role="dialog"]') ?? null)).toBeNull();
   await expect.poll(async () => (await device(page, (s) => s.preferences)).rateApp_minimumDate).toBeGreaterThan(Date.now());
 });
+
+test.describe('keyboard in the galleries', () => {
+  /** Opens Sea Cliffs without ads, which would hold its navigations back. */
+  async function openSeaCliffs(page: Page) {
+    const app = await openDevice(page, '?adFill=0');
+    await app.getByRole('button', { name: 'Sea Cliffs, 100 photos' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(top(app).getByRole('heading', { name: 'Sea Cliffs' })).toBeFocused();
+    return app;
+  }
+
+  test('the viewer opens from a tile by Enter, pages by arrows, zooms by + and -, and Escape returns to the tile', async ({
+    page,
+  }) => {
+    const app = await openSeaCliffs(page);
+    const tile = app.locator('[data-index="11"]');
+    await app.getByTestId('gallery-grid').evaluate((grid) => grid.scrollTo({ top: 5 * 180 }));
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    const pager = app.getByTestId('photo-pager');
+    await expect(pager).toHaveAttribute('data-opened', 'true');
+    const title = top(app).locator('header h1');
+    await expect(title).toBeFocused();
+    await expect(top(app).getByRole('status')).toHaveText('photo 12 of 100');
+
+    await page.keyboard.press('ArrowRight');
+    await expect(title).toHaveText('Sea Cliffs (88)');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(top(app).getByRole('status')).toHaveText('photo 11 of 100');
+
+    await page.keyboard.press('+');
+    await expect(pager).toHaveAttribute('data-scale-state', /zoomedIn|covering/);
+    await page.keyboard.press('-');
+    await page.keyboard.press('-');
+    await expect(pager).toHaveAttribute('data-scale-state', 'initial');
+
+    await page.keyboard.press('Escape');
+    await expect(pager).toHaveCount(0);
+    await expect(tile).toBeFocused();
+  });
+
+  test('the crop screen and the "Set wallpaper" dialog take the focus and give it back', async ({ page }) => {
+    const app = await openSeaCliffs(page);
+    await app.locator('[data-index="0"]').focus();
+    await page.keyboard.press('Enter');
+    await expect(app.getByTestId('photo-pager')).toHaveAttribute('data-opened', 'true');
+    const setWallpaper = app.getByRole('button', { name: 'SET AS WALLPAPER' });
+    await setWallpaper.focus();
+    await page.keyboard.press('Enter');
+
+    const cropButton = app.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect(cropButton).toBeVisible();
+    await expect(top(app).getByRole('heading', { name: 'Sea Cliffs (100)' })).toBeFocused();
+    // Keys are the crop screen's: arrows do not page the pager behind it.
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Escape');
+    await expect(cropButton).toHaveCount(0);
+    await expect(setWallpaper).toBeFocused();
+    await expect(top(app).locator('header h1')).toHaveText('Sea Cliffs (100)');
+
+    await page.keyboard.press('Enter');
+    await expect(cropButton).toBeVisible();
+    await expect(app.getByTestId('crop-area').locator('.ReactCrop__crop-selection')).toBeVisible();
+    await cropButton.focus();
+    await page.keyboard.press('Enter');
+    const dialog = app.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(setWallpaper).toBeFocused();
+  });
+});

@@ -25,6 +25,8 @@ export interface CropScreenProps {
   onCrop(): void;
   /** The banner slot under the screen. */
   bottomBar: ReactNode;
+  /** What takes the focus back when the screen goes (the button that opened it). */
+  returnFocusTo?: RefObject<HTMLElement | null>;
   handle: Ref<CropScreenHandle>;
 }
 
@@ -58,7 +60,7 @@ function screenAspect(): number {
 }
 
 /** Crops the photo to the screen's shape before it becomes the wallpaper. */
-export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, handle }: CropScreenProps) {
+export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, handle, returnFocusTo }: CropScreenProps) {
   const url = useObjectUrl(bytes);
   const imageRef = useRef<HTMLImageElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
@@ -69,7 +71,7 @@ export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, h
   const titleStyle = usePrimaryTextStyle('titleLarge');
   const handleColor = argbToCss(useThemeConfig().colorScheme.onSecondary);
   const rootRef = useRef<HTMLDivElement>(null);
-  useFocusWhileShown(rootRef);
+  useFocusWhileShown(rootRef, returnFocusTo);
 
   useImperativeHandle(handle, () => ({
     async cropPng() {

@@ -69,6 +69,7 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
   const pager = useRef<PhotoPagerHandle>(null);
   const cropper = useRef<CropScreenHandle>(null);
   const shareButton = useRef<HTMLButtonElement>(null);
+  const wallpaperButton = useRef<HTMLButtonElement>(null);
 
   // Popped (back, or the app bar's arrow): the photo flies back while the page leaves.
   const stack = useHolder(navigator);
@@ -149,6 +150,7 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
             <ViewerAppBar title={photo?.title ?? ''} onBack={() => navigator.pop()} />
             <ViewerActions
               shareRef={shareButton}
+              wallpaperRef={wallpaperButton}
               onZoom={() => {
                 pager.current?.zoomToCover();
                 setOverlayVisible(false);
@@ -180,6 +182,7 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
               void actions.crop(() => png);
             }}
             bottomBar={<slots.BottomBar config={config} />}
+            returnFocusTo={wallpaperButton}
           />
         </Suspense>
       )}
