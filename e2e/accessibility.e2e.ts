@@ -301,24 +301,38 @@ test.describe('reduced motion', () => {
     const searchBar = await app
       .locator('[data-top] [data-search-bar]')
       .evaluate((bar) => getComputedStyle(bar).transitionDuration);
+    const crossFade = await app
+      .locator('[data-top] [data-cross-fade-second]')
+      .evaluate((layer) => getComputedStyle(layer).transitionDuration);
     const pageShift = await app
       .locator('[data-top]')
       .evaluate((box) => getComputedStyle(box).getPropertyValue('--page-shift').trim());
     const drawer = await openDrawer(app);
     const drawerSlide = await drawer.evaluate((paper) => getComputedStyle(paper).transitionDuration);
     await page.locator('#back').click();
-    return { searchBar, pageShift, drawerSlide };
+    return { searchBar, crossFade, pageShift, drawerSlide };
   }
 
-  test('the search bar, page changes and drawer move only when motion is welcome', async ({ page }) => {
+  test('the search bar, cross-fade, page changes and drawer move only when motion is welcome', async ({ page }) => {
     const app = await openDevice(page);
-    expect(await motion(page, app)).toEqual({ searchBar: '0.4s', pageShift: '8%', drawerSlide: '0.225s' });
+    expect(await motion(page, app)).toEqual({ searchBar: '0.4s', crossFade: '0.2s', pageShift: '8%', drawerSlide: '0.225s' });
 
     await page.emulateMedia({ reducedMotion: 'reduce' });
     // A page opened now fades in without sliding.
     await openFromDrawer(app, 'Lighthouses');
     await page.locator('#back').click();
     await expect(liveDashboard(app)).toBeVisible();
-    expect(await motion(page, app)).toEqual({ searchBar: '0s', pageShift: '0%', drawerSlide: '0s' });
+    expect(await motion(page, app)).toEqual({ searchBar: '0s', crossFade: '0s', pageShift: '0%', drawerSlide: '0s' });
+  });
+
+  test('the viewer fades in and out instead of flying, and still opens and closes', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const app = await openDevice(page, NO_ADS);
+    await openFromDrawer(app, 'Sea Cliffs');
+    await openPhoto(app, 2);
+    await expect(top(app).locator('header h1')).toHaveText('Sea Cliffs (98)');
+    await page.locator('#back').click();
+    await expect(app.getByTestId('photo-pager')).toHaveCount(0);
+    await expect(top(app).getByRole('heading', { name: 'Sea Cliffs' })).toBeVisible();
   });
 });

@@ -1,11 +1,14 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import type { PhotoItem } from '../../app/config';
 import { assetUrl, gridVariantUrl, PHOTO_SIZE } from '../../app/assetPaths';
+import { REDUCED_MOTION_QUERY } from '../../theme/motion';
 import { keyZoomOf, steppedZoomLevel } from './keyZoom';
 import { type ScaleState, scaleState } from './scaleState';
 
 /** Shorter than the navigator's 300 ms, so the flight ends before the page is unmounted. */
 const FLIGHT_MS = 280;
+/** With less motion asked for, the photo fades in and out instead of flying, and zooms at once. */
+const REDUCED_FADE_MS = 150;
 /** Neighbouring photos sit a tenth of the screen apart while swiping. */
 const PAGE_GAP = 0.1;
 
@@ -50,6 +53,7 @@ export function createPhotoSwipe(
 ): PhotoSwipe {
   const slides = photos.map(slideOf);
   const tap = () => events.tapped();
+  const reducedMotion = container.ownerDocument.defaultView?.matchMedia(REDUCED_MOTION_QUERY).matches ?? false;
   const pswp = new PhotoSwipe({
     dataSource: slides,
     index: startIndex,
@@ -65,9 +69,10 @@ export function createPhotoSwipe(
     tapAction: tap,
     imageClickAction: tap,
     bgClickAction: tap,
-    showHideAnimationType: 'zoom',
-    showAnimationDuration: FLIGHT_MS,
-    hideAnimationDuration: FLIGHT_MS,
+    showHideAnimationType: reducedMotion ? 'fade' : 'zoom',
+    showAnimationDuration: reducedMotion ? REDUCED_FADE_MS : FLIGHT_MS,
+    hideAnimationDuration: reducedMotion ? REDUCED_FADE_MS : FLIGHT_MS,
+    ...(reducedMotion ? { zoomAnimationDuration: 0 } : {}),
     closeOnVerticalDrag: false,
     pinchToClose: false,
     clickToCloseNonZoomable: false,
