@@ -134,6 +134,14 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'viewer of the second app',
+    query: '?app=second&adFill=0',
+    reach: async (_page, app) => {
+      await openFromDrawer(app, 'Harbour Lights');
+      await openPhoto(app, 3);
+    },
+  },
+  {
     name: 'viewer without its overlay',
     query: NO_ADS,
     reach: async (_page, app) => {
