@@ -241,6 +241,13 @@ test.describe('keyboard in the galleries', () => {
     await page.keyboard.press('-');
     await expect(pager).toHaveAttribute('data-scale-state', 'initial');
 
+    // The zoom button hides the overlay with itself; Enter on the photo brings it back.
+    await app.getByRole('button', { name: 'Zoom' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(title).toHaveCount(0);
+    await page.keyboard.press('Enter');
+    await expect(title).toHaveText('Sea Cliffs (90)');
+
     await page.keyboard.press('Escape');
     await expect(pager).toHaveCount(0);
     await expect(tile).toBeFocused();

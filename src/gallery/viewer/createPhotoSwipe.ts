@@ -99,13 +99,21 @@ export function createPhotoSwipe(
     }
   });
   // Arrows page (PhotoSwipe's own keys); + and - zoom a step within the limits; Escape is
-  // the viewer's to handle.
+  // the viewer's to handle; Enter or Space on the photo itself is a tap (the overlay's
+  // buttons are gone while it is hidden, and the focus with them).
   pswp.on('keydown', (event) => {
     const key = event.originalEvent;
     if (!events.acceptsKeys(key)) return event.preventDefault();
     if (key.key === 'Escape') {
       event.preventDefault();
       events.escaped();
+      return;
+    }
+    const onPhoto = key.target === container.ownerDocument.body || key.target === pswp.element;
+    if (onPhoto && (key.key === 'Enter' || key.key === ' ')) {
+      event.preventDefault();
+      key.preventDefault();
+      tap();
       return;
     }
     const zoom = keyZoomOf(key.key);
