@@ -40,8 +40,10 @@ export async function searchTiming({ browser, base, runs = 5 }) {
   const cdp = await context.newCDPSession(page);
   try {
     await page.goto(`${base}/`);
-    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    // The live root view, not the prerendered screen, which answers no taps.
+    await page.locator('#root:not([data-prerendered])').getByRole('heading', { name: 'Dashboard' }).waitFor();
+    // The app bar's action comes first; the search field has a button of that name too.
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
     // A first search loads the matcher; the runs time searches, not the chunk's loading.
     await page.keyboard.type('warm');
     await page.locator('[data-search-results="SearchResults"]').waitFor();
