@@ -121,14 +121,18 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Tab');
     expect(await tabStops(page, 2)).toEqual(['Search and close', 'Sea Cliffs']);
 
-    await page.keyboard.press('Escape');
-    await expect(app.getByRole('list', { name: 'Search results' })).toBeVisible();
-    await app.getByRole('textbox', { name: 'Search' }).focus();
+    // From a result row as from the field.
     await page.keyboard.press('Escape');
     await expect(app.locator('[data-search-bar]').first()).toHaveAttribute('data-search-bar', 'closed');
     await expect(app.getByRole('button', { name: 'Search', exact: true })).toBeFocused();
     // Escape was the bar's: the page stays.
     await expect(liveDashboard(app)).toBeVisible();
+
+    await page.keyboard.press('Enter');
+    await expect(field).toBeFocused();
+    await page.keyboard.type('cliff');
+    await page.keyboard.press('Escape');
+    await expect(app.getByRole('button', { name: 'Search', exact: true })).toBeFocused();
   });
 });
 

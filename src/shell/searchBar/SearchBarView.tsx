@@ -57,12 +57,6 @@ export function SearchBarView({ holder, search, top }: SearchBarViewProps) {
       // Also drawn, so the prerendered first screen has the closed bar out of reach too.
       inert={!open}
       aria-hidden={!open || undefined}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape' && holder.isOpen) {
-          event.stopPropagation();
-          holder.add('close');
-        }
-      }}
       sx={{
         position: 'absolute',
         top,
