@@ -66,7 +66,7 @@ describe('contrastRatio', () => {
  * Pairs below AA that the generated configuration sets. They are the customer's colours and
  * are drawn as configured; this list says which they are and stops new ones going unseen.
  */
-const CONFIGURED_SHORTFALLS: Record<string, readonly string[]> = {
+const CONFIGURED_CONTRAST_SHORTFALLS: Record<string, readonly string[]> = {
   // onSecondary black on the secondary blue 0xFF265795: the viewer's and crop screen's buttons.
   coastal: ['floating buttons: 2.88'],
   second: [],
@@ -79,6 +79,6 @@ describe.each(GENERATED_APPS.map((app) => [app.name, app] as const))('text contr
       .filter((pair) => pair.ratio < AA_TEXT)
       .map(({ what, ratio }) => `${what}: ${ratio}`);
     // A pair drawn under several themes counts once.
-    expect([...new Set(short)]).toEqual(CONFIGURED_SHORTFALLS[name]);
+    expect([...new Set(short)]).toEqual(CONFIGURED_CONTRAST_SHORTFALLS[name]);
   });
 });
