@@ -9,10 +9,15 @@ import { NoticePage } from './NoticePage';
  * when it cannot be loaded the page says so with "Try again", and it loads by itself once
  * the connection returns, so the page works again without a reload.
  */
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Fetches the page's code ahead of its first opening; a failure is left for that opening. */
+  preload(): void;
+};
+
 export function lazyPage<P extends object>(
   importPage: () => Promise<ComponentType<P>>,
   options?: ChunkLoaderOptions,
-): ComponentType<P> {
+): LazyPage<P> {
   const loader = new ChunkLoader(importPage, options);
   const load = () => void loader.load();
 
@@ -29,7 +34,7 @@ export function lazyPage<P extends object>(
     if (state.kind !== 'failed') return null;
     return <ChunkFailedPage offline={state.offline} onRetry={load} />;
   }
-  return LazyPage;
+  return Object.assign(LazyPage, { preload: load });
 }
 
 function ChunkFailedPage({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {
