@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 
 /**
  * A load that has not ended by then counts its bytes, so a slow tile's ring tells how far it
- * is. Quick loads (cached, precached, a fast link) never pay for a second request.
+ * is. Quick loads (cached, precached, a fast link, a busy slow phone) never pay for a
+ * second request.
  */
-export const SLOW_LOAD_MS = 250;
+export const SLOW_LOAD_MS = 1000;
 
 /**
  * Reads the body only to count it, reporting the fraction received; answers false when the
