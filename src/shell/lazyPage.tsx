@@ -4,20 +4,20 @@ import { ChunkLoader, type ChunkLoaderOptions } from '../app/chunkLoader';
 import { useHolder } from '../app/useHolder';
 import { NoticePage } from './NoticePage';
 
+export type PreloadablePage<P extends object> = ComponentType<P> & {
+  /** Fetches the page's code ahead of its first opening; a failure is left for that opening. */
+  preload(): void;
+};
+
 /**
  * A page whose code comes in a chunk of its own. While the chunk loads the page is empty;
  * when it cannot be loaded the page says so with "Try again", and it loads by itself once
  * the connection returns, so the page works again without a reload.
  */
-export type LazyPage<P extends object> = ComponentType<P> & {
-  /** Fetches the page's code ahead of its first opening; a failure is left for that opening. */
-  preload(): void;
-};
-
 export function lazyPage<P extends object>(
   importPage: () => Promise<ComponentType<P>>,
   options?: ChunkLoaderOptions,
-): LazyPage<P> {
+): PreloadablePage<P> {
   const loader = new ChunkLoader(importPage, options);
   const load = () => void loader.load();
 
