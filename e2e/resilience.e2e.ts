@@ -77,6 +77,10 @@ test.describe('chunks that fail to load', () => {
     page,
     context,
   }) => {
+    // The galleries' code is fetched once the dashboard is idle; held back here, it is as if
+    // the connection had gone before that.
+    const galleryChunk = /\/assets\/GalleryPage-[^/]+\.js$/;
+    await context.route(galleryChunk, (route) => route.abort('internetdisconnected'));
     const app = await openDevice(page);
     await expect(app.locator('.PrivateSwipeArea-root')).toBeAttached();
     await context.setOffline(true);
@@ -94,6 +98,7 @@ test.describe('chunks that fail to load', () => {
     await context.setOffline(true);
     await (await openDrawer(app)).getByRole('button', { name: 'Harbour Nights' }).click();
     await expect(app.getByRole('heading', { name: 'You are offline' })).toBeVisible();
+    await context.unroute(galleryChunk);
     await context.setOffline(false);
     await expect(app.getByRole('heading', { name: 'Harbour Nights' })).toBeVisible();
     expect(await connections(page)).toBe(1);

@@ -4,6 +4,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { startAds } from './composition/adsWiring';
 import { PRERENDERED_ATTRIBUTE, PRERENDERED_FOR, prerenderFits } from './composition/prerenderTarget';
 import { RootView } from './composition/RootView';
+import { preloadPages } from './composition/routeTable';
 import { startApp } from './composition/startup';
 import { selectGeneratedApp } from './generated';
 import { describeError } from './platform/errors';
@@ -56,6 +57,7 @@ void startApp({
     const onInitialPage = () => {
       markFirstFrame();
       rootAttached();
+      afterFirstScreen(preloadPages);
     };
     const view = (
       // The prerendered styles sit under this key; the root view takes them over.

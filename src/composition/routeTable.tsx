@@ -8,6 +8,11 @@ import { lazyPage } from '../shell/lazyPage';
 const GalleryPage = lazyPage(() => import('../gallery/GalleryPage').then((m) => m.GalleryPage));
 const AboutPage = lazyPage(() => import('../shell/about/AboutPage').then((m) => m.AboutPage));
 
+/** Fetches the galleries' code once the first screen is idle, so opening one waits for none. */
+export function preloadPages(): void {
+  GalleryPage.preload();
+}
+
 /** One named route per activity, in list order; a later entry with the same route wins. */
 export function buildRouteTable(config: AppConfig): RouteTable {
   return new Map(config.activities.map((entry) => [entry.config.route, () => <ActivityPage entry={entry} />]));

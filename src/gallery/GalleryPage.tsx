@@ -14,6 +14,7 @@ import { GalleryErrorView } from './grid/GalleryErrorView';
 import { GalleryGrid } from './grid/GalleryGrid';
 import { GalleryTile } from './grid/GalleryTile';
 import { useScreenWidth } from './useScreenWidth';
+import { warmPhoto } from './viewer/warmPhoto';
 
 type ViewerModule = typeof import('./viewer/PhotoViewerPage');
 let loadedViewer: ViewerModule | undefined;
@@ -144,9 +145,10 @@ interface PhotoGridProps extends Pick<GalleryBodyProps, 'config' | 'scrollRef' |
 function PhotoGrid({ photos, config, refresh, scrollRef, onOpen }: PhotoGridProps) {
   // Stable, so the tiles on screen are not rebuilt when the grid is.
   const onTap = useCallback((index: number) => onOpen(photos, index), [onOpen, photos]);
+  const onPress = useCallback((index: number) => warmPhoto(photos[index]!), [photos]);
   const renderTile = useCallback(
-    (index: number) => <GalleryTile photo={photos[index]!} index={index} onTap={onTap} />,
-    [photos, onTap],
+    (index: number) => <GalleryTile photo={photos[index]!} index={index} onPress={onPress} onTap={onTap} />,
+    [photos, onPress, onTap],
   );
   return (
     <GalleryGrid

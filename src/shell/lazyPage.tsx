@@ -4,6 +4,11 @@ import { ChunkLoader, type ChunkLoaderOptions } from '../app/chunkLoader';
 import { useHolder } from '../app/useHolder';
 import { NoticePage } from './NoticePage';
 
+export type PreloadablePage<P extends object> = ComponentType<P> & {
+  /** Fetches the page's code ahead of its first opening; a failure is left for that opening. */
+  preload(): void;
+};
+
 /**
  * A page whose code comes in a chunk of its own. While the chunk loads the page is empty;
  * when it cannot be loaded the page says so with "Try again", and it loads by itself once
@@ -12,7 +17,7 @@ import { NoticePage } from './NoticePage';
 export function lazyPage<P extends object>(
   importPage: () => Promise<ComponentType<P>>,
   options?: ChunkLoaderOptions,
-): ComponentType<P> {
+): PreloadablePage<P> {
   const loader = new ChunkLoader(importPage, options);
   const load = () => void loader.load();
 
@@ -29,7 +34,7 @@ export function lazyPage<P extends object>(
     if (state.kind !== 'failed') return null;
     return <ChunkFailedPage offline={state.offline} onRetry={load} />;
   }
-  return LazyPage;
+  return Object.assign(LazyPage, { preload: load });
 }
 
 function ChunkFailedPage({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {

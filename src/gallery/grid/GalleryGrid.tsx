@@ -49,7 +49,15 @@ export function GalleryGrid({ itemCount, columnCount, refresh, scrollRef, render
   const pull = usePullToRefresh(scrollRef, refresh);
 
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
+    <Box
+      sx={(theme) => ({
+        position: 'relative',
+        height: '100%',
+        // The tiles' static rules take their colours from here, set once for the grid.
+        '--gallery-tile-ring-color': theme.palette.primary.main,
+        '--gallery-tile-error-color': theme.palette.error.main,
+      })}
+    >
       <Box
         ref={scrollRef}
         data-testid="gallery-grid"

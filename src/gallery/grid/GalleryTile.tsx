@@ -1,78 +1,72 @@
-import { CircularProgress } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { type CSSProperties, memo, useState } from 'react';
+import './galleryTile.css';
+import { memo, useState } from 'react';
 import type { PhotoItem } from '../../app/config';
 import { gridVariantUrl } from '../../app/assetPaths';
 import { Glyph } from '../../theme/Glyph';
 import { GALLERY_GLYPHS } from '../glyphs';
-import { useImageBytes } from './useImageBytes';
+import { useSlowLoadProgress } from './loadProgress';
+import { TileRing } from './TileRing';
 
 export interface GalleryTileProps {
   photo: PhotoItem;
   index: number;
+  /** A finger or button came down on the tile: a tap, and so the viewer, may follow. */
+  onPress(index: number): void;
   onTap(index: number): void;
 }
 
-const FADE_IN = 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)';
-const FADE_OUT = 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)';
-
-// Plain styles: a screen holds a dozen tiles and they re-render as their bytes arrive.
-const cellStyle: CSSProperties = {
-  position: 'relative',
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  padding: 0,
-  border: 0,
-  overflow: 'hidden',
-  background: 'none',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
-const layerStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' };
-const imageStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
-
 /**
  * One square cell: the photo's grid variant, cropped to cover, fading in over its load
- * indicator; the error glyph when it cannot be loaded or decoded.
+ * indicator; the error glyph when it cannot be loaded or decoded. The picture is a plain
+ * image from the first frame on, so a cached one paints at once.
  */
-export const GalleryTile = memo(function GalleryTile({ photo, index, onTap }: GalleryTileProps) {
-  const load = useImageBytes(gridVariantUrl(photo.image.assetPath));
-  const [decoded, setDecoded] = useState<'pending' | 'ok' | 'broken'>('pending');
-  const errorColor = useTheme().palette.error.main;
-  const broken = load.status === 'error' || decoded === 'broken';
-  const shown = load.status === 'ready' && decoded === 'ok';
+export const GalleryTile = memo(function GalleryTile({ photo, ...handlers }: GalleryTileProps) {
+  const src = gridVariantUrl(photo.image.assetPath);
+  // Another photo in this cell starts a load of its own.
+  return <TilePicture key={src} src={src} title={photo.title} {...handlers} />;
+});
+
+interface TilePictureProps extends Omit<GalleryTileProps, 'photo'> {
+  src: string;
+  title: string;
+}
+
+function TilePicture({ src, index, title, onPress, onTap }: TilePictureProps) {
+  const [image, setImage] = useState<'loading' | 'shown' | 'broken'>('loading');
+  const fraction = useSlowLoadProgress(src, image === 'loading');
 
   return (
-    <button type="button" aria-label={photo.title} data-index={index} onClick={() => onTap(index)} style={cellStyle}>
-      {broken ? (
-        <span style={{ ...layerStyle, color: errorColor }}>
+    <button
+      type="button"
+      aria-label={title}
+      data-index={index}
+      {...(image === 'shown' ? { 'data-shown': '' } : {})}
+      onPointerDown={() => onPress(index)}
+      onClick={() => onTap(index)}
+      className="gallery-tile"
+    >
+      {image === 'broken' ? (
+        <span className="gallery-tile__layer gallery-tile__error">
           <Glyph family="materialIcons" codePoint={GALLERY_GLYPHS.error} title="Image could not be loaded" />
         </span>
       ) : (
         <>
           {/* The tile is named by its photo's title; its loading needs no words of its own. */}
-          <span aria-hidden style={{ ...layerStyle, opacity: shown ? 0 : 1, transition: FADE_OUT, pointerEvents: 'none' }}>
-            <CircularProgress
-              thickness={4}
-              {...(load.status === 'loading' && load.fraction !== undefined
-                ? { variant: 'determinate', value: load.fraction * 100 }
-                : {})}
-            />
+          <span aria-hidden className="gallery-tile__layer gallery-tile__ring">
+            <TileRing fraction={fraction} />
           </span>
-          {load.status === 'ready' && (
-            <img
-              src={load.url}
-              alt=""
-              data-hero={String(index)}
-              draggable={false}
-              onLoad={() => setDecoded('ok')}
-              onError={() => setDecoded('broken')}
-              style={{ ...imageStyle, opacity: shown ? 1 : 0, transition: FADE_IN }}
-            />
-          )}
+          <img
+            src={src}
+            alt=""
+            data-hero={String(index)}
+            className="gallery-tile__image"
+            decoding="async"
+            draggable={false}
+            onLoad={() => setImage('shown')}
+            onError={() => setImage('broken')}
+          />
         </>
       )}
     </button>
   );
-});
+}

@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PhotoItem } from '../../app/config';
+import { gridVariantUrl } from '../../app/assetPaths';
+import { GalleryTile } from './GalleryTile';
+import { countBytes, SLOW_LOAD_MS } from './loadProgress';
+
+const photo = { title: 'Photo 3', image: { assetPath: 'downloaded_assets/g/file_3' } } as unknown as PhotoItem;
+
+/** A response whose body arrives in the given chunks, with a size header when given. */
+function chunked(chunks: number[], size?: number): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      for (const length of chunks) controller.enqueue(new Uint8Array(length));
+      controller.close();
+    },
+  });
+  return new Response(body, { headers: size === undefined ? {} : { 'content-length': String(size) } });
+}
+
+describe('countBytes', () => {
+  it.each([
+    ['a known size reports each chunk', [40, 40, 20], 100, [0.4, 0.8, 1], true],
+    ['more bytes than announced stop at the whole', [80, 40], 100, [0.8, 1], true],
+    ['no size reports nothing', [50, 50], undefined, [], false],
+  ])('%s', async (_, chunks, size, fractions, counted) => {
+    const seen: number[] = [];
+    expect(await countBytes(chunked(chunks, size), (f) => seen.push(f))).toBe(counted);
+    expect(seen).toEqual(fractions);
+  });
+});
+
+describe('GalleryTile', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const renderTile = () => {
+    const onPress = vi.fn();
+    const onTap = vi.fn();
+    render(<GalleryTile photo={photo} index={3} onPress={onPress} onTap={onTap} />);
+    const tile = screen.getByRole('button', { name: 'Photo 3' });
+    return { tile, image: tile.querySelector('img')!, onPress, onTap };
+  };
+
+  it('shows the grid variant at once, over a spinning ring, and no second request for a quick load', () => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    const { tile, image, onPress, onTap } = renderTile();
+    expect(image.getAttribute('src')).toBe(gridVariantUrl(photo.image.assetPath));
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBeNull();
+    expect(tile.hasAttribute('data-shown')).toBe(false);
+
+    fireEvent.load(image);
+    vi.advanceTimersByTime(SLOW_LOAD_MS * 2);
+    expect(tile.hasAttribute('data-shown')).toBe(true);
+    expect(fetch).not.toHaveBeenCalled();
+
+    fireEvent.pointerDown(tile);
+    fireEvent.click(tile);
+    expect(onPress).toHaveBeenCalledWith(3);
+    expect(onTap).toHaveBeenCalledWith(3);
+  });
+
+  it('a slow load counts its bytes into a determinate ring', async () => {
+    let answer!: (response: Response) => void;
+    const fetch = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    vi.stubGlobal('fetch', fetch);
+    renderTile();
+    expect(fetch).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(SLOW_LOAD_MS));
+    expect(fetch).toHaveBeenCalledWith(gridVariantUrl(photo.image.assetPath), expect.anything());
+    await act(async () => {
+      answer(chunked([30], 120));
+      await vi.runAllTimersAsync();
+    });
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('25');
+  });
+
+  it('an image that cannot be loaded or decoded shows the error glyph', () => {
+    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => undefined)));
+    const { tile, image } = renderTile();
+    fireEvent.error(image);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(tile.querySelector('img')).toBeNull();
+    expect(screen.getByTitle('Image could not be loaded')).toBeTruthy();
+  });
+});
