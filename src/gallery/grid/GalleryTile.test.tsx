@@ -52,7 +52,7 @@ describe('GalleryTile', () => {
     vi.stubGlobal('fetch', fetch);
     const { tile, image, onPress, onTap } = renderTile();
     expect(image.getAttribute('src')).toBe(gridVariantUrl(photo.image.assetPath));
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBeNull();
+    expect(screen.getByRole('progressbar', { hidden: true }).getAttribute('aria-valuenow')).toBeNull();
     expect(tile.hasAttribute('data-shown')).toBe(false);
 
     fireEvent.load(image);
@@ -78,14 +78,14 @@ describe('GalleryTile', () => {
       answer(chunked([30], 120));
       await vi.runAllTimersAsync();
     });
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('25');
+    expect(screen.getByRole('progressbar', { hidden: true }).getAttribute('aria-valuenow')).toBe('25');
   });
 
   it('an image that cannot be loaded or decoded shows the error glyph', () => {
     vi.stubGlobal('fetch', vi.fn(() => new Promise(() => undefined)));
     const { tile, image } = renderTile();
     fireEvent.error(image);
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
     expect(tile.querySelector('img')).toBeNull();
     expect(screen.getByTitle('Image could not be loaded')).toBeTruthy();
   });
