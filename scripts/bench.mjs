@@ -37,7 +37,7 @@ try {
   }
   await (await import('./bench/gallery.mjs')).benchGallery(browser, base);
   await searchTiming({ browser, base, runs });
-  await lighthouseBench({ base, distDir: 'dist', chromiumPath: findChromium(), runs });
+  await lighthouseBench({ base, distDir: 'dist', chromiumPath: findChromium(), browser, runs });
 } finally {
   await browser.close();
   server.kill();
