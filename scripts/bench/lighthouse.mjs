@@ -26,9 +26,13 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+function kb(bytes) {
+  return (bytes / 1024).toFixed(0);
+}
+
 function line(name, runs) {
   const m = (key) => median(runs.map((r) => r[key]));
-  return `${name}: LCP ${m('lcp').toFixed(0)} ms, FCP ${m('fcp').toFixed(0)} ms, TBT ${m('tbt').toFixed(0)} ms, CLS ${m('cls').toFixed(3)}, score ${m('score').toFixed(0)}, ${(m('bytes') / 1024).toFixed(0)} KB`;
+  return `${name}: LCP ${m('lcp').toFixed(0)} ms, FCP ${m('fcp').toFixed(0)} ms, TBT ${m('tbt').toFixed(0)} ms, CLS ${m('cls').toFixed(3)}, score ${m('score').toFixed(0)}, ${kb(m('bytes'))} KB`;
 }
 
 function observedLines(observed) {
@@ -36,6 +40,7 @@ function observedLines(observed) {
   return [
     `    LCP element: ${mostFrequent(observed.map((o) => o.lcpElement))}`,
     `    render-blocking resources: ${blocking.length ? blocking.join(', ') : 'none'}`,
+    `    bytes until the first screen is done (median): ${kb(median(observed.map((o) => o.firstScreenBytes)))} KB`,
   ];
 }
 

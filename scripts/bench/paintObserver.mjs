@@ -11,6 +11,8 @@ const PHONE = {
 const CPU_SLOWDOWN = 4;
 /** How long the page may keep painting after load before the last candidate counts. */
 const SETTLE_MS = 1500;
+/** The app's mark of its first frame, once it has taken the prerendered screen over. */
+const TAKEOVER_MARK = 'app:first-frame';
 
 /** Runs in the page before its own scripts: keeps every LCP candidate as it is reported. */
 function recordPaints() {
@@ -30,7 +32,7 @@ function recordPaints() {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
-/** Opens `url` on a phone-sized page with a slowed CPU; answers the LCP element and the blocking resources. */
+/** Opens `url` on a phone-sized page with a slowed CPU; answers the LCP element, the blocking resources and the first screen's bytes. */
 export async function observeFirstPaint(browser, url) {
   const context = await browser.newContext(PHONE);
   try {
@@ -40,14 +42,21 @@ export async function observeFirstPaint(browser, url) {
     await page.addInitScript(recordPaints);
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForTimeout(SETTLE_MS);
-    return await page.evaluate(() => {
+    return await page.evaluate((takeoverMark) => {
       const candidates = window.__paintCandidates;
-      const renderBlocking = performance
-        .getEntriesByType('resource')
+      const resources = performance.getEntriesByType('resource');
+      const renderBlocking = resources
         .filter((entry) => entry.renderBlockingStatus === 'blocking')
         .map((entry) => new URL(entry.name).pathname);
-      return { lcpElement: candidates.at(-1)?.element ?? '(none)', renderBlocking };
-    });
+      // The first screen is done when the app has taken it over (a static page: at load);
+      // what starts later (the drawer, crash reporting, idle work) is not its cost.
+      const [navigation] = performance.getEntriesByType('navigation');
+      const done = performance.getEntriesByName(takeoverMark)[0]?.startTime ?? navigation.loadEventEnd;
+      const firstScreenBytes =
+        navigation.transferSize +
+        resources.filter((entry) => entry.startTime <= done).reduce((sum, entry) => sum + entry.transferSize, 0);
+      return { lcpElement: candidates.at(-1)?.element ?? '(none)', renderBlocking, firstScreenBytes };
+    }, TAKEOVER_MARK);
   } finally {
     await context.close();
   }
