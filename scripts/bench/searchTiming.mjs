@@ -40,7 +40,8 @@ export async function searchTiming({ browser, base, runs = 5 }) {
   const cdp = await context.newCDPSession(page);
   try {
     await page.goto(`${base}/`);
-    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    // The prerendered screen answers no taps: wait until the app has taken it over.
+    await page.waitForFunction(() => performance.getEntriesByName('app:first-frame').length > 0);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     // A first search loads the matcher; the runs time searches, not the chunk's loading.
     await page.keyboard.type('warm');

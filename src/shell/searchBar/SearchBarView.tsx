@@ -44,6 +44,9 @@ export function SearchBarView({ holder, search, top }: SearchBarViewProps) {
     <Box
       ref={barRef}
       data-search-bar={open ? 'open' : 'closed'}
+      // Also rendered, so the prerendered screen's closed bar is out of reach before hydration.
+      inert={!open}
+      aria-hidden={!open || undefined}
       sx={{
         position: 'absolute',
         top,
