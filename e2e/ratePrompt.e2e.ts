@@ -8,7 +8,8 @@ const DAY = 86_400_000;
 async function restart(page: Page): Promise<FrameLocator> {
   await device(page, (simulator) => simulator.restart());
   const app = page.frameLocator('#app');
-  await expect(app.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  // The rate dialog may come up at once and hide the page from the accessibility tree.
+  await expect(app.getByRole('heading', { name: 'Dashboard', includeHidden: true })).toBeVisible();
   return app;
 }
 

@@ -212,7 +212,7 @@ function drawBanner(host: HTMLElement, size: { width: number; height: number }):
   });
   const badge = doc.createElement('span');
   badge.textContent = 'Ad';
-  Object.assign(badge.style, { padding: '2px 4px', font: '700 10px/1 system-ui, sans-serif', background: '#c9a227', color: '#fff' });
+  Object.assign(badge.style, { padding: '2px 4px', font: '700 10px/1 system-ui, sans-serif', background: '#7a5d00', color: '#fff' });
   const label = doc.createElement('span');
   label.textContent = 'Test ad';
   creative.append(badge, label);

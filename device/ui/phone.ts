@@ -1,6 +1,7 @@
 import type { LaunchMode, LifecycleState } from '../../src/platform/types';
 import type { DeviceOptions } from '../options';
 import type { PromptKind } from '../services/systemPrompt';
+import { coverApp } from './appCover';
 import { el } from './dom';
 import { createLaunchScreen, type LaunchLook } from './launchScreen';
 import { consentForm, type PromptAnswer, trackingPrompt } from './prompts';
@@ -98,6 +99,7 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
   ]);
 
   const dismiss = (card: HTMLElement) => card.remove();
+  let uncoverPrompt: (() => void) | undefined;
   const launchScreen = createLaunchScreen(screen);
 
   return {
@@ -150,12 +152,17 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
     },
     showPrompt(kind, answer) {
       const { name } = frame ? readLauncher(frame) : { name: 'App' };
-      promptLayer.replaceChildren(kind === 'consent' ? consentForm(name, answer) : trackingPrompt(name, answer));
+      const prompt = kind === 'consent' ? consentForm(name, answer) : trackingPrompt(name, answer);
+      promptLayer.replaceChildren(prompt);
       promptLayer.hidden = false;
+      uncoverPrompt?.();
+      uncoverPrompt = coverApp(screen, prompt);
     },
     hidePrompt() {
       promptLayer.replaceChildren();
       promptLayer.hidden = true;
+      uncoverPrompt?.();
+      uncoverPrompt = undefined;
     },
   };
 }

@@ -21,6 +21,19 @@ async function audit(port, url) {
   return { ...figures, score: categories.performance.score * 100 };
 }
 
+/** The accessibility and best-practices scores, each with the audits that hold it back. */
+async function qualityAudit(port, url) {
+  const categories = ['accessibility', 'best-practices'];
+  const { lhr } = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: categories });
+  return categories.map((id) => {
+    const category = lhr.categories[id];
+    const failing = category.auditRefs
+      .filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score < 1)
+      .map((ref) => lhr.audits[ref.id].title);
+    return `${category.title} ${Math.round(category.score * 100)}${failing.length ? ` (held back by: ${failing.join('; ')})` : ''}`;
+  });
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -80,6 +93,7 @@ export async function lighthouseBench({ base, distDir, chromiumPath, browser, ru
     const [app, static_] = pages.map((page) => page.audits);
     const ratio = median(app.map((r) => r.lcp)) / median(static_.map((r) => r.lcp));
     console.log(`  LCP of the app page / floor page: ${ratio.toFixed(2)}x`);
+    for (const score of await qualityAudit(chrome.port, `${base}/`)) console.log(`  app page: ${score}`);
   } finally {
     await chrome.kill();
   }

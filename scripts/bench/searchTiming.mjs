@@ -42,7 +42,8 @@ export async function searchTiming({ browser, base, runs = 5 }) {
     await page.goto(`${base}/`);
     // The prerendered screen answers no taps: wait until the app has taken it over.
     await page.waitForFunction(() => performance.getEntriesByName('app:first-frame').length > 0);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    // The app bar's action comes first; the search field has a button of that name too.
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
     // A first search loads the matcher; the runs time searches, not the chunk's loading.
     await page.keyboard.type('warm');
     await page.locator('[data-search-results="SearchResults"]').waitFor();

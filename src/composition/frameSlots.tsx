@@ -1,7 +1,8 @@
-import { lazy, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { BannerAdManager } from '../ads/bannerAdManager';
 import { BannerSlot, type BannerServices } from '../ads/BannerSlot';
 import type { ActivityConfig } from '../app/config';
+import { deferredComponent } from '../app/deferredComponent';
 import { RatePromptCheck } from '../engagement/ratePrompt/RatePromptCheck';
 import { ActivitySearchProvider } from '../search/ActivitySearchProvider';
 import { SearchCubit } from '../search/SearchCubit';
@@ -15,8 +16,10 @@ import type { FeatureRuntime } from './runtime';
 
 // Not on the first screen: it loads in a chunk of its own when a page first shows it. The
 // field stays in the first chunk, so a tap on Search at once focuses the field that searches.
-const LazyResultsOverlay = lazy(() =>
-  import('../search/SearchResultsOverlay').then((m) => ({ default: m.SearchResultsOverlay })),
+// A chunk that fails is fetched again until it arrives.
+const LazyResultsOverlay = deferredComponent(
+  () => import('../search/SearchResultsOverlay').then((m) => m.SearchResultsOverlay),
+  () => null,
 );
 
 /** Whether the results cover the body; the page re-renders only when that changes, not per state. */
@@ -45,11 +48,7 @@ export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
     );
     const blur = useCallback(() => bar.focus.current?.blur(), [bar]);
     if (!needed) return null;
-    return (
-      <Suspense fallback={null}>
-        <LazyResultsOverlay cubit={asSearchCubit(search)} variant={variant} open={open} blur={blur} />
-      </Suspense>
-    );
+    return <LazyResultsOverlay cubit={asSearchCubit(search)} variant={variant} open={open} blur={blur} />;
   }
 
   function AfterFrame() {

@@ -54,7 +54,7 @@ export function SearchField({ bar, search }: SearchFieldProps) {
         change('');
         bar.add('close');
       }),
-      button('Search', SEARCH_AND_CLOSE, false, () => {
+      button('Search and close', SEARCH_AND_CLOSE, false, () => {
         void cubit.search(textRef.current);
         bar.add('close');
       }),

@@ -31,13 +31,19 @@ export function SearchResultsOverlay({ cubit, variant, open, blur }: SearchResul
 
   let content: ReactNode;
   if (state.kind === 'SearchFailed') {
-    content = centred(<Typography variant="titleSmall">Error retrieving search data</Typography>);
+    content = centred(
+      <Typography variant="titleSmall" role="status">
+        Error retrieving search data
+      </Typography>,
+    );
   } else if (state.results.length === 0) {
     content = centred(
       state.searching ? (
         <CircularProgress thickness={4} aria-label="Searching" />
       ) : (
-        <Typography variant="titleSmall">No matches found</Typography>
+        <Typography variant="titleSmall" role="status">
+          No matches found
+        </Typography>
       ),
     );
   } else {

@@ -114,7 +114,7 @@ describe('SearchField', () => {
   it('the trailing button searches the text, then the closing clears it', () => {
     const { bar, input, calls } = renderField();
     fireEvent.change(input, { target: { value: 'sea' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Search and close' }));
     expect(bar.state.kind).toBe('closed');
     expect(input.value).toBe('');
     expect(calls()).toEqual(['sea', 'sea', '']);

@@ -53,4 +53,18 @@ describe('NavigatorView', () => {
     expect(navigator.stack).toHaveLength(1);
     expect(screen.getByText('home page')).toBeTruthy();
   });
+
+  it('gives a pushed page the focus on its title, and a page shown again the focus it had', () => {
+    const routes = new Map<string, PageBuilder>([
+      ['/home', () => <button type="button">open details</button>],
+      ['/details', () => <h1>Details</h1>],
+    ]);
+    const { navigator } = renderNavigator(routes);
+    const opener = screen.getByRole('button', { name: 'open details' });
+    act(() => opener.focus());
+    act(() => navigator.pushNamed('/details'));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Details' }));
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
 });

@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useHolder } from '../app/useHolder';
 import { useNavigator, useRuntime } from './appContext';
 import type { NavEntry, PageBuilder } from './navigator';
 import { PageEntryContext } from './pageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { usePageFocus } from './pageFocus';
 
 const TRANSITION_MS = 300;
 
@@ -14,13 +15,16 @@ const pageSx = {
   overflow: 'hidden',
   // Each page paints as one layer, in stack order, whatever its parts' z-indexes.
   isolation: 'isolate',
+  '--page-shift': '8%',
+  // Without the slide, a page change is a plain fade.
+  '@media (prefers-reduced-motion: reduce)': { '--page-shift': '0%' },
   '@keyframes pageEnter': {
-    from: { transform: 'translateY(8%)', opacity: 0 },
+    from: { transform: 'translateY(var(--page-shift))', opacity: 0 },
     to: { transform: 'none', opacity: 1 },
   },
   '@keyframes pageLeave': {
     from: { transform: 'none', opacity: 1 },
-    to: { transform: 'translateY(8%)', opacity: 0 },
+    to: { transform: 'translateY(var(--page-shift))', opacity: 0 },
   },
 } as const;
 
@@ -67,14 +71,27 @@ export function NavigatorView() {
                   : 'none',
             }}
           >
-            <PageEntryContext.Provider value={entry}>
-              <PageErrorBoundary onError={(error) => zone.handle(error)}>
-                <BuiltPage build={entry.build} />
-              </PageErrorBoundary>
-            </PageEntryContext.Provider>
+            <PageFocusScope isTop={isTop} pushed={pages.indexOf(entry) > 0}>
+              <PageEntryContext.Provider value={entry}>
+                <PageErrorBoundary onError={(error) => zone.handle(error)}>
+                  <BuiltPage build={entry.build} />
+                </PageErrorBoundary>
+              </PageEntryContext.Provider>
+            </PageFocusScope>
           </Box>
         );
       })}
+    </Box>
+  );
+}
+
+/** The page's content inside the element that holds the focus for it (see `usePageFocus`). */
+function PageFocusScope({ isTop, pushed, children }: { isTop: boolean; pushed: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  usePageFocus(ref, isTop, pushed);
+  return (
+    <Box ref={ref} tabIndex={-1} sx={{ height: '100%', outline: 'none', '& h1[tabindex="-1"]:focus': { outline: 'none' } }}>
+      {children}
     </Box>
   );
 }

@@ -48,3 +48,18 @@ export function estimateBrightness(argb: Argb): Brightness {
   const l = relativeLuminance(argb);
   return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
 }
+
+/** The opaque colour seen where `over`, with its alpha, is painted on the opaque `under`. */
+export function composite(over: Argb, under: Argb): Argb {
+  const a = alphaOf(over) / 255;
+  const mix = (top: number, bottom: number) => Math.round(top * a + bottom * (1 - a));
+  return (
+    ((0xff << 24) | (mix(redOf(over), redOf(under)) << 16) | (mix(greenOf(over), greenOf(under)) << 8) | mix(blueOf(over), blueOf(under))) >>> 0
+  );
+}
+
+/** The WCAG contrast ratio (1 to 21) of `foreground`, blended by its alpha, on the opaque `background`. */
+export function contrastRatio(foreground: Argb, background: Argb): number {
+  const [a, b] = [relativeLuminance(composite(foreground, background)), relativeLuminance(background)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}

@@ -1,9 +1,11 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { deferredComponent } from '../../app/deferredComponent';
 import { useHolder } from '../../app/useHolder';
 import type { RatePromptController } from './RatePromptController';
 import { type DialogOverlays, RateDialogPresenter } from './RateDialogPresenter';
 
-const RateDialog = lazy(() => import('./RateDialog').then((m) => ({ default: m.RateDialog })));
+// Its own chunk, fetched again until it arrives if it fails.
+const RateDialog = deferredComponent(() => import('./RateDialog').then((m) => m.RateDialog), () => null);
 
 export interface RatePromptCheckProps {
   controller: RatePromptController;
@@ -28,11 +30,7 @@ export function RatePromptCheck({ controller, overlays, onError }: RatePromptChe
   useEffect(() => () => presenter.dismiss(), [presenter]);
 
   if (state.kind === 'hidden') return null;
-  return (
-    <Suspense fallback={null}>
-      <RateDialog presenter={presenter} state={state} />
-    </Suspense>
-  );
+  return <RateDialog presenter={presenter} state={state} />;
 }
 
 /** Runs `callback` once, after the next frame has been painted; answers its cancellation. */

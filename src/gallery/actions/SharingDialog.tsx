@@ -11,7 +11,7 @@ export function SharingDialog({ open }: { open: boolean }) {
       <Typography id="sharing-title" variant="titleLarge" component="h2" sx={{ textAlign: 'center' }}>
         Sharing
       </Typography>
-      <CircularProgress thickness={4} />
+      <CircularProgress thickness={4} aria-label="Sharing the photo" />
     </Dialog>
   );
 }

@@ -1,4 +1,4 @@
-import { Dialog, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Dialog, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { argbToCss } from '../../theme/color';
 import { Glyph } from '../../theme/Glyph';
 import { useThemeConfig } from '../../theme/muiTheme';
@@ -35,12 +35,14 @@ export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDia
       </Typography>
       <List disablePadding sx={{ pb: '12px' }}>
         {ROWS.map(({ location, label, codePoint }) => (
-          <ListItemButton key={location} onClick={() => onAnswer(location)} sx={{ px: '24px' }}>
-            <ListItemIcon sx={{ color: 'inherit', minWidth: 40 }}>
-              <Glyph family="materialIcons" codePoint={codePoint} />
-            </ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={location} disablePadding>
+            <ListItemButton onClick={() => onAnswer(location)} sx={{ px: '24px' }}>
+              <ListItemIcon sx={{ color: 'inherit', minWidth: 40 }}>
+                <Glyph family="materialIcons" codePoint={codePoint} />
+              </ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

@@ -6,6 +6,7 @@ import { argbToCss } from '../../theme/color';
 import { Glyph } from '../../theme/Glyph';
 import { usePrimaryTextStyle, useThemeConfig } from '../../theme/muiTheme';
 import { useRuntime } from '../../shell/appContext';
+import { useFocusWhileShown } from '../../shell/useFocusWhileShown';
 import { CROP_HANDLE_GLYPH, GALLERY_GLYPHS } from '../glyphs';
 import { cropToPng } from './cropToPng';
 
@@ -24,6 +25,8 @@ export interface CropScreenProps {
   onCrop(): void;
   /** The banner slot under the screen. */
   bottomBar: ReactNode;
+  /** What takes the focus back when the screen goes (the button that opened it). */
+  returnFocusTo?: RefObject<HTMLElement | null>;
   handle: Ref<CropScreenHandle>;
 }
 
@@ -57,7 +60,7 @@ function screenAspect(): number {
 }
 
 /** Crops the photo to the screen's shape before it becomes the wallpaper. */
-export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, handle }: CropScreenProps) {
+export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, handle, returnFocusTo }: CropScreenProps) {
   const url = useObjectUrl(bytes);
   const imageRef = useRef<HTMLImageElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
@@ -67,6 +70,8 @@ export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, h
   const statusBarHeight = useRuntime().platform.deviceInfo.statusBarHeight;
   const titleStyle = usePrimaryTextStyle('titleLarge');
   const handleColor = argbToCss(useThemeConfig().colorScheme.onSecondary);
+  const rootRef = useRef<HTMLDivElement>(null);
+  useFocusWhileShown(rootRef, returnFocusTo);
 
   useImperativeHandle(handle, () => ({
     async cropPng() {
@@ -76,7 +81,13 @@ export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, h
   }));
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', zIndex: 2 }}>
+    <Box
+      ref={rootRef}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') onClose();
+      }}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', zIndex: 2 }}
+    >
       <AppBar position="relative" sx={{ pt: `${statusBarHeight}px` }}>
         <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}>
           <IconButton color="inherit" aria-label="Close" onClick={onClose} sx={{ ml: '8px' }}>

@@ -117,6 +117,7 @@ function PullIndicator({ offset, spinning, progress }: { offset: number; spinnin
       }}
     >
       <CircularProgress
+        aria-label="Refreshing"
         size={24}
         thickness={4}
         {...(spinning ? {} : { variant: 'determinate', value: progress * 100 })}

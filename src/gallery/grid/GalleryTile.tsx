@@ -51,7 +51,8 @@ export const GalleryTile = memo(function GalleryTile({ photo, index, onTap }: Ga
         </span>
       ) : (
         <>
-          <span style={{ ...layerStyle, opacity: shown ? 0 : 1, transition: FADE_OUT, pointerEvents: 'none' }}>
+          {/* The tile is named by its photo's title; its loading needs no words of its own. */}
+          <span aria-hidden style={{ ...layerStyle, opacity: shown ? 0 : 1, transition: FADE_OUT, pointerEvents: 'none' }}>
             <CircularProgress
               thickness={4}
               {...(load.status === 'loading' && load.fraction !== undefined

@@ -21,18 +21,30 @@ export interface PhotoPagerProps {
   onIndexChange(index: number): void;
   onTap(): void;
   onZoomedOut(): void;
+  onEscape(): void;
   handle: Ref<PhotoPagerHandle>;
+}
+
+/**
+ * Keys go to the pager while it is in sight on the page on top, and the focus is on that page
+ * (a dialog over it keeps its own keys).
+ */
+function pagerHasKeys(container: HTMLElement, event: KeyboardEvent): boolean {
+  if (container.closest('[inert]') || !container.checkVisibility({ visibilityProperty: true })) return false;
+  const target = event.target;
+  const page = container.closest('[data-route]');
+  return target === container.ownerDocument.body || (target instanceof Node && page !== null && page.contains(target));
 }
 
 /**
  * The viewer's pager. Its scale state and the end of its opening flight are on the element
  * as data attributes, for the page's tests and tools.
  */
-export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexChange, onTap, onZoomedOut, handle }: PhotoPagerProps) {
+export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexChange, onTap, onZoomedOut, onEscape, handle }: PhotoPagerProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const pswpRef = useRef<PhotoSwipe | null>(null);
-  const callbacks = useRef({ thumbOf, onIndexChange, onTap, onZoomedOut });
-  callbacks.current = { thumbOf, onIndexChange, onTap, onZoomedOut };
+  const callbacks = useRef({ thumbOf, onIndexChange, onTap, onZoomedOut, onEscape });
+  callbacks.current = { thumbOf, onIndexChange, onTap, onZoomedOut, onEscape };
 
   useImperativeHandle(
     handle,
@@ -66,6 +78,8 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
       },
       opened: () => (container.dataset.opened = 'true'),
       startPhotoShown: () => performance.mark('viewer:photo-shown'),
+      acceptsKeys: (event) => pagerHasKeys(container, event),
+      escaped: () => callbacks.current.onEscape(),
     });
     pswpRef.current = pswp;
     return () => {

@@ -24,6 +24,16 @@ const CropScreen = lazy(() => import('../crop/CropScreen'));
 
 const MESSAGE_MS = 4000;
 
+/** On the page for a screen reader only. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 export interface PhotoViewerPageProps {
   photos: readonly PhotoItem[];
   startIndex: number;
@@ -59,6 +69,7 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
   const pager = useRef<PhotoPagerHandle>(null);
   const cropper = useRef<CropScreenHandle>(null);
   const shareButton = useRef<HTMLButtonElement>(null);
+  const wallpaperButton = useRef<HTMLButtonElement>(null);
 
   // Popped (back, or the app bar's arrow): the photo flies back while the page leaves.
   const stack = useHolder(navigator);
@@ -128,12 +139,18 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
           onIndexChange={setCurrentIndex}
           onTap={() => setOverlayVisible((visible) => !visible)}
           onZoomedOut={() => setOverlayVisible(true)}
+          onEscape={() => navigator.pop()}
         />
+        {/* Said as the pager turns: "photo 12 of 100". */}
+        <Box role="status" sx={visuallyHidden}>
+          {photo ? `photo ${currentIndex + 1} of ${photos.length}` : ''}
+        </Box>
         {overlayVisible && !leaving && (
           <>
             <ViewerAppBar title={photo?.title ?? ''} onBack={() => navigator.pop()} />
             <ViewerActions
               shareRef={shareButton}
+              wallpaperRef={wallpaperButton}
               onZoom={() => {
                 pager.current?.zoomToCover();
                 setOverlayVisible(false);
@@ -165,6 +182,7 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
               void actions.crop(() => png);
             }}
             bottomBar={<slots.BottomBar config={config} />}
+            returnFocusTo={wallpaperButton}
           />
         </Suspense>
       )}

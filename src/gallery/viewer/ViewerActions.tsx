@@ -9,10 +9,11 @@ export interface ViewerActionsProps {
   /** Absent where the wallpaper cannot be set. */
   onWallpaper?: () => void;
   shareRef: Ref<HTMLButtonElement>;
+  wallpaperRef?: Ref<HTMLButtonElement>;
 }
 
 /** The column of floating buttons in the bottom right corner, 16 px in and 8 px apart. */
-export function ViewerActions({ onZoom, onShare, onWallpaper, shareRef }: ViewerActionsProps) {
+export function ViewerActions({ onZoom, onShare, onWallpaper, shareRef, wallpaperRef }: ViewerActionsProps) {
   return (
     <Box
       sx={{
@@ -34,7 +35,7 @@ export function ViewerActions({ onZoom, onShare, onWallpaper, shareRef }: Viewer
         <Glyph family="materialIcons" codePoint={GALLERY_GLYPHS.share} />
       </Fab>
       {onWallpaper && (
-        <Fab color="secondary" variant="extended" data-hero="wallpaper" onClick={onWallpaper} sx={{ gap: 1 }}>
+        <Fab color="secondary" variant="extended" data-hero="wallpaper" onClick={onWallpaper} ref={wallpaperRef} sx={{ gap: 1 }}>
           SET AS WALLPAPER
           <Glyph family="materialIcons" codePoint={GALLERY_GLYPHS.wallpaper} />
         </Fab>

@@ -1,10 +1,14 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import type { PhotoItem } from '../../app/config';
 import { assetUrl, gridVariantUrl, PHOTO_SIZE } from '../../app/assetPaths';
+import { REDUCED_MOTION_QUERY } from '../../theme/motion';
+import { keyZoomOf, steppedZoomLevel } from './keyZoom';
 import { type ScaleState, scaleState } from './scaleState';
 
 /** Shorter than the navigator's 300 ms, so the flight ends before the page is unmounted. */
 const FLIGHT_MS = 280;
+/** With less motion asked for, the photo fades in and out instead of flying, and zooms at once. */
+const REDUCED_FADE_MS = 150;
 /** Neighbouring photos sit a tenth of the screen apart while swiping. */
 const PAGE_GAP = 0.1;
 
@@ -17,6 +21,10 @@ export interface PagerEvents {
   opened(): void;
   /** The full photo of the start page is on screen. */
   startPhotoShown(): void;
+  /** Whether keys are the pager's now (not while covered, hidden or behind a dialog). */
+  acceptsKeys(event: KeyboardEvent): boolean;
+  /** Escape was pressed. */
+  escaped(): void;
 }
 
 function slideOf(photo: PhotoItem): SlideData {
@@ -45,6 +53,7 @@ export function createPhotoSwipe(
 ): PhotoSwipe {
   const slides = photos.map(slideOf);
   const tap = () => events.tapped();
+  const reducedMotion = container.ownerDocument.defaultView?.matchMedia(REDUCED_MOTION_QUERY).matches ?? false;
   const pswp = new PhotoSwipe({
     dataSource: slides,
     index: startIndex,
@@ -60,9 +69,10 @@ export function createPhotoSwipe(
     tapAction: tap,
     imageClickAction: tap,
     bgClickAction: tap,
-    showHideAnimationType: 'zoom',
-    showAnimationDuration: FLIGHT_MS,
-    hideAnimationDuration: FLIGHT_MS,
+    showHideAnimationType: reducedMotion ? 'fade' : 'zoom',
+    showAnimationDuration: reducedMotion ? REDUCED_FADE_MS : FLIGHT_MS,
+    hideAnimationDuration: reducedMotion ? REDUCED_FADE_MS : FLIGHT_MS,
+    ...(reducedMotion ? { zoomAnimationDuration: 0 } : {}),
     closeOnVerticalDrag: false,
     pinchToClose: false,
     clickToCloseNonZoomable: false,
@@ -88,6 +98,32 @@ export function createPhotoSwipe(
       events.scaleChanged(scaleState(slide.currZoomLevel, slide.zoomLevels.initial, slide.zoomLevels.secondary));
     }
   });
+  // Arrows page (PhotoSwipe's own keys); + and - zoom a step within the limits; Escape is
+  // the viewer's to handle; Enter or Space on the photo itself is a tap (the overlay's
+  // buttons are gone while it is hidden, and the focus with them).
+  pswp.on('keydown', (event) => {
+    const key = event.originalEvent;
+    if (!events.acceptsKeys(key)) return event.preventDefault();
+    if (key.key === 'Escape') {
+      event.preventDefault();
+      events.escaped();
+      return;
+    }
+    const onPhoto = key.target === container.ownerDocument.body || key.target === pswp.element;
+    if (onPhoto && (key.key === 'Enter' || key.key === ' ')) {
+      event.preventDefault();
+      key.preventDefault();
+      tap();
+      return;
+    }
+    const zoom = keyZoomOf(key.key);
+    const slide = pswp.currSlide;
+    if (!zoom || !slide) return;
+    event.preventDefault();
+    key.preventDefault();
+    const level = steppedZoomLevel(slide.currZoomLevel, zoom, { min: slide.zoomLevels.initial, max: slide.zoomLevels.max });
+    slide.zoomTo(level, undefined, pswp.options.zoomAnimationDuration);
+  });
   pswp.on('openingAnimationEnd', () => events.opened());
   let startShown = false;
   pswp.on('loadComplete', ({ content, slide }) => {
@@ -105,5 +141,8 @@ export function createPhotoSwipe(
     }
   });
   pswp.init();
+  // PhotoSwipe marks its root as a dialog; here it is the body of the viewer page.
+  pswp.element?.setAttribute('role', 'region');
+  pswp.element?.setAttribute('aria-label', 'Photos');
   return pswp;
 }

@@ -1,6 +1,7 @@
 import { Box, Toolbar, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ActivityConfig } from '../../app/config';
+import { useHolder } from '../../app/useHolder';
 import { isOpaque } from '../../theme/color';
 import { usePrimaryTextStyle, useThemeConfig } from '../../theme/muiTheme';
 import { useNavigator, useRuntime } from '../appContext';
@@ -39,10 +40,12 @@ export function AppBarToolbar({ config, chrome, actions, sx }: AppBarToolbarProp
   const titleStyle = usePrimaryTextStyle('titleLarge');
   const context: ActionContext = { searchBar: chrome.searchBar, navigator };
   const { buttons, overflow } = placeActions(actions);
+  // The open search bar lies over the toolbar, whose buttons must not take the focus under it.
+  const covered = useHolder(chrome.searchBar).kind === 'open';
   const toolbarSx = [{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }, ...(Array.isArray(sx) ? sx : [sx])];
 
   return (
-    <Toolbar disableGutters sx={toolbarSx}>
+    <Toolbar disableGutters inert={covered} sx={toolbarSx}>
       {leading !== 'none' && (
         <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
           {leading === 'drawer' ? (

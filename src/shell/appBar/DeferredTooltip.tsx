@@ -1,6 +1,6 @@
 // Tooltips show only on a long press, so the toolkit's tooltip loads after the first frame.
 import type { ReactElement } from 'react';
-import { deferredComponent } from '../deferredComponent';
+import { deferredComponent } from '../../app/deferredComponent';
 
 /** A tooltip shown on long press; until it has loaded, the element goes without. */
 export const DeferredTooltip = deferredComponent<{ title: string; children: ReactElement }>(

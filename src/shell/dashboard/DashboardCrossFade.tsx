@@ -18,6 +18,7 @@ export function DashboardCrossFade({ showSecond, first, second }: DashboardCross
   const layer = (shown: boolean) => ({
     opacity: shown ? 1 : 0,
     transition: `opacity ${CROSS_FADE_MS}ms linear`,
+    '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
     pointerEvents: shown ? 'auto' : 'none',
   }) as const;
   return (

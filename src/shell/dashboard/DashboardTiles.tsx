@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { DashboardTileConfig, LinkCardConfig, TileConfig } from '../../app/config';
 import { useThemeConfig } from '../../theme/muiTheme';
-import { tileTextCss } from './tileText';
+import { activityTileLabel, tileTextCss } from './tileText';
 import { TileView } from './TileView';
 
 const BADGE_INSET = 15;
@@ -15,9 +15,11 @@ export interface TileActions {
 function ActivityTile({ tile, actions, priority }: { tile: DashboardTileConfig; actions: TileActions; priority: boolean }) {
   const theme = useThemeConfig();
   return (
-    <TileView tile={tile} onTap={() => actions.openActivity(tile)} priority={priority}>
+    <TileView tile={tile} onTap={() => actions.openActivity(tile)} label={activityTileLabel(tile)} priority={priority}>
+      {/* Read as part of the tile's name. */}
       <Box
         component="span"
+        aria-hidden
         data-badge
         sx={{
           position: 'absolute',

@@ -14,6 +14,8 @@ const TITLE_GAP = 2.5;
 export interface TileViewProps {
   tile: TileAppearance;
   onTap: () => void;
+  /** What a screen reader calls the tile; its title unless given. */
+  label?: string;
   /** The first picture on screen is the page's largest paint: fetched before the others. */
   priority?: boolean;
   /** Drawn over the card, above the outline (the activity tile's badge). */
@@ -21,7 +23,7 @@ export interface TileViewProps {
 }
 
 /** A dashboard card: cover picture, caption band, outline over both, one tap target. */
-export function TileView({ tile, onTap, priority = false, children }: TileViewProps) {
+export function TileView({ tile, onTap, label, priority = false, children }: TileViewProps) {
   const theme = useThemeConfig();
   const { margin, cornerRadius } = tile;
   const { src, srcSet, sizes } = tileSources(tile);
@@ -30,6 +32,7 @@ export function TileView({ tile, onTap, priority = false, children }: TileViewPr
       <ButtonBase
         focusRipple
         onClick={onTap}
+        aria-label={label}
         sx={{
           position: 'absolute',
           top: margin.top,

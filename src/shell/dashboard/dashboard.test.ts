@@ -4,6 +4,7 @@ import { buildAppConfig, DASHBOARD_ROUTE } from '../../generated/appConfig';
 import { resolveTiles } from './resolveTiles';
 import { rubberBand } from './bouncingScroll';
 import { layoutTiles, tilesInRows } from './tileLayout';
+import { activityTileLabel } from './tileText';
 
 function dashboardOf(config = buildAppConfig()) {
   const entry = config.activities.find((e) => e.config.route === DASHBOARD_ROUTE)!;
@@ -87,5 +88,15 @@ describe('rubberBand', () => {
     expect(moved.at(-1)!).toBeLessThan(size);
     expect(rubberBand(-100, size)).toBeCloseTo(-moved[2]!, 9);
     expect(rubberBand(100, 0)).toBe(0);
+  });
+});
+
+describe('activityTileLabel', () => {
+  it.each([
+    ['100', 'Sea Cliffs, 100 photos'],
+    ['1', 'Sea Cliffs, 1 photo'],
+    ['0', 'Sea Cliffs, 0 photos'],
+  ])('a tile of %s photos is read as "%s"', (badgeText, label) => {
+    expect(activityTileLabel({ title: 'Sea Cliffs', badgeText })).toBe(label);
   });
 });

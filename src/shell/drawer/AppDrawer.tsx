@@ -7,6 +7,7 @@ import { useHolder } from '../../app/useHolder';
 import { argbToCss } from '../../theme/color';
 import { deriveDrawerTheme } from '../../theme/drawerTheme';
 import { Glyph, IconGlyph } from '../../theme/Glyph';
+import { usePrefersReducedMotion } from '../../theme/motion';
 import { toMuiTheme, useIconStyle, usePrimaryTextStyle, useTextStyle, useThemeConfig } from '../../theme/muiTheme';
 import { ABOUT_ROUTE } from '../../app/config';
 import { MATERIAL_GLYPHS } from '../appBar/materialGlyphs';
@@ -37,6 +38,7 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   const theme = toMuiTheme(deriveDrawerTheme(current, os));
   const open = useHolder(holder).kind === 'shown';
   const iOS = os === 'ios';
+  const reduceMotion = usePrefersReducedMotion();
 
   const openActivity = (activity: ActivityConfig) => {
     holder.hide();
@@ -58,6 +60,8 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
         // iOS has its own back swipe at the edge and runs the backdrop fade smoothly.
         disableBackdropTransition={!iOS}
         disableDiscovery={iOS}
+        // With less motion asked for, the drawer appears and goes without sliding.
+        {...(reduceMotion ? { transitionDuration: 0 } : {})}
         slotProps={{
           // The edge strip's horizontal drag belongs to the drawer, not to the browser's own
           // edge gestures (history navigation), which would otherwise take it.
@@ -182,16 +186,18 @@ function DrawerItemList({
   );
 }
 
+/** A rule between rows; the list item around it keeps the list a list of items. */
 function DrawerDividerRow({ divider }: { divider: DrawerDivider }) {
   return (
-    <Divider
-      component="li"
-      sx={{
-        borderBottomWidth: `${divider.thickness}px`,
-        marginInlineStart: `${divider.indent}px`,
-        my: `${(divider.height - divider.thickness) / 2}px`,
-      }}
-    />
+    <li>
+      <Divider
+        sx={{
+          borderBottomWidth: `${divider.thickness}px`,
+          marginInlineStart: `${divider.indent}px`,
+          my: `${(divider.height - divider.thickness) / 2}px`,
+        }}
+      />
+    </li>
   );
 }
 

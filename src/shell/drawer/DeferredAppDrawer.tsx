@@ -1,5 +1,5 @@
 // The drawer is not on the first frame: it loads in a chunk of its own just after it.
-import { deferredComponent } from '../deferredComponent';
+import { deferredComponent } from '../../app/deferredComponent';
 import type { OverlayHolder } from './overlayHolder';
 
 /** The navigation drawer; its edge swipe works from the moment its chunk has loaded. */

@@ -30,7 +30,16 @@ export function PageFrame({ config, children }: PageFrameProps) {
   return (
     <ThemeProvider theme={theme}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <Box
+          // Escape closes the open search bar, from its field or from the results.
+          onKeyDown={(event) => {
+            if (event.key === 'Escape' && chrome.searchBar.isOpen) {
+              event.stopPropagation();
+              chrome.searchBar.add('close');
+            }
+          }}
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+        >
           {children(chrome)}
         </Box>
         <BottomBar config={config} />

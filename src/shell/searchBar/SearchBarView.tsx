@@ -5,6 +5,7 @@ import { argbToCss } from '../../theme/color';
 import { useThemeConfig } from '../../theme/muiTheme';
 import { useRuntime } from '../appContext';
 import type { PageSearch } from '../frame/frameSlots';
+import { FocusReturn } from './focusReturn';
 import type { SearchBarHolder, SearchBarState } from './SearchBarHolder';
 
 export const SEARCH_BAR_HEIGHT = 56;
@@ -35,16 +36,25 @@ export function SearchBarView({ holder, search, top }: SearchBarViewProps) {
   useLayoutEffect(() => {
     const bar = barRef.current;
     if (!bar) return;
-    const apply = (state: SearchBarState) => setHidden(bar, state.kind === 'closed');
-    apply(holder.state);
-    return holder.subscribe(apply);
+    const focusReturn = new FocusReturn(bar);
+    const apply = (state: SearchBarState) => {
+      if (state.kind === 'open') focusReturn.opening();
+      else focusReturn.closing();
+      setHidden(bar, state.kind === 'closed');
+    };
+    setHidden(bar, holder.state.kind === 'closed');
+    const unsubscribe = holder.subscribe(apply);
+    return () => {
+      unsubscribe();
+      focusReturn.dispose();
+    };
   }, [holder]);
 
   return (
     <Box
       ref={barRef}
       data-search-bar={open ? 'open' : 'closed'}
-      // Also rendered, so the prerendered screen's closed bar is out of reach before hydration.
+      // Also drawn, so the prerendered first screen has the closed bar out of reach too.
       inert={!open}
       aria-hidden={!open || undefined}
       sx={{
@@ -59,6 +69,7 @@ export function SearchBarView({ holder, search, top }: SearchBarViewProps) {
         backgroundColor: '#FFFFFF',
         borderBottom: `0.3px solid ${argbToCss(colorScheme.onBackground)}`,
         transition: `width ${REVEAL_MS}ms ${REVEAL_CURVE}`,
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
       {/* As wide as the screen whatever the bar's width. */}

@@ -1,6 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect } from 'react';
-import { ChunkLoader } from '../app/chunkLoader';
-import { useHolder } from '../app/useHolder';
+import { ChunkLoader } from './chunkLoader';
+import { useHolder } from './useHolder';
 import { useAfterHydration } from './clientOnly';
 
 /**

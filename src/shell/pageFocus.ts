@@ -1,0 +1,64 @@
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+
+/**
+ * Moves the keyboard focus with the page stack. A page pushed over another takes the focus,
+ * on its heading once it has one, so a screen reader says where the person now is; a page
+ * shown again by a pop gives it back to the element that last had it (the tile that opened
+ * the page above, say), or to its heading when that element is gone.
+ *
+ * `pushed` is false for the first page of the stack, which leaves the focus where it is.
+ */
+export function usePageFocus(ref: RefObject<HTMLElement | null>, isTop: boolean, pushed: boolean): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef<boolean | null>(null);
+
+  // The focus is tracked as it moves, since a page made inert has already lost it.
+  useEffect(() => {
+    const page = ref.current;
+    if (!page) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target !== page) lastFocused.current = event.target;
+    };
+    page.addEventListener('focusin', remember);
+    return () => page.removeEventListener('focusin', remember);
+  }, [ref]);
+
+  useLayoutEffect(() => {
+    const page = ref.current;
+    const before = wasTop.current;
+    wasTop.current = isTop;
+    if (!page || !isTop) return;
+    if (before === false) {
+      const target = lastFocused.current;
+      if (target?.isConnected && page.contains(target)) target.focus({ preventScroll: true });
+      else return focusHeadingOf(page);
+    } else if (before === null && pushed) {
+      return focusHeadingOf(page);
+    }
+  }, [ref, isTop, pushed]);
+}
+
+/**
+ * Focuses the page's heading; until the page has drawn one (its code may still be loading),
+ * the page itself holds the focus. Answers a clean-up that stops waiting.
+ */
+function focusHeadingOf(page: HTMLElement): (() => void) | undefined {
+  if (focusHeading(page)) return;
+  page.focus({ preventScroll: true });
+  const observer = new MutationObserver(() => {
+    // Someone else moved the focus meanwhile: leave it there.
+    if (page.ownerDocument.activeElement !== page || focusHeading(page)) observer.disconnect();
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+/** Focuses the title (h1) inside `page`, reachable by script only; false when there is none yet. */
+export function focusHeading(page: HTMLElement): boolean {
+  const heading = page.querySelector<HTMLElement>('h1');
+  if (!heading) return false;
+  // Reachable by script only; the heading is not a stop of the Tab order.
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+  return true;
+}
