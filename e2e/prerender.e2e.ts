@@ -6,6 +6,9 @@ test('the built page shows the first screen before any script runs', async ({ br
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'About' })).toBeVisible();
+  // The closed search bar's own buttons stay out of reach until the app opens it.
+  await expect(page.getByRole('button', { name: 'Search', exact: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
   await context.close();
 });
 

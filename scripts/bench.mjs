@@ -37,7 +37,7 @@ try {
   }
   await (await import('./bench/gallery.mjs')).benchGallery(browser, base);
   await searchTiming({ browser, base, runs });
-  await lighthouseBench({ base, distDir: 'dist', chromiumPath: findChromium(), runs });
+  await lighthouseBench({ base, distDir: 'dist', chromiumPath: findChromium(), browser, runs });
 } finally {
   await browser.close();
   server.kill();
@@ -57,11 +57,11 @@ async function firstScreenJavaScript() {
     return { all: scripts.map((e) => e.name), beforeFrame: scripts.filter((e) => e.responseEnd <= frameAt).length };
   });
   await context.close();
-  // What the first frame needs: the scripts the built page names; the rest load lazily.
+  // What the first frame needs: the scripts the built page names, by tag or in its inline
+  // loader's import; the rest load lazily.
   const html = await (await fetch(`${base}/`)).text();
-  const entry = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map(
-    (m) => new URL(m[1], base).href,
-  );
+  const named = /<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"|\bimport\("([^"]+\.js)"\)/g;
+  const entry = [...html.matchAll(named)].map((m) => new URL(m[1] ?? m[2], base).href);
   const sizes = new Map();
   for (const url of new Set([...all, ...entry])) {
     const body = Buffer.from(await (await fetch(url)).arrayBuffer());

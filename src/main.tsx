@@ -1,5 +1,6 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { startAds } from './composition/adsWiring';
 import { PRERENDERED_ATTRIBUTE, PRERENDERED_FOR, prerenderFits } from './composition/prerenderTarget';
@@ -48,36 +49,44 @@ const app = selectGeneratedApp(host?.generatedApp, import.meta.env.VITE_APP);
 const builtForThisApp = app === selectGeneratedApp(import.meta.env.VITE_APP);
 const { platform, rootAttached } = choosePlatform(host, app.firebaseOptions);
 
-void startApp({
-  platform,
-  buildConfig: app.buildConfig,
-  adsStartup: startAds,
-  errorSource: window,
-  attachRoot(runtime) {
-    const onInitialPage = () => {
-      markFirstFrame();
-      rootAttached();
-      afterFirstScreen(preloadPages);
-    };
-    const view = (
-      // The prerendered styles sit under this key; the root view takes them over.
-      <CacheProvider value={createCache({ key: 'css' })}>
-        <RootView runtime={runtime} onInitialPage={onInitialPage} />
-      </CacheProvider>
-    );
-    const options = {
-      onUncaughtError: (error: unknown) => runtime.zone.handle(error),
-      onRecoverableError: (error: unknown) => runtime.platform.logs.console.line(`Root view: ${describeError(error)}`),
-    };
-    const prerendered = container.getAttribute(PRERENDERED_ATTRIBUTE) === PRERENDERED_FOR;
-    // From here on the root is the root view's.
-    container.removeAttribute(PRERENDERED_ATTRIBUTE);
-    if (prerendered && builtForThisApp && prerenderFits(runtime.platform)) {
-      // The launch screen is the first screen: take it over in place.
-      hydrateRoot(container, view, options);
-      return;
-    }
-    container.replaceChildren();
-    createRoot(container, options).render(view);
-  },
+// Start-up runs in a task of its own, so the browser gets a turn between evaluating the
+// entry's code and building the app, rather than one long task for both.
+setTimeout(() => {
+  void startApp({
+    platform,
+    buildConfig: app.buildConfig,
+    adsStartup: startAds,
+    errorSource: window,
+    attachRoot(runtime) {
+      const onInitialPage = () => {
+        markFirstFrame();
+        rootAttached();
+        afterFirstScreen(preloadPages);
+      };
+      const view = (
+        // The prerendered styles sit under this key; the root view takes them over.
+        <CacheProvider value={createCache({ key: 'css' })}>
+          <RootView runtime={runtime} onInitialPage={onInitialPage} />
+        </CacheProvider>
+      );
+      const options = {
+        onUncaughtError: (error: unknown) => runtime.zone.handle(error),
+        onRecoverableError: (error: unknown) => runtime.platform.logs.console.line(`Root view: ${describeError(error)}`),
+      };
+      const prerendered = container.getAttribute(PRERENDERED_ATTRIBUTE) === PRERENDERED_FOR;
+      // From here on the root is the root view's.
+      container.removeAttribute(PRERENDERED_ATTRIBUTE);
+      if (prerendered && builtForThisApp && prerenderFits(runtime.platform)) {
+        // The launch screen is the first screen: take it over in place. As a transition the
+        // hydration yields to the browser between pieces of work instead of blocking it in one
+        // long task; a tap meanwhile makes React finish it at once and then handle the tap.
+        startTransition(() => {
+          hydrateRoot(container, view, options);
+        });
+        return;
+      }
+      container.replaceChildren();
+      createRoot(container, options).render(view);
+    },
+  });
 });

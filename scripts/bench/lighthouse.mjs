@@ -1,8 +1,10 @@
 // Lighthouse (mobile preset) on the app page against the static floor page, alternating,
-// with the medians of the paint times, blocking time, layout shift, score and bytes.
+// with the medians of the paint times, blocking time, layout shift, score and bytes, and
+// each page's LCP element and render-blocking resources as the page itself observes them.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { writeFloorPage } from './floorPage.mjs';
+import { mostFrequent, observeFirstPaint } from './paintObserver.mjs';
 
 const AUDITS = {
   lcp: 'largest-contentful-paint',
@@ -37,13 +39,29 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function line(name, runs) {
-  const m = (key) => median(runs.map((r) => r[key]));
-  return `${name}: LCP ${m('lcp').toFixed(0)} ms, FCP ${m('fcp').toFixed(0)} ms, TBT ${m('tbt').toFixed(0)} ms, CLS ${m('cls').toFixed(3)}, score ${m('score').toFixed(0)}, ${(m('bytes') / 1024).toFixed(0)} KB`;
+function kb(bytes) {
+  return (bytes / 1024).toFixed(0);
 }
 
-/** Runs the comparison against a server of the built site at `base`; prints the figures. */
-export async function lighthouseBench({ base, distDir, chromiumPath, runs = 5 }) {
+function line(name, runs) {
+  const m = (key) => median(runs.map((r) => r[key]));
+  return `${name}: LCP ${m('lcp').toFixed(0)} ms, FCP ${m('fcp').toFixed(0)} ms, TBT ${m('tbt').toFixed(0)} ms, CLS ${m('cls').toFixed(3)}, score ${m('score').toFixed(0)}, ${kb(m('bytes'))} KB`;
+}
+
+function observedLines(observed) {
+  const blocking = [...new Set(observed.flatMap((o) => o.renderBlocking))];
+  return [
+    `    LCP element: ${mostFrequent(observed.map((o) => o.lcpElement))}`,
+    `    render-blocking resources: ${blocking.length ? blocking.join(', ') : 'none'}`,
+    `    bytes until the first screen is done (median): ${kb(median(observed.map((o) => o.firstScreenBytes)))} KB`,
+  ];
+}
+
+/**
+ * Runs the comparison against a server of the built site at `base`; prints the figures.
+ * `browser` (Playwright) observes each page once per run, between the Lighthouse runs.
+ */
+export async function lighthouseBench({ base, distDir, chromiumPath, browser, runs = 5 }) {
   const floor = await writeFloorPage(distDir);
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath,
@@ -57,15 +75,22 @@ export async function lighthouseBench({ base, distDir, chromiumPath, runs = 5 })
     ],
   });
   try {
-    const app = [];
-    const static_ = [];
+    const pages = [
+      { name: 'app page', url: `${base}/`, audits: [], observed: [] },
+      { name: 'static floor page', url: `${base}${floor}`, audits: [], observed: [] },
+    ];
     for (let i = 0; i < runs; i++) {
-      app.push(await audit(chrome.port, `${base}/`));
-      static_.push(await audit(chrome.port, `${base}${floor}`));
+      for (const page of pages) {
+        page.audits.push(await audit(chrome.port, page.url));
+        page.observed.push(await observeFirstPaint(browser, page.url));
+      }
     }
     console.log(`Lighthouse, mobile preset, median of ${runs} alternating runs:`);
-    console.log(`  ${line('app page', app)}`);
-    console.log(`  ${line('static floor page', static_)}`);
+    for (const page of pages) {
+      console.log(`  ${line(page.name, page.audits)}`);
+      for (const text of observedLines(page.observed)) console.log(text);
+    }
+    const [app, static_] = pages.map((page) => page.audits);
     const ratio = median(app.map((r) => r.lcp)) / median(static_.map((r) => r.lcp));
     console.log(`  LCP of the app page / floor page: ${ratio.toFixed(2)}x`);
     for (const score of await qualityAudit(chrome.port, `${base}/`)) console.log(`  app page: ${score}`);

@@ -40,8 +40,8 @@ export async function searchTiming({ browser, base, runs = 5 }) {
   const cdp = await context.newCDPSession(page);
   try {
     await page.goto(`${base}/`);
-    // The live root view, not the prerendered screen, which answers no taps.
-    await page.locator('#root:not([data-prerendered])').getByRole('heading', { name: 'Dashboard' }).waitFor();
+    // The prerendered screen answers no taps: wait until the app has taken it over.
+    await page.waitForFunction(() => performance.getEntriesByName('app:first-frame').length > 0);
     // The app bar's action comes first; the search field has a button of that name too.
     await page.getByRole('button', { name: 'Search', exact: true }).first().click();
     // A first search loads the matcher; the runs time searches, not the chunk's loading.

@@ -1,6 +1,9 @@
-import { Button, Snackbar, type SnackbarCloseReason } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useRuntime } from './appContext';
+
+// Rarely needed, so the snack bar's code loads when a version first waits, not with the
+// first screen. The running version's chunks are precached, so this loads offline too.
+const LazyUpdateOffer = lazy(() => import('./UpdateOffer').then((m) => ({ default: m.UpdateOffer })));
 
 /**
  * Offers a new version once the platform has one waiting. It stays until the person acts:
@@ -9,22 +12,20 @@ import { useRuntime } from './appContext';
 export function UpdateSnackbar() {
   const { appUpdates } = useRuntime().platform;
   const [shown, setShown] = useState(false);
-  useEffect(() => appUpdates.onUpdateReady(() => setShown(true)), [appUpdates]);
-  const onClose = (_: unknown, reason: SnackbarCloseReason) => {
-    // A tap elsewhere in the app must not throw the offer away.
-    if (reason !== 'clickaway') setShown(false);
-  };
-
+  // Kept once drawn, so the snack bar can slide away when closed.
+  const [needed, setNeeded] = useState(false);
+  useEffect(
+    () =>
+      appUpdates.onUpdateReady(() => {
+        setNeeded(true);
+        setShown(true);
+      }),
+    [appUpdates],
+  );
+  if (!needed) return null;
   return (
-    <Snackbar
-      open={shown}
-      onClose={onClose}
-      message="A new version is available"
-      action={
-        <Button color="inherit" size="small" onClick={() => appUpdates.applyUpdate()}>
-          RELOAD
-        </Button>
-      }
-    />
+    <Suspense fallback={null}>
+      <LazyUpdateOffer open={shown} onClose={() => setShown(false)} onReload={() => appUpdates.applyUpdate()} />
+    </Suspense>
   );
 }
