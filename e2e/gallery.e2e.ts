@@ -267,3 +267,16 @@ test.describe('photo actions', () => {
     await expect(app.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   });
 });
+
+test('a viewer whose code fails to load says so, and "Try again" opens it', async ({ page, context }) => {
+  let failing = true;
+  await context.route(/\/assets\/PhotoViewerPage-[^/]+\.js$/, (route) => (failing ? route.abort('failed') : route.continue()));
+  const app = await openGallery(page, 'Sea Cliffs');
+  await app.locator('[data-index="0"]').click();
+  await expect(app.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+
+  failing = false;
+  await app.getByRole('button', { name: 'Try again' }).click();
+  await expect(app.getByTestId('photo-pager')).toHaveAttribute('data-opened', 'true');
+  await expect(viewerTitle(app)).toHaveText('Sea Cliffs (100)');
+});

@@ -1,9 +1,10 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, type RefObject, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
 import { usePageHolder } from '../app/usePageHolder';
 import { useHolder } from '../app/useHolder';
 import { ActivityPageFrame } from '../shell/ActivityPageFrame';
+import { lazyPage } from '../shell/lazyPage';
 import { useNavigator, useRuntime } from '../shell/appContext';
 import { type ContentSource, PackagedContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
@@ -23,16 +24,13 @@ const loadViewer = () =>
     loadedViewer = module;
     return module;
   });
-const LazyPhotoViewerPage = lazy(() => loadViewer().then((m) => ({ default: m.PhotoViewerPage })));
+// A failed load says so on the page, with "Try again", and loads again once back online.
+const LazyPhotoViewerPage = lazyPage(() => loadViewer().then((m) => m.PhotoViewerPage));
 
 /** The viewer, straight away once its code is in (as it is after the grid's first screen). */
 function ViewerPage(props: PhotoViewerPageProps) {
   if (loadedViewer) return <loadedViewer.PhotoViewerPage {...props} />;
-  return (
-    <Suspense fallback={null}>
-      <LazyPhotoViewerPage {...props} />
-    </Suspense>
-  );
+  return <LazyPhotoViewerPage {...props} />;
 }
 
 const RESTORED_SNACK_MS = 20_000;
@@ -120,7 +118,7 @@ function GalleryBody({ config, cubit, scrollRef, onOpen }: GalleryBodyProps) {
   // The viewer's code is on its way before the first tap.
   const hasItems = itemsOf(state).length > 0;
   useEffect(() => {
-    if (hasItems) void loadViewer();
+    if (hasItems) LazyPhotoViewerPage.preload();
   }, [hasItems]);
   switch (state.kind) {
     case 'GalleryInitial':

@@ -1,6 +1,7 @@
 import { Box, CircularProgress, ThemeProvider } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config';
+import { deferredComponent } from '../../app/deferredComponent';
 import { usePageHolder } from '../../app/usePageHolder';
 import { useHolder } from '../../app/useHolder';
 import { usePageTheme } from '../../shell/frame/PageFrame';
@@ -20,7 +21,8 @@ import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { ViewerActions } from './ViewerActions';
 import { ViewerAppBar } from './ViewerAppBar';
 
-const CropScreen = lazy(() => import('../crop/CropScreen'));
+// Its own chunk; one that fails is fetched again until it arrives.
+const CropScreen = deferredComponent(() => import('../crop/CropScreen').then((m) => m.default), () => null);
 
 const MESSAGE_MS = 4000;
 
@@ -170,21 +172,19 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
       </Box>
       {!leaving && <slots.BottomBar config={config} />}
       {cropping && (
-        <Suspense fallback={null}>
-          <CropScreen
-            handle={cropper}
-            bytes={cropping.bytes}
-            title={photo?.title ?? ''}
-            onClose={() => actions.closeCrop()}
-            onCrop={() => {
-              // Asked at the tap, while the crop screen is still there to answer.
-              const png = cropper.current?.cropPng() ?? Promise.resolve(undefined);
-              void actions.crop(() => png);
-            }}
-            bottomBar={<slots.BottomBar config={config} />}
-            returnFocusTo={wallpaperButton}
-          />
-        </Suspense>
+        <CropScreen
+          handle={cropper}
+          bytes={cropping.bytes}
+          title={photo?.title ?? ''}
+          onClose={() => actions.closeCrop()}
+          onCrop={() => {
+            // Asked at the tap, while the crop screen is still there to answer.
+            const png = cropper.current?.cropPng() ?? Promise.resolve(undefined);
+            void actions.crop(() => png);
+          }}
+          bottomBar={<slots.BottomBar config={config} />}
+          returnFocusTo={wallpaperButton}
+        />
       )}
       {/* Mounted only while needed, which keeps them out of the viewer's first frame. */}
       {sharing && <SharingDialog open />}
