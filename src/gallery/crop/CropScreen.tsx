@@ -5,13 +5,12 @@ import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from 'react-i
 import { argbToCss } from '../../theme/color';
 import { Glyph } from '../../theme/Glyph';
 import { usePrimaryTextStyle, useThemeConfig } from '../../theme/muiTheme';
-import { useRuntime } from '../../shell/appContext';
+import { TOOLBAR_HEIGHT, useStatusBarHeight } from '../../shell/appBar/AppBarToolbar';
 import { useFocusWhileShown } from '../../shell/useFocusWhileShown';
 import { CROP_HANDLE_GLYPH, GALLERY_GLYPHS } from '../glyphs';
 import { cropToPng } from './cropToPng';
 
 const BAND = 'rgba(0, 0, 0, 0.784)'; // black at alpha 200 of 255
-const TOOLBAR_HEIGHT = 56;
 
 export interface CropScreenHandle {
   /** The selected area as PNG bytes; undefined when nothing could be made. */
@@ -67,7 +66,7 @@ export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, h
   const areaHeight = useHeight(areaRef);
   const [crop, setCrop] = useState<PercentCrop>();
   const [aspect] = useState(screenAspect);
-  const statusBarHeight = useRuntime().platform.deviceInfo.statusBarHeight;
+  const statusBarHeight = useStatusBarHeight();
   const titleStyle = usePrimaryTextStyle('titleLarge');
   const handleColor = argbToCss(useThemeConfig().colorScheme.onSecondary);
   const rootRef = useRef<HTMLDivElement>(null);

@@ -1,14 +1,12 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
-import { useRuntime } from '../../shell/appContext';
+import { TOOLBAR_HEIGHT, useStatusBarHeight } from '../../shell/appBar/AppBarToolbar';
 import { Glyph } from '../../theme/Glyph';
 import { usePrimaryTextStyle } from '../../theme/muiTheme';
 import { GALLERY_GLYPHS } from '../glyphs';
 
-const TOOLBAR_HEIGHT = 56;
-
 /** The viewer's app bar over the photo: back, and the title of the photo on screen. */
 export function ViewerAppBar({ title, onBack }: { title: string; onBack(): void }) {
-  const statusBarHeight = useRuntime().platform.deviceInfo.statusBarHeight;
+  const statusBarHeight = useStatusBarHeight();
   const titleStyle = usePrimaryTextStyle('titleLarge');
   return (
     <AppBar position="absolute" sx={{ top: 0, pt: `${statusBarHeight}px` }}>

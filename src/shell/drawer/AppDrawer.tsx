@@ -11,6 +11,7 @@ import { usePrefersReducedMotion } from '../../theme/motion';
 import { toMuiTheme, useIconStyle, usePrimaryTextStyle, useTextStyle, useThemeConfig } from '../../theme/muiTheme';
 import { ABOUT_ROUTE } from '../../app/config';
 import { MATERIAL_GLYPHS } from '../appBar/materialGlyphs';
+import { useStatusBarHeight } from '../appBar/AppBarToolbar';
 import { useAppConfig, useNavigator, useRuntime } from '../appContext';
 import { alwaysShownScrollbarSx } from '../scrollbar';
 import type { OverlayHolder } from './overlayHolder';
@@ -93,7 +94,7 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
 }
 
 function DrawerHeader({ drawer }: { drawer: DrawerConfig }) {
-  const statusBarHeight = useRuntime().platform.deviceInfo.statusBarHeight;
+  const statusBarHeight = useStatusBarHeight();
   const { colorScheme, dividerTheme, dividerColor } = useThemeConfig();
   const titleStyle = usePrimaryTextStyle('headlineSmall');
   const subtitleStyle = usePrimaryTextStyle('titleMedium');
