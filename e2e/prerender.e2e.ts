@@ -26,3 +26,18 @@ test('the browser takes the prerendered screen over in place, without redrawing 
   expect(await before!.evaluate((element) => element.isConnected)).toBe(true);
   expect(lines.filter((line) => line.startsWith('Root view:'))).toEqual([]);
 });
+
+test('the first screen draws its text from the faces inside the page, fetching no font file', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#root:not([data-prerendered])')).toHaveCount(1);
+  const fetched = await page.evaluate(async () => {
+    while (performance.getEntriesByName('app:first-frame').length === 0) await new Promise((r) => setTimeout(r, 10));
+    const takeover = performance.getEntriesByName('app:first-frame')[0]!.startTime;
+    const fonts = performance.getEntriesByType('resource').filter((e) => /\.woff2?$/.test(e.name) && e.startTime <= takeover);
+    return fonts.map((e) => e.name);
+  });
+  expect(fetched).toEqual([]);
+  // The drawn faces are the app's own, not a fallback.
+  expect(await page.evaluate(() => document.fonts.check('700 20px Lato', 'Sea Cliffs'))).toBe(true);
+  expect(await page.evaluate(() => document.fonts.check('300 20px Roboto', 'Dashboard'))).toBe(true);
+});

@@ -48,7 +48,7 @@ describe('starting the page script after the page has loaded', () => {
     expect(out).not.toContain('src="/assets/app-1.js"');
     expect(out).not.toContain('modulepreload');
     expect(out).toContain('import("/assets/app-1.js")');
-    expect(out).toContain('addEventListener("load",start,{once:true})');
+    expect(out).toContain('addEventListener("load",afterPaint,{once:true})');
   });
 
   it('refuses a page without a module entry', () => {

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import type { AppConfig } from '../src/app/config.ts';
 import { GENERATED_APP_NAMES, isGeneratedAppName } from '../src/generated/appNames.ts';
+import { fontsourceRange, withFirstScreenFonts } from './textFonts.ts';
 
 const EMPTY_ROOT = '<div id="root"></div>';
 
@@ -38,15 +39,18 @@ const ENTRY_SCRIPT = /<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>/
 const MODULE_PRELOAD = /\s*<link rel="modulepreload"[^>]*>/g;
 
 /**
- * The page's script starts once the page has loaded: the prerendered screen and its pictures
- * come first, and the script's download and start-up do not compete with them.
+ * The page's script starts once the page has loaded and its first picture is on the screen:
+ * the prerendered screen and its pictures come first, and the script's download and start-up
+ * do not compete with them. The task after the next frame runs once that frame is painted.
  */
 export function withScriptAfterLoad(page: string): string {
   const entry = ENTRY_SCRIPT.exec(page);
   if (!entry) throw new Error('The page has no module entry script');
   const loader =
     `const start=()=>import(${JSON.stringify(entry[1])});` +
-    `document.readyState==="complete"?start():addEventListener("load",start,{once:true})`;
+    'const afterPaint=()=>Promise.all([...document.querySelectorAll("img[fetchpriority=high]")].map(i=>i.decode().catch(()=>{})))' +
+    '.then(()=>requestAnimationFrame(()=>setTimeout(start)));' +
+    'document.readyState==="complete"?afterPaint():addEventListener("load",afterPaint,{once:true})';
   return page.replace(entry[0], () => `<script type="module">${loader}</script>`).replace(MODULE_PRELOAD, '');
 }
 
@@ -95,7 +99,9 @@ export function prerenderFirstScreen(): Plugin {
         const marker = `${prerender.PRERENDERED_ATTRIBUTE}="${prerender.PRERENDERED_FOR}"`;
         const identity = { title: app.appName, themeColor: cssHex(app.theme.primaryColor) };
         const page = withAppIdentity(withPrerenderedScreen(readFileSync(file, 'utf8'), screen, marker), identity);
-        writeFileSync(file, withInlinedStylesheets(page, (href) => readFileSync(join(outDir, href), 'utf8')));
+        const styled = withInlinedStylesheets(page, (href) => readFileSync(join(outDir, href), 'utf8'));
+        const files = { read: (href: string) => readFileSync(join(outDir, href)), rangeOf: fontsourceRange };
+        writeFileSync(file, await withFirstScreenFonts(styled, screen, files));
       } finally {
         await server.close();
       }
