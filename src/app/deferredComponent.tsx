@@ -1,12 +1,12 @@
-import { type ComponentType, type ReactNode, useEffect } from 'react';
-import { ChunkLoader } from './chunkLoader';
-import { useHolder } from './useHolder';
-import { useAfterHydration } from './clientOnly';
+import { type ComponentType, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { ChunkLoader, type ChunkState } from './chunkLoader';
 
 /**
  * A part of a page that comes in a chunk of its own. Until the chunk has arrived (and while
- * the browser takes over the prerendered page) the part renders its fallback; a chunk that
- * fails is fetched again until it arrives, and never takes the page down.
+ * the browser takes over the prerendered page) the part renders its fallback. Its chunk is
+ * fetched once the browser is idle, and the part joins in a transition, so a late part never
+ * holds up a frame or a tap. A chunk that fails is fetched again until it arrives, and never
+ * takes the page down.
  */
 export function deferredComponent<P extends object>(
   importComponent: () => Promise<ComponentType<P>>,
@@ -14,11 +14,44 @@ export function deferredComponent<P extends object>(
 ): ComponentType<P> {
   const loader = new ChunkLoader(importComponent);
   return function Deferred(props: P) {
-    const state = useHolder(loader);
-    const hydrated = useAfterHydration();
-    useEffect(() => loader.keepLoading(), []);
-    if (!hydrated || state.kind !== 'loaded') return fallback(props);
-    const Loaded = state.value;
-    return <Loaded {...props} />;
+    const Loaded = useJoinedPart(loader);
+    return Loaded === undefined ? fallback(props) : <Loaded {...props} />;
   };
+}
+
+/** Whether a page has been committed in this browser: before that, the page is being taken over. */
+let pageCommitted = false;
+
+const loadedValue = <T,>(state: ChunkState<T>) => (state.kind === 'loaded' ? state.value : undefined);
+
+function useJoinedPart<T>(loader: ChunkLoader<T>): T | undefined {
+  // A page built once the app runs shows a part that has already arrived at once; one being
+  // taken over matches the prerendered markup first.
+  const [part, setPart] = useState(() => (pageCommitted ? loadedValue(loader.state) : undefined));
+  useEffect(() => {
+    pageCommitted = true;
+    const join = (state: ChunkState<T>) => {
+      const value = loadedValue(state);
+      // A component is a function, which the setter would take for an updater.
+      if (value !== undefined) startTransition(() => setPart(() => value));
+    };
+    join(loader.state);
+    const unsubscribe = loader.subscribe(join);
+    const cancelIdle = whenIdle(() => loader.keepLoading());
+    return () => {
+      unsubscribe();
+      cancelIdle();
+    };
+  }, [loader]);
+  return part;
+}
+
+/** Runs `work` once the browser has nothing else to do (soon, where it cannot tell). */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 200);
+  return () => clearTimeout(id);
 }

@@ -18,8 +18,11 @@ export interface GlyphProps {
 
 let fontAwesomeRequested = false;
 
-/** The Font Awesome face is not on the first screen: it loads with the first glyph drawn in it. */
-function requestFontAwesome(): void {
+/**
+ * The Font Awesome face is not on the first screen: it loads with the first glyph drawn in
+ * it, or earlier for a part that is about to draw one.
+ */
+export function requestFontAwesome(): void {
   if (fontAwesomeRequested) return;
   fontAwesomeRequested = true;
   void import('virtual:font-awesome-solid.css');

@@ -1,12 +1,12 @@
 import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { drawerHeaderVariantUrl } from '../../app/assetPaths';
 import type { ActivityConfig, DrawerConfig, DrawerDivider, IconConfig } from '../../app/config';
 import { useHolder } from '../../app/useHolder';
 import { argbToCss } from '../../theme/color';
 import { deriveDrawerTheme } from '../../theme/drawerTheme';
-import { Glyph, IconGlyph } from '../../theme/Glyph';
+import { Glyph, IconGlyph, requestFontAwesome } from '../../theme/Glyph';
 import { usePrefersReducedMotion } from '../../theme/motion';
 import { toMuiTheme, useIconStyle, usePrimaryTextStyle, useTextStyle, useThemeConfig } from '../../theme/muiTheme';
 import { ABOUT_ROUTE } from '../../app/config';
@@ -40,6 +40,11 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   const open = useHolder(holder).kind === 'shown';
   const iOS = os === 'ios';
   const reduceMotion = usePrefersReducedMotion();
+  // The closed drawer stays mounted for its edge swipe, but its content is built only for its
+  // first opening or swipe: building it with the first screen would hold the page up.
+  const [contentWanted, setContentWanted] = useState(false);
+  if (open && !contentWanted) setContentWanted(true);
+  useEffect(() => warmUpDrawer(drawer), [drawer]);
 
   const openActivity = (activity: ActivityConfig) => {
     holder.hide();
@@ -66,7 +71,7 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
         slotProps={{
           // The edge strip's horizontal drag belongs to the drawer, not to the browser's own
           // edge gestures (history navigation), which would otherwise take it.
-          swipeArea: { style: { touchAction: 'none' } },
+          swipeArea: { style: { touchAction: 'none' }, onTouchStart: () => setContentWanted(true) },
           paper: {
             role: 'dialog',
             'aria-modal': true,
@@ -75,22 +80,32 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
           },
         }}
       >
-        <DrawerHeader drawer={drawer} />
-        <DrawerItemList drawer={drawer} open={open} onChoose={openActivity} />
-        <Divider
-          sx={{
-            marginInlineStart: 0,
-            borderBottomWidth: `${ABOUT_DIVIDER_THICKNESS}px`,
-            borderColor: argbToCss(theme.app.colorScheme.onBackground),
-            my: `${(DEFAULT_DIVIDER_HEIGHT - ABOUT_DIVIDER_THICKNESS) / 2}px`,
-          }}
-        />
-        <List disablePadding sx={{ flexShrink: 0 }}>
-          <AboutEntry onChoose={openAbout} />
-        </List>
+        {contentWanted && (
+          <>
+            <DrawerHeader drawer={drawer} />
+            <DrawerItemList drawer={drawer} open={open} onChoose={openActivity} />
+            <Divider
+              sx={{
+                marginInlineStart: 0,
+                borderBottomWidth: `${ABOUT_DIVIDER_THICKNESS}px`,
+                borderColor: argbToCss(theme.app.colorScheme.onBackground),
+                my: `${(DEFAULT_DIVIDER_HEIGHT - ABOUT_DIVIDER_THICKNESS) / 2}px`,
+              }}
+            />
+            <List disablePadding sx={{ flexShrink: 0 }}>
+              <AboutEntry onChoose={openAbout} />
+            </List>
+          </>
+        )}
       </SwipeableDrawer>
     </ThemeProvider>
   );
+}
+
+/** Fetches what the first opening draws, so it opens complete: the header picture and the items' icon font. */
+function warmUpDrawer(drawer: DrawerConfig): void {
+  new Image().src = drawerHeaderVariantUrl(drawer.headerImage.assetPath);
+  requestFontAwesome();
 }
 
 function DrawerHeader({ drawer }: { drawer: DrawerConfig }) {
