@@ -79,9 +79,11 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
       } catch (error) {
         zone.handle(error);
       }
-      // A failed ads start-up is reported and the app goes on without ads.
+      // A failed ads start-up is reported and the app goes on without ads. The root view is
+      // built in a task of its own, so a tap can come in between.
       (ads?.settled ?? Promise.resolve())
         .catch((error: unknown) => zone.handle(error))
+        .then(nextTask)
         .then(() => afterAds(ads));
     };
     platform.crash.init(crashOptions(config), appRunner).then(
@@ -94,6 +96,8 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
     );
   });
 }
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Not awaited: the analytics listener joins only once Firebase is up. */
 function startFirebase({ platform, services, navigation }: AppRuntime): void {
