@@ -1,9 +1,10 @@
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import { type ChangeEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { argbToCss, withOpacity } from '../theme/color';
 import { Glyph } from '../theme/Glyph';
 import { useThemeConfig } from '../theme/muiTheme';
 import type { SearchFieldProps } from '../shell/frame/frameSlots';
+import { RoundIconButton } from '../shell/RoundIconButton';
 import { preloadSearch } from './preloadSearch';
 import { asSearchCubit } from './searchHolder';
 
@@ -43,11 +44,11 @@ export function SearchField({ bar, search }: SearchFieldProps) {
   const primary = argbToCss(theme.colorScheme.primary);
   const [leading, trailing] = useMemo(() => {
     const button = (label: string, codePoint: number, mirrored: boolean, onClick: () => void) => (
-      <IconButton aria-label={label} onClick={onClick} sx={{ p: '8px', mx: '4px', color: primary }}>
+      <RoundIconButton aria-label={label} onClick={onClick} sx={{ p: '8px', mx: '4px', color: primary }}>
         <Box component="span" sx={mirrored ? { display: 'inline-flex', '[dir=rtl] &': { transform: 'scaleX(-1)' } } : { display: 'inline-flex' }}>
           <Glyph family="materialIcons" codePoint={codePoint} size={24} />
         </Box>
-      </IconButton>
+      </RoundIconButton>
     );
     return [
       button('Clear search', CLEAR_AND_CLOSE, true, () => {
