@@ -24,6 +24,7 @@ export default defineConfig({
   envPrefix: ['VITE_', 'SENTRY_'],
   build: {
     rollupOptions: {
+      treeshake: { moduleSideEffects: [{ test: /hoist-non-react-statics/, sideEffects: false }] },
       input: {
         app: resolve(import.meta.dirname, 'index.html'),
         device: resolve(import.meta.dirname, 'device.html'),
