@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { buildFontCatalogue } from './scripts/fontCatalogue.ts';
 import { iconFonts } from './scripts/icon-fonts.ts';
 import { offlineFirst } from './scripts/offline.ts';
 import { prerenderFirstScreen } from './scripts/prerender.ts';
@@ -13,6 +14,7 @@ export default defineConfig({
   plugins: [
     react(),
     iconFonts(resolve(import.meta.dirname, 'src')),
+    buildFontCatalogue(),
     prerenderFirstScreen(),
     statsService(STATS_APPS),
     contentSecurityPolicyPlugin(remoteOrigins(REMOTE_ADDRESSES)),
