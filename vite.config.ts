@@ -26,6 +26,8 @@ export default defineConfig({
   envPrefix: ['VITE_', 'SENTRY_'],
   build: {
     rollupOptions: {
+      // Emotion imports this package bare as well as for its unused withTheme; the package only
+      // defines a function, so the bare import can go and the package with it.
       treeshake: { moduleSideEffects: [{ test: /hoist-non-react-statics/, sideEffects: false }] },
       input: {
         app: resolve(import.meta.dirname, 'index.html'),
