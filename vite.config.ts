@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { buildFontCatalogue } from './scripts/fontCatalogue.ts';
 import { iconFonts } from './scripts/icon-fonts.ts';
 import { offlineFirst } from './scripts/offline.ts';
 import { prerenderFirstScreen } from './scripts/prerender.ts';
@@ -13,6 +14,7 @@ export default defineConfig({
   plugins: [
     react(),
     iconFonts(resolve(import.meta.dirname, 'src')),
+    buildFontCatalogue(),
     prerenderFirstScreen(),
     statsService(STATS_APPS),
     contentSecurityPolicyPlugin(remoteOrigins(REMOTE_ADDRESSES)),
@@ -24,6 +26,9 @@ export default defineConfig({
   envPrefix: ['VITE_', 'SENTRY_'],
   build: {
     rollupOptions: {
+      // Emotion imports this package bare as well as for its unused withTheme; the package only
+      // defines a function, so the bare import can go and the package with it.
+      treeshake: { moduleSideEffects: [{ test: /hoist-non-react-statics/, sideEffects: false }] },
       input: {
         app: resolve(import.meta.dirname, 'index.html'),
         device: resolve(import.meta.dirname, 'device.html'),

@@ -37,7 +37,8 @@ async function main(): Promise<void> {
   // Cheap enough to draw every time, so they always follow the SVG icon.
   await makeAppIcons(publicDir);
   // One public folder serves every app: their asset paths lie in folders of their own.
-  const assets = GENERATED_APPS.flatMap((app) => imageAssets(app.buildConfig()));
+  const apps = await Promise.all(GENERATED_APPS.map((app) => app.load()));
+  const assets = apps.flatMap((app) => imageAssets(app.buildConfig()));
   const plan = await planBuild(publicDir, assets, force);
   if (plan.todo.length === 0) {
     console.log(`assets up to date (${assets.length} images)`);

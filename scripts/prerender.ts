@@ -92,7 +92,7 @@ export function prerenderFirstScreen(): Plugin {
       try {
         const prerender = await server.ssrLoadModule('/src/composition/prerender.tsx');
         const { selectGeneratedApp } = await server.ssrLoadModule('/src/generated/index.ts');
-        const app: AppConfig = selectGeneratedApp(config.env.VITE_APP).buildConfig();
+        const app: AppConfig = (await selectGeneratedApp(config.env.VITE_APP).load()).buildConfig();
         const screen = prerender.prerenderFirstScreen(app);
         const outDir = resolve(config.root, config.build.outDir);
         const file = join(outDir, 'index.html');

@@ -19,10 +19,10 @@ describe('content security policy', () => {
     expect(directive(contentSecurityPolicy('device', remote, []), 'connect-src')).toBe("connect-src 'self'");
   });
 
-  it('lets every generated app reach its own statistics service and crash reporting', () => {
+  it('lets every generated app reach its own statistics service and crash reporting', async () => {
     const allowed = remoteOrigins(REMOTE_ADDRESSES);
     for (const app of GENERATED_APPS) {
-      const config = app.buildConfig();
+      const config = (await app.load()).buildConfig();
       expect(allowed, app.name).toContain(new URL(config.statsConfig.baseUrl).origin);
       expect(allowed, app.name).toContain(new URL(config.crashReporting.dsn).origin);
     }

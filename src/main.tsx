@@ -2,12 +2,13 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { ChunkLoader } from './app/chunkLoader';
 import { startAds } from './composition/adsWiring';
 import { PRERENDERED_ATTRIBUTE, PRERENDERED_FOR, prerenderFits } from './composition/prerenderTarget';
 import { RootView } from './composition/RootView';
 import { preloadPages } from './composition/routeTable';
 import { startApp } from './composition/startup';
-import { selectGeneratedApp } from './generated';
+import { type GeneratedApp, type GeneratedAppSource, selectGeneratedApp } from './generated';
 import { describeError } from './platform/errors';
 import { findPlatformHost, type HostedPlatform, type PlatformHost } from './platform/hosted';
 import { recordedCrashReporting } from './platform/recordedCrashReporting';
@@ -42,19 +43,27 @@ function markFirstFrame(): void {
   requestAnimationFrame(() => setTimeout(() => performance.mark('app:first-frame'), 0));
 }
 
+/** The chosen app's configuration, fetched again a few times should its chunk fail to arrive. */
+async function loadGeneratedApp(app: GeneratedApp): Promise<GeneratedAppSource> {
+  const loaded = await new ChunkLoader(() => app.load()).load();
+  if (loaded.kind === 'loaded') return loaded.value;
+  throw new Error(`The ${app.name} app's configuration did not load${loaded.kind === 'failed' && loaded.offline ? ' (offline)' : ''}`);
+}
+
 const container = document.getElementById('root')!;
 const host = findPlatformHost(window);
 const app = selectGeneratedApp(host?.generatedApp, import.meta.env.VITE_APP);
 // The page carries the first screen of the app it was built for.
 const builtForThisApp = app === selectGeneratedApp(import.meta.env.VITE_APP);
-const { platform, rootAttached } = choosePlatform(host, app.firebaseOptions);
 
 // Start-up runs in a task of its own, so the browser gets a turn between evaluating the
 // entry's code and building the app, rather than one long task for both.
-setTimeout(() => {
+setTimeout(async () => {
+  const source = await loadGeneratedApp(app);
+  const { platform, rootAttached } = choosePlatform(host, source.firebaseOptions);
   void startApp({
     platform,
-    buildConfig: app.buildConfig,
+    buildConfig: source.buildConfig,
     adsStartup: startAds,
     errorSource: window,
     attachRoot(runtime) {

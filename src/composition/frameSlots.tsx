@@ -10,7 +10,6 @@ import { SearchField } from '../search/SearchField';
 import { asSearchCubit } from '../search/searchHolder';
 import { overlayShown } from '../search/searchState';
 import { useNavigator } from '../shell/appContext';
-import { defaultFrameSlots } from '../shell/frame/defaultFrameSlots';
 import type { FrameSlots, PageSearch, PageSlotProps, SearchResultsProps } from '../shell/frame/frameSlots';
 import type { FeatureRuntime } from './runtime';
 
@@ -56,7 +55,6 @@ export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
   }
 
   return {
-    ...defaultFrameSlots,
     createSearch: () => new SearchCubit(new ActivitySearchProvider(config.activities)),
     SearchField,
     SearchResults,

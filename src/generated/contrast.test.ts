@@ -73,8 +73,8 @@ const CONFIGURED_CONTRAST_SHORTFALLS: Record<string, readonly string[]> = {
 };
 
 describe.each(GENERATED_APPS.map((app) => [app.name, app] as const))('text contrast of the %s app', (name, app) => {
-  it('meets WCAG AA on bars, tiles and buttons, but for the configured shortfalls', () => {
-    const short = textPairs(app.buildConfig())
+  it('meets WCAG AA on bars, tiles and buttons, but for the configured shortfalls', async () => {
+    const short = textPairs((await app.load()).buildConfig())
       .map((pair) => ({ ...pair, ratio: Math.round(contrastRatio(pair.text, pair.on) * 100) / 100 }))
       .filter((pair) => pair.ratio < AA_TEXT)
       .map(({ what, ratio }) => `${what}: ${ratio}`);

@@ -12,12 +12,19 @@ describe('choosing the generated app', () => {
     expect(selectGeneratedApp(...names).name).toBe(expected);
   });
 
+  it.each([
+    ['coastal', 'Coastal Light Wallpapers'],
+    ['second', 'Quiet Harbour Evenings: Calm Sea Wallpapers'],
+  ])('loads the configuration of the %s app', async (name, appName) => {
+    expect((await selectGeneratedApp(name).load()).buildConfig().appName).toBe(appName);
+  });
+
   it('fails on a name no app has instead of starting another app', () => {
     expect(() => selectGeneratedApp('Second')).toThrow('No generated app is named "Second"; the apps are coastal, second');
   });
 
-  it('gives each app its own identity, start screen and packaged images', () => {
-    const configs = GENERATED_APPS.map((app) => app.buildConfig());
+  it('gives each app its own identity, start screen and packaged images', async () => {
+    const configs = (await Promise.all(GENERATED_APPS.map((app) => app.load()))).map((app) => app.buildConfig());
     const distinct = (values: readonly string[]) => new Set(values).size === values.length;
     expect(distinct(configs.map((c) => c.appName))).toBe(true);
     expect(distinct(configs.map((c) => c.packageName))).toBe(true);

@@ -4,23 +4,33 @@ import type { AppConfig } from '../app/config';
 import { buildAppConfig as buildCoastalLight } from './appConfig';
 import { DEFAULT_APP_NAME, GENERATED_APP_NAMES, type GeneratedAppName, isGeneratedAppName } from './appNames';
 import { FIREBASE_WEB_OPTIONS as coastalLightFirebase } from './firebaseOptions';
-import { buildAppConfig as buildQuietHarbour } from './quietHarbour/appConfig';
-import { FIREBASE_WEB_OPTIONS as quietHarbourFirebase } from './quietHarbour/firebaseOptions';
 
 export { DEFAULT_APP_NAME, GENERATED_APP_NAMES, type GeneratedAppName } from './appNames';
 /** Every packaged image a configuration names; the same for every generated app. */
 export { imageAssets } from './appConfig';
 
-export interface GeneratedApp {
-  readonly name: GeneratedAppName;
+/** What start-up needs of a generated app. */
+export interface GeneratedAppSource {
   buildConfig(): AppConfig;
   /** The web app's Firebase options, for the browser's own platform. */
   readonly firebaseOptions: Readonly<Record<string, string>>;
 }
 
+export interface GeneratedApp {
+  readonly name: GeneratedAppName;
+  /** The default app comes with the entry; any other is fetched only when it is the one chosen. */
+  load(): Promise<GeneratedAppSource>;
+}
+
+const coastalLight: GeneratedAppSource = { buildConfig: buildCoastalLight, firebaseOptions: coastalLightFirebase };
+
 const APPS: Readonly<Record<GeneratedAppName, GeneratedApp>> = Object.freeze({
-  coastal: { name: 'coastal', buildConfig: buildCoastalLight, firebaseOptions: coastalLightFirebase },
-  second: { name: 'second', buildConfig: buildQuietHarbour, firebaseOptions: quietHarbourFirebase },
+  coastal: { name: 'coastal', load: () => Promise.resolve(coastalLight) },
+  second: {
+    name: 'second',
+    load: () =>
+      import('./quietHarbour').then((app) => ({ buildConfig: app.buildAppConfig, firebaseOptions: app.FIREBASE_WEB_OPTIONS })),
+  },
 });
 
 export const GENERATED_APPS: readonly GeneratedApp[] = GENERATED_APP_NAMES.map((name) => APPS[name]);

@@ -1,9 +1,10 @@
-import { Box, IconButton, InputBase } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Box } from '@mui/material';
+import { type ChangeEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { argbToCss, withOpacity } from '../theme/color';
 import { Glyph } from '../theme/Glyph';
 import { useThemeConfig } from '../theme/muiTheme';
 import type { SearchFieldProps } from '../shell/frame/frameSlots';
+import { RoundIconButton } from '../shell/RoundIconButton';
 import { preloadSearch } from './preloadSearch';
 import { asSearchCubit } from './searchHolder';
 
@@ -43,11 +44,11 @@ export function SearchField({ bar, search }: SearchFieldProps) {
   const primary = argbToCss(theme.colorScheme.primary);
   const [leading, trailing] = useMemo(() => {
     const button = (label: string, codePoint: number, mirrored: boolean, onClick: () => void) => (
-      <IconButton aria-label={label} onClick={onClick} sx={{ p: '8px', mx: '4px', color: primary }}>
+      <RoundIconButton aria-label={label} onClick={onClick} sx={{ p: '8px', mx: '4px', color: primary }}>
         <Box component="span" sx={mirrored ? { display: 'inline-flex', '[dir=rtl] &': { transform: 'scaleX(-1)' } } : { display: 'inline-flex' }}>
           <Glyph family="materialIcons" codePoint={codePoint} size={24} />
         </Box>
-      </IconButton>
+      </RoundIconButton>
     );
     return [
       button('Clear search', CLEAR_AND_CLOSE, true, () => {
@@ -63,26 +64,61 @@ export function SearchField({ bar, search }: SearchFieldProps) {
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', height: '100%', px: '4px' }}>
-      <InputBase
-        fullWidth
-        value={text}
-        placeholder="Search"
-        onChange={(event) => change(event.target.value)}
-        inputRef={(input: HTMLInputElement | null) => {
-          bar.focus.current = input;
+      {/* A plain input rather than MUI's InputBase: the field sits in the first screen's code so that
+          the search button's tap can focus it (a phone's keyboard opens only for a focus inside the
+          tap), and the plain one is a fraction of the size. */}
+      <Box
+        onClick={(event) => {
+          // A tap beside the text, on the field's padding, still lands in the input.
+          if (event.target === event.currentTarget) bar.focus.current?.focus();
         }}
-        inputProps={{ 'aria-label': 'Search', autoCorrect: 'on', autoCapitalize: 'sentences', spellCheck: true, enterKeyHint: 'search' }}
-        startAdornment={leading}
-        endAdornment={trailing}
         sx={{
+          display: 'flex',
+          alignItems: 'center',
+          flex: 1,
+          minWidth: 0,
           height: 48,
           borderRadius: '4px',
+          cursor: 'text',
           bgcolor: argbToCss(theme.backgroundColor),
           color: argbToCss(theme.colorScheme.onBackground),
           typography: 'bodyLarge',
-          '& input::placeholder': { color: argbToCss(withOpacity(theme.colorScheme.onBackground, HINT_OPACITY)), opacity: 1 },
         }}
-      />
+      >
+        {leading}
+        <Box
+          component="input"
+          type="text"
+          value={text}
+          placeholder="Search"
+          aria-label="Search"
+          autoCorrect="on"
+          autoCapitalize="sentences"
+          spellCheck
+          enterKeyHint="search"
+          onChange={(event: ChangeEvent<HTMLInputElement>) => change(event.target.value)}
+          ref={(input: HTMLInputElement | null) => {
+            bar.focus.current = input;
+          }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            height: '1.4375em',
+            p: '4px 0 5px',
+            m: 0,
+            border: 0,
+            outline: 0,
+            background: 'none',
+            boxSizing: 'content-box',
+            font: 'inherit',
+            letterSpacing: 'inherit',
+            color: 'currentColor',
+            WebkitTapHighlightColor: 'transparent',
+            '&::placeholder': { color: argbToCss(withOpacity(theme.colorScheme.onBackground, HINT_OPACITY)), opacity: 1 },
+          }}
+        />
+        {trailing}
+      </Box>
     </Box>
   );
 }

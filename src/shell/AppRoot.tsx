@@ -1,6 +1,7 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { toMuiTheme } from '../theme/muiTheme';
+import { MuiThemeProvider } from '../theme/MuiThemeProvider';
 import { NavigatorContext, RuntimeContext } from './appContext';
 import { type PageBuilder, Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
@@ -46,13 +47,13 @@ export function AppRoot({ runtime, routes, onInitialPage }: AppRootProps) {
 
   return (
     <RuntimeContext.Provider value={runtime}>
-      <ThemeProvider theme={toMuiTheme(config.theme)}>
+      <MuiThemeProvider theme={toMuiTheme(config.theme)}>
         <CssBaseline />
         <NavigatorContext.Provider value={navigator}>
           <NavigatorView />
         </NavigatorContext.Provider>
         <UpdateSnackbar />
-      </ThemeProvider>
+      </MuiThemeProvider>
     </RuntimeContext.Provider>
   );
 }

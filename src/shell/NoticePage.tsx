@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { SimpleAppBar } from './appBar/SimpleAppBar';
 
@@ -8,9 +8,9 @@ export function NoticePage({ title, message, action }: { title: string; message:
     <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
       <SimpleAppBar title={title} />
       <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}>
-        <Typography role="alert" variant="bodyLarge" component="p">
+        <Box component="p" role="alert" sx={{ m: 0, typography: 'bodyLarge' }}>
           {message}
-        </Typography>
+        </Box>
         {action}
       </Box>
     </Box>

@@ -1,7 +1,7 @@
-import { Button } from '@mui/material';
 import { type ComponentType, useEffect } from 'react';
 import { ChunkLoader, type ChunkLoaderOptions } from '../app/chunkLoader';
 import { useHolder } from '../app/useHolder';
+import { ContainedButton } from './ContainedButton';
 import { NoticePage } from './NoticePage';
 
 export type PreloadablePage<P extends object> = ComponentType<P> & {
@@ -43,9 +43,7 @@ function ChunkFailedPage({ offline, onRetry }: { offline: boolean; onRetry: () =
       title={offline ? 'You are offline' : 'This page could not be loaded'}
       message={offline ? 'The page opens once the connection is back.' : 'Check the connection and try again.'}
       action={
-        <Button variant="contained" onClick={onRetry}>
-          Try again
-        </Button>
+        <ContainedButton onClick={onRetry}>Try again</ContainedButton>
       }
     />
   );

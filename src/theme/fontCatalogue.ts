@@ -1,6 +1,7 @@
 // The font provider's catalogue: families by exact name, a selection of the Google Fonts
 // families. Only the families the generated apps use are bundled as files, see fonts.ts;
-// the other names resolve, and the browser falls back to a generic family.
+// the other names resolve, and the browser falls back to a generic family. The browser build
+// carries only the families the generated apps look up, see scripts/fontCatalogue.ts.
 
 const FAMILIES: readonly string[] = Object.freeze([
   'ABeeZee', 'Abel', 'Abhaya Libre', 'Abril Fatface', 'Aclonica', 'Acme', 'Actor', 'Adamina',

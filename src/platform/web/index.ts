@@ -1,6 +1,8 @@
 import { noAppUpdates } from '../appUpdates';
 import { afterFirstScreen, deferredCrashReporting } from '../deferredCrashReporting';
 import { describeError } from '../errors';
+import type { ShareSheet } from '../shareSheet';
+import type { TemporaryDirectory } from '../temporaryDirectory';
 import type { DeviceInfo, Platform } from '../types';
 import { unavailableService } from '../unavailable';
 import type { WallpaperService } from '../wallpaper';
@@ -13,10 +15,9 @@ import { type FirebaseWebOptions, webFirebase } from './firebase';
 import { fetchHttp } from './http';
 import { pageVisibilityLifecycle } from './lifecycle';
 import { webLogs } from './logs';
+import { loadedOnFirstUse } from './onFirstUse';
 import { screenOrientation } from './orientation';
 import { localStoragePreferences } from './preferences';
-import { webShareSheet } from './shareSheet';
-import { opfsTemporaryDirectory } from './temporaryDirectory';
 import { webStoreReview } from './storeReview';
 import { serviceWorkerUpdates } from './serviceWorkerUpdates';
 import { webTracking } from './tracking';
@@ -30,7 +31,14 @@ const webDeviceInfo = {
 
 /** The platform of a plain browser: no analytics agent, real browser APIs elsewhere. */
 export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform {
-  const temporaryDirectory = opfsTemporaryDirectory();
+  // Used only by the gallery's sharing, so their code comes when first asked for.
+  const temporaryDirectory = loadedOnFirstUse<TemporaryDirectory>(
+    () => import('./temporaryDirectory').then((m) => m.opfsTemporaryDirectory()),
+    { path: true, writeFile: true, readFile: true },
+  );
+  const shareSheet = loadedOnFirstUse<ShareSheet>(() => import('./shareSheet').then((m) => m.webShareSheet(temporaryDirectory)), {
+    shareFiles: true,
+  });
   return {
     logs: webLogs,
     preferences: localStoragePreferences(),
@@ -49,7 +57,7 @@ export function createWebPlatform(firebaseOptions: FirebaseWebOptions): Platform
     connectivity: browserConnectivity(),
     assets: fetchedAssets(),
     temporaryDirectory,
-    shareSheet: webShareSheet(temporaryDirectory),
+    shareSheet,
     wallpaper: unavailableService<WallpaperService>('wallpaper', { invoke: true }),
     storeReview: webStoreReview(),
     // Development serves no service worker; the build does.

@@ -1,32 +1,53 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 import type { AppUpdates } from '../appUpdates';
 import { noAppUpdates } from '../appUpdates';
+import { afterFirstScreen } from '../deferredCrashReporting';
 import { describeError } from '../errors';
 import type { LogChannel } from '../types';
 
 /** The service worker the production build writes next to the app page. */
 export const SERVICE_WORKER_URL = '/sw.js';
 
+export interface ServiceWorkerUpdatesOptions {
+  scriptUrl?: string;
+  /** When to register; by default once the first screen is up, as registering is no part of it. */
+  schedule?: (start: () => void) => void;
+  loadWorkbox?: () => Promise<typeof Workbox>;
+}
+
 /**
  * Registers the service worker that keeps the app working offline. A new version it finds
  * waits until the person asks for it; then it takes over and the page reloads once.
  */
-export function serviceWorkerUpdates(consoleLog: LogChannel, scriptUrl = SERVICE_WORKER_URL): AppUpdates {
+export function serviceWorkerUpdates(consoleLog: LogChannel, options: ServiceWorkerUpdatesOptions = {}): AppUpdates {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return noAppUpdates;
+  const {
+    scriptUrl = SERVICE_WORKER_URL,
+    schedule = afterFirstScreen,
+    loadWorkbox = () => import('workbox-window').then((module) => module.Workbox),
+  } = options;
   const listeners = new Set<() => void>();
   let waiting = false;
-  const workbox = new Workbox(scriptUrl);
-  workbox.addEventListener('waiting', () => {
-    waiting = true;
-    for (const listener of [...listeners]) listener();
-  });
-  workbox.register().catch((error: unknown) => {
-    consoleLog.line(`Service worker registration failed: ${describeError(error)}`);
+  let workbox: Workbox | undefined;
+
+  schedule(() => {
+    loadWorkbox()
+      .then((WorkboxClass) => {
+        workbox = new WorkboxClass(scriptUrl);
+        workbox.addEventListener('waiting', () => {
+          waiting = true;
+          for (const listener of [...listeners]) listener();
+        });
+        return workbox.register();
+      })
+      .catch((error: unknown) => {
+        consoleLog.line(`Service worker registration failed: ${describeError(error)}`);
+      });
   });
   // An installed app is mostly resumed rather than opened: look for a new version then too.
   document.addEventListener('visibilitychange', () => {
     // Offline the check fails; the next resume checks again.
-    if (document.visibilityState === 'visible') workbox.update().catch(() => {});
+    if (document.visibilityState === 'visible') workbox?.update().catch(() => {});
   });
 
   return {
@@ -36,6 +57,8 @@ export function serviceWorkerUpdates(consoleLog: LogChannel, scriptUrl = SERVICE
       return () => listeners.delete(listener);
     },
     applyUpdate() {
+      // A version can only be waiting once the worker is registered.
+      if (!workbox) return;
       // Only a takeover asked for here reloads; one started from another tab does not.
       workbox.addEventListener('controlling', () => window.location.reload());
       workbox.messageSkipWaiting();

@@ -1,11 +1,12 @@
-import { Box, Toolbar, Typography } from '@mui/material';
+import { Box, Toolbar } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ActivityConfig } from '../../app/config';
 import { useHolder } from '../../app/useHolder';
 import { isOpaque } from '../../theme/color';
-import { usePrimaryTextStyle, useThemeConfig } from '../../theme/muiTheme';
+import { useThemeConfig } from '../../theme/muiTheme';
 import { useNavigator, useRuntime } from '../appContext';
 import { type ActionContext, type AppBarAction, placeActions } from './actions';
+import { BarTitle } from './BarTitle';
 import { DeferredOverflowMenu } from './DeferredOverflowMenu';
 import { BarIconButton } from './BarIconButton';
 import { MATERIAL_GLYPHS } from './materialGlyphs';
@@ -37,7 +38,6 @@ export interface AppBarToolbarProps {
 export function AppBarToolbar({ config, chrome, actions, sx }: AppBarToolbarProps) {
   const navigator = useNavigator();
   const leading = leadingButton(config.navigationType, chrome.drawer !== null, useCanGoBack());
-  const titleStyle = usePrimaryTextStyle('titleLarge');
   const context: ActionContext = { searchBar: chrome.searchBar, navigator };
   const { buttons, overflow } = placeActions(actions);
   // The open search bar lies over the toolbar, whose buttons must not take the focus under it.
@@ -65,15 +65,7 @@ export function AppBarToolbar({ config, chrome, actions, sx }: AppBarToolbarProp
           )}
         </Box>
       )}
-      <Typography
-        variant="titleLarge"
-        component="h1"
-        noWrap
-        style={titleStyle}
-        sx={{ flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px` }}
-      >
-        {config.title}
-      </Typography>
+      <BarTitle sx={{ flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px` }}>{config.title}</BarTitle>
       {buttons.map((action) => (
         <BarIconButton
           key={action.id}

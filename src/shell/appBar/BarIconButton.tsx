@@ -1,11 +1,12 @@
-import { Box, IconButton, type IconButtonProps } from '@mui/material';
+import { Box } from '@mui/material';
 import { argbToCss } from '../../theme/color';
 import { Glyph } from '../../theme/Glyph';
 import type { GlyphFamily } from '../../theme/glyphFonts';
 import { useIconStyle } from '../../theme/muiTheme';
+import { RoundIconButton, type RoundIconButtonProps } from '../RoundIconButton';
 import { DeferredTooltip } from './DeferredTooltip';
 
-export interface BarIconButtonProps extends Omit<IconButtonProps, 'children' | 'color' | 'aria-label'> {
+export interface BarIconButtonProps extends Omit<RoundIconButtonProps, 'children' | 'color' | 'aria-label'> {
   family: GlyphFamily;
   codePoint: number;
   /** Accessible name. */
@@ -18,7 +19,7 @@ export interface BarIconButtonProps extends Omit<IconButtonProps, 'children' | '
 export function BarIconButton({ family, codePoint, label, tooltip, sx, ...rest }: BarIconButtonProps) {
   const icon = useIconStyle(true);
   const button = (
-    <IconButton
+    <RoundIconButton
       color="inherit"
       aria-label={label}
       sx={[{ p: '8px', minWidth: 48, minHeight: 48 }, ...(Array.isArray(sx) ? sx : [sx])]}
@@ -27,7 +28,7 @@ export function BarIconButton({ family, codePoint, label, tooltip, sx, ...rest }
       <Box component="span" sx={{ display: 'flex', opacity: icon.opacity }}>
         <Glyph family={family} codePoint={codePoint} size={icon.size} color={argbToCss(icon.color)} />
       </Box>
-    </IconButton>
+    </RoundIconButton>
   );
   return tooltip ? <DeferredTooltip title={tooltip}>{button}</DeferredTooltip> : button;
 }

@@ -1,21 +1,18 @@
-import { AppBar, Toolbar, Typography } from '@mui/material';
-import { usePrimaryTextStyle } from '../../theme/muiTheme';
+import { AppBar, Toolbar } from '@mui/material';
 import { useNavigator } from '../appContext';
 import { TOOLBAR_HEIGHT, useStatusBarHeight } from './AppBarToolbar';
 import { BarIconButton } from './BarIconButton';
+import { BarTitle } from './BarTitle';
 import { MATERIAL_GLYPHS } from './materialGlyphs';
 
 /** A plain app bar with the back arrow, for pages that belong to no activity. */
 export function SimpleAppBar({ title }: { title: string }) {
   const navigator = useNavigator();
-  const titleStyle = usePrimaryTextStyle('titleLarge');
   return (
     <AppBar position="relative" sx={{ pt: `${useStatusBarHeight()}px` }}>
       <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, gap: 2, px: 0.5 }}>
         <BarIconButton family="materialIcons" codePoint={MATERIAL_GLYPHS.arrowBack} label="Back" onClick={() => navigator.pop()} />
-        <Typography variant="titleLarge" component="h1" noWrap style={titleStyle}>
-          {title}
-        </Typography>
+        <BarTitle>{title}</BarTitle>
       </Toolbar>
     </AppBar>
   );

@@ -1,10 +1,11 @@
-import { Box, ThemeProvider } from '@mui/material';
+import { Box } from '@mui/material';
 import { memo, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { TileConfig } from '../../app/config';
 import { toMuiTheme, useThemeConfig } from '../../theme/muiTheme';
 import { withTargetPlatform } from '../../theme/platformTheme';
 import { DashboardTile, type TileActions } from './DashboardTiles';
 import { GRID_COLUMNS, type GridLayout, layoutTiles, tilesInRows } from './tileLayout';
+import { MuiThemeProvider } from '../../theme/MuiThemeProvider';
 
 /** Rows built beyond the visible ones, so a tile is ready before it scrolls in. */
 const OVERSCAN_ROWS = 1;
@@ -37,7 +38,7 @@ export const DashboardGrid = memo(function DashboardGrid({ tiles, actions, scrol
   const rows = Math.max(layout.rows, 1);
 
   return (
-    <ThemeProvider theme={theme}>
+    <MuiThemeProvider theme={theme}>
       <Box
         ref={gridRef}
         data-testid="dashboard-grid"
@@ -63,7 +64,7 @@ export const DashboardGrid = memo(function DashboardGrid({ tiles, actions, scrol
           );
         })}
       </Box>
-    </ThemeProvider>
+    </MuiThemeProvider>
   );
 });
 

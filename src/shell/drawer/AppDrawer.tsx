@@ -1,5 +1,4 @@
 import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { drawerHeaderVariantUrl } from '../../app/assetPaths';
 import type { ActivityConfig, DrawerConfig, DrawerDivider, IconConfig } from '../../app/config';
@@ -15,6 +14,7 @@ import { useStatusBarHeight } from '../appBar/AppBarToolbar';
 import { useAppConfig, useNavigator, useRuntime } from '../appContext';
 import { alwaysShownScrollbarSx } from '../scrollbar';
 import type { OverlayHolder } from './overlayHolder';
+import { MuiThemeProvider } from '../../theme/MuiThemeProvider';
 
 // The toolkit's drawer header: 160 high plus its bottom border, under the status bar.
 const HEADER_HEIGHT = 161;
@@ -57,7 +57,7 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   };
 
   return (
-    <ThemeProvider theme={theme}>
+    <MuiThemeProvider theme={theme}>
       <SwipeableDrawer
         anchor="left"
         open={open}
@@ -98,7 +98,7 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
           </>
         )}
       </SwipeableDrawer>
-    </ThemeProvider>
+    </MuiThemeProvider>
   );
 }
 

@@ -1,10 +1,11 @@
-import { Box, ThemeProvider } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../app/config';
 import { toMuiTheme } from '../../theme/muiTheme';
 import { useAppConfig, useRuntime } from '../appContext';
 import { type PageChrome, usePageChrome } from '../appBar/pageChrome';
 import { DeferredAppDrawer } from '../drawer/DeferredAppDrawer';
+import { MuiThemeProvider } from '../../theme/MuiThemeProvider';
 
 /** The activity's own theme, or the app theme when it has none. */
 export function usePageTheme(config: ActivityConfig) {
@@ -28,7 +29,7 @@ export function PageFrame({ config, children }: PageFrameProps) {
   const chrome = usePageChrome(config);
   const { BottomBar, AfterFrame } = useRuntime().slots;
   return (
-    <ThemeProvider theme={theme}>
+    <MuiThemeProvider theme={theme}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <Box
           // Escape closes the open search bar, from its field or from the results.
@@ -46,6 +47,6 @@ export function PageFrame({ config, children }: PageFrameProps) {
       </Box>
       {chrome.drawer && <DeferredAppDrawer holder={chrome.drawer} />}
       <AfterFrame config={config} />
-    </ThemeProvider>
+    </MuiThemeProvider>
   );
 }

@@ -1,7 +1,8 @@
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import { Glyph } from '../../theme/Glyph';
 import { MATERIAL_GLYPHS } from '../appBar/materialGlyphs';
 import type { SearchFieldProps } from '../frame/frameSlots';
+import { RoundIconButton } from '../RoundIconButton';
 
 /** The search bar's field without a search feature: a plain input and a close button. */
 export function SearchFieldSlot({ bar }: SearchFieldProps) {
@@ -27,9 +28,9 @@ export function SearchFieldSlot({ bar }: SearchFieldProps) {
           typography: 'bodyLarge',
         }}
       />
-      <IconButton aria-label="Close search" color="inherit" onClick={() => bar.add('close')} sx={{ p: '8px', mx: 0.5 }}>
+      <RoundIconButton aria-label="Close search" color="inherit" onClick={() => bar.add('close')} sx={{ p: '8px', mx: 0.5 }}>
         <Glyph family="materialIcons" codePoint={MATERIAL_GLYPHS.close} size={24} />
-      </IconButton>
+      </RoundIconButton>
     </Box>
   );
 }

@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import type { Workbox } from 'workbox-window';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { serviceWorkerUpdates } from './serviceWorkerUpdates';
+
+/** Stands in for workbox-window's class: records registrations and plays its events. */
+class FakeWorkbox {
+  static made: FakeWorkbox[] = [];
+  registerResult: Promise<unknown> = Promise.resolve(undefined);
+  readonly calls: string[] = [];
+  private readonly handlers = new Map<string, (() => void)[]>();
+  constructor(readonly scriptUrl: string) {
+    FakeWorkbox.made.push(this);
+  }
+  addEventListener(type: string, handler: () => void) {
+    this.handlers.set(type, [...(this.handlers.get(type) ?? []), handler]);
+  }
+  emit(type: string) {
+    for (const handler of this.handlers.get(type) ?? []) handler();
+  }
+  register() {
+    this.calls.push('register');
+    return this.registerResult;
+  }
+  update() {
+    this.calls.push('update');
+    return Promise.resolve();
+  }
+  messageSkipWaiting() {
+    this.calls.push('skipWaiting');
+  }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(load: () => Promise<typeof Workbox> = () => Promise.resolve(FakeWorkbox as unknown as typeof Workbox)) {
+  const lines: string[] = [];
+  let start: (() => void) | undefined;
+  const updates = serviceWorkerUpdates(
+    { line: (text) => lines.push(text) },
+    { scriptUrl: '/sw.js', schedule: (run) => (start = run), loadWorkbox: load },
+  );
+  return { updates, lines, start: () => start!() };
+}
+
+describe('service worker updates', () => {
+  beforeEach(() => {
+    FakeWorkbox.made = [];
+    Object.defineProperty(navigator, 'serviceWorker', { value: {}, configurable: true });
+  });
+  afterEach(() => {
+    delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+  });
+
+  it('registers the worker only when its turn comes, and offers a waiting version then', async () => {
+    const { updates, start } = setUp();
+    const ready: string[] = [];
+    updates.onUpdateReady(() => ready.push('early listener'));
+    await flush();
+    expect(FakeWorkbox.made).toEqual([]);
+
+    start();
+    await flush();
+    const [workbox] = FakeWorkbox.made;
+    expect(workbox?.scriptUrl).toBe('/sw.js');
+    expect(workbox?.calls).toEqual(['register']);
+
+    workbox!.emit('waiting');
+    updates.onUpdateReady(() => ready.push('late listener'));
+    expect(ready).toEqual(['early listener', 'late listener']);
+    updates.applyUpdate();
+    expect(workbox?.calls).toEqual(['register', 'skipWaiting']);
+  });
+
+  it('looks for a new version on resume once registered, and not before', async () => {
+    const { start } = setUp();
+    document.dispatchEvent(new Event('visibilitychange'));
+    start();
+    await flush();
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(FakeWorkbox.made[0]?.calls).toEqual(['register', 'update']);
+  });
+
+  it('logs a registration that fails, whether the library or the worker does not arrive', async () => {
+    const noLibrary = setUp(() => Promise.reject(new Error('chunk failed')));
+    noLibrary.start();
+    await flush();
+    expect(noLibrary.lines).toEqual(['Service worker registration failed: Error: chunk failed']);
+
+    class RefusedWorkbox extends FakeWorkbox {
+      override registerResult = Promise.reject(new Error('blocked'));
+    }
+    const refused = setUp(() => Promise.resolve(RefusedWorkbox as unknown as typeof Workbox));
+    refused.start();
+    await flush();
+    expect(refused.lines).toEqual(['Service worker registration failed: Error: blocked']);
+  });
+
+  it('has nothing to apply before a worker is registered', () => {
+    const { updates } = setUp();
+    expect(() => updates.applyUpdate()).not.toThrow();
+  });
+});
