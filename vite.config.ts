@@ -25,6 +25,8 @@ export default defineConfig({
   // Lets a build carry SENTRY_ENVIRONMENT and SENTRY_DIST from the process environment.
   envPrefix: ['VITE_', 'SENTRY_'],
   build: {
+    // Every browser the app supports preloads modules itself; one that does not still runs them.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // Emotion imports this package bare as well as for its unused withTheme; the package only
       // defines a function, so the bare import can go and the package with it.

@@ -22,7 +22,7 @@ await waitForServer(`${base}/device.html`);
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const js = await firstScreenJavaScript();
-  console.log(`JavaScript the first frame needs (entry and preloads): ${js.entryFiles} files, ${kb(js.entryGzip)} KB gzipped`);
+  console.log(`JavaScript the first frame needs (entry, its static imports and preloads): ${js.entryFiles} files, ${kb(js.entryGzip)} KB gzipped`);
   console.log(
     `JavaScript loaded by the first screen once idle (lazy chunks included): ${js.files} files, ${kb(js.raw)} KB raw, ${kb(js.gzip)} KB gzipped; ${js.loadedBeforeFrame} had arrived by the first frame on this loopback server`,
   );
@@ -61,7 +61,7 @@ async function firstScreenJavaScript() {
   // loader's import; the rest load lazily.
   const html = await (await fetch(`${base}/`)).text();
   const named = /<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"|\bimport\("([^"]+\.js)"\)/g;
-  const entry = [...html.matchAll(named)].map((m) => new URL(m[1] ?? m[2], base).href);
+  const entry = await withStaticImports([...html.matchAll(named)].map((m) => new URL(m[1] ?? m[2], base).href));
   const sizes = new Map();
   for (const url of new Set([...all, ...entry])) {
     const body = Buffer.from(await (await fetch(url)).arrayBuffer());
@@ -76,6 +76,18 @@ async function firstScreenJavaScript() {
     entryGzip: sum(entry, 'gzip'),
     loadedBeforeFrame: beforeFrame,
   };
+}
+
+/** The scripts and every chunk they import statically, which the browser fetches before running them. */
+async function withStaticImports(urls) {
+  const found = new Set(urls);
+  // `import{a}from"./x.js"`, `import"./x.js"` and `export{a}from"./x.js"`; not `import("./x.js")`.
+  const staticImport = /\b(?:import|export)\s*(?:[^'"();]*?\bfrom\s*)?["']([^"']+\.js)["']/g;
+  for (const url of found) {
+    const code = await (await fetch(url)).text();
+    for (const [, specifier] of code.matchAll(staticImport)) found.add(new URL(specifier, url).href);
+  }
+  return [...found];
 }
 
 async function firstFrame(cpuSlowdown) {

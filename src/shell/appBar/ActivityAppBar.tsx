@@ -1,9 +1,9 @@
-import { AppBar } from '@mui/material';
 import type { ActivityConfig } from '../../app/config';
 import { SearchBarView } from '../searchBar/SearchBarView';
 import { type AppBarAction, pageActions } from './actions';
 import { AppBarToolbar, useAppBarCastsShadow, useStatusBarHeight } from './AppBarToolbar';
 import type { PageChrome } from './pageChrome';
+import { BarSurface } from './BarSurface';
 
 export interface AppBarProps {
   config: ActivityConfig;
@@ -20,8 +20,7 @@ export function ActivityAppBar({ config, chrome, extraActions }: AppBarProps) {
   const statusBarHeight = useStatusBarHeight();
   const castsShadow = useAppBarCastsShadow();
   return (
-    <AppBar
-      position="relative"
+    <BarSurface
       // Without an elevation the toolkit's own resting elevation applies.
       {...(castsShadow ? {} : { elevation: 0 })}
       sx={{ pt: `${statusBarHeight}px`, zIndex: 1 }}
@@ -32,6 +31,6 @@ export function ActivityAppBar({ config, chrome, extraActions }: AppBarProps) {
         search={chrome.search}
         top={statusBarHeight}
       />
-    </AppBar>
+    </BarSurface>
   );
 }

@@ -1,4 +1,3 @@
-import { AppBar } from '@mui/material';
 import { type RefObject, useEffect, useState } from 'react';
 import { SearchBarView } from '../searchBar/SearchBarView';
 import type { AppBarProps } from './ActivityAppBar';
@@ -10,6 +9,7 @@ import {
   useAppBarCastsShadow,
   useStatusBarHeight,
 } from './AppBarToolbar';
+import { BarSurface } from './BarSurface';
 
 export interface DashboardAppBarProps extends AppBarProps {
   /** The scroll view this bar heads. */
@@ -32,8 +32,7 @@ export function DashboardAppBar({ config, chrome, extraActions, scrollRef }: Das
   const offset = useScrollOffset(scrollRef, TOOLBAR_HEIGHT + statusBarHeight);
   const scrolledUnder = offset > 0;
   return (
-    <AppBar
-      position="relative"
+    <BarSurface
       elevation={scrolledUnder && castsShadow ? APP_BAR_ELEVATION : 0}
       data-scrolled-under={scrolledUnder || undefined}
       sx={{ pt: `${statusBarHeight}px`, zIndex: 1 }}
@@ -49,7 +48,7 @@ export function DashboardAppBar({ config, chrome, extraActions, scrollRef }: Das
         search={chrome.search}
         top={statusBarHeight}
       />
-    </AppBar>
+    </BarSurface>
   );
 }
 

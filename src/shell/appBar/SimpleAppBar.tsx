@@ -1,19 +1,20 @@
-import { AppBar, Toolbar } from '@mui/material';
+import { Toolbar } from '@mui/material';
 import { useNavigator } from '../appContext';
 import { TOOLBAR_HEIGHT, useStatusBarHeight } from './AppBarToolbar';
 import { BarIconButton } from './BarIconButton';
 import { BarTitle } from './BarTitle';
 import { MATERIAL_GLYPHS } from './materialGlyphs';
+import { BarSurface } from './BarSurface';
 
 /** A plain app bar with the back arrow, for pages that belong to no activity. */
 export function SimpleAppBar({ title }: { title: string }) {
   const navigator = useNavigator();
   return (
-    <AppBar position="relative" sx={{ pt: `${useStatusBarHeight()}px` }}>
+    <BarSurface sx={{ pt: `${useStatusBarHeight()}px` }}>
       <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, gap: 2, px: 0.5 }}>
         <BarIconButton family="materialIcons" codePoint={MATERIAL_GLYPHS.arrowBack} label="Back" onClick={() => navigator.pop()} />
         <BarTitle>{title}</BarTitle>
       </Toolbar>
-    </AppBar>
+    </BarSurface>
   );
 }

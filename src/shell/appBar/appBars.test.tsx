@@ -15,7 +15,7 @@ import { shellHarness } from '../../testing/shellHarness';
 
 afterEach(cleanup);
 
-const appBar = () => document.querySelector<HTMLElement>('.MuiAppBar-root')!;
+const appBar = () => document.querySelector<HTMLElement>('header[data-elevation]')!;
 const searchBar = () => document.querySelector<HTMLElement>('[data-search-bar]')!;
 const buttonNames = () => screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
 
@@ -62,11 +62,11 @@ describe('activity app bar', () => {
     const shell = shellHarness();
     const gallery = shell.activity(GALLERY_A_ROUTE);
     shell.renderPage(<ActivityPageFrame config={gallery}>{null}</ActivityPageFrame>);
-    expect(appBar().className).toContain('MuiPaper-elevation4');
+    expect(appBar().dataset.elevation).toBe('4');
     cleanup();
     const seeThrough = { ...gallery, theme: { ...gallery.theme!, primaryColor: 0x80206150 } };
     shell.renderPage(<ActivityPageFrame config={seeThrough}>{null}</ActivityPageFrame>);
-    expect(appBar().className).toContain('MuiPaper-elevation0');
+    expect(appBar().dataset.elevation).toBe('0');
   });
 });
 
@@ -167,17 +167,17 @@ describe('dashboard app bar', () => {
         scroll.scrollTop = top;
         fireEvent.scroll(scroll);
       });
-    expect(appBar().className).toContain('MuiPaper-elevation0');
+    expect(appBar().dataset.elevation).toBe('0');
 
     scrollTo(28);
     expect(getComputedStyle(toolbar()).opacity).toBe('0.5');
-    expect(appBar().className).toContain('MuiPaper-elevation4');
+    expect(appBar().dataset.elevation).toBe('4');
 
     scrollTo(400);
     expect(getComputedStyle(toolbar()).opacity).toBe('0');
 
     scrollTo(0);
     expect(getComputedStyle(toolbar()).opacity).toBe('1');
-    expect(appBar().className).toContain('MuiPaper-elevation0');
+    expect(appBar().dataset.elevation).toBe('0');
   });
 });
