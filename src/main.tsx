@@ -56,11 +56,14 @@ const app = selectGeneratedApp(host?.generatedApp, import.meta.env.VITE_APP);
 // The page carries the first screen of the app it was built for.
 const builtForThisApp = app === selectGeneratedApp(import.meta.env.VITE_APP);
 
-// Start-up runs in a task of its own, so the browser gets a turn between evaluating the
-// entry's code and building the app, rather than one long task for both.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+// Making the platform and starting the app each run in a task of their own, so the browser
+// gets a turn between them and after evaluating the entry's code, rather than one long task.
 setTimeout(async () => {
   const source = await loadGeneratedApp(app);
   const { platform, rootAttached } = choosePlatform(host, source.firebaseOptions);
+  await nextTask();
   void startApp({
     platform,
     buildConfig: source.buildConfig,
