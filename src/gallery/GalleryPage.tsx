@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
+import { whenIdle } from '../app/idle';
 import { usePageHolder } from '../app/usePageHolder';
 import { useHolder } from '../app/useHolder';
 import { ActivityPageFrame } from '../shell/ActivityPageFrame';
@@ -115,11 +116,9 @@ interface GalleryBodyProps {
 function GalleryBody({ config, cubit, scrollRef, onOpen }: GalleryBodyProps) {
   const state = useHolder(cubit);
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
-  // The viewer's code is on its way before the first tap.
+  // The viewer's code is on its way before the first tap, once the grid's first frame is out.
   const hasItems = itemsOf(state).length > 0;
-  useEffect(() => {
-    if (hasItems) LazyPhotoViewerPage.preload();
-  }, [hasItems]);
+  useEffect(() => (hasItems ? whenIdle(LazyPhotoViewerPage.preload) : undefined), [hasItems]);
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
