@@ -35,6 +35,7 @@ function ViewerPage(props: PhotoViewerPageProps) {
 }
 
 const RESTORED_SNACK_MS = 20_000;
+const VIEWER_PRELOAD_LATEST_MS = 400;
 
 export interface GalleryPageProps {
   config: PhotoGalleryConfig;
@@ -116,9 +117,10 @@ interface GalleryBodyProps {
 function GalleryBody({ config, cubit, scrollRef, onOpen }: GalleryBodyProps) {
   const state = useHolder(cubit);
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
-  // The viewer's code is on its way before the first tap, once the grid's first frame is out.
+  // The viewer's code (and its style sheets, which restyle the page) is on its way before
+  // the first tap, but after the grid's first screen: at idle, or soon after at the latest.
   const hasItems = itemsOf(state).length > 0;
-  useEffect(() => (hasItems ? whenIdle(LazyPhotoViewerPage.preload) : undefined), [hasItems]);
+  useEffect(() => (hasItems ? whenIdle(LazyPhotoViewerPage.preload, VIEWER_PRELOAD_LATEST_MS) : undefined), [hasItems]);
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
@@ -142,7 +144,13 @@ interface PhotoGridProps extends Pick<GalleryBodyProps, 'config' | 'scrollRef' |
 function PhotoGrid({ photos, config, refresh, scrollRef, onOpen }: PhotoGridProps) {
   // Stable, so the tiles on screen are not rebuilt when the grid is.
   const onTap = useCallback((index: number) => onOpen(photos, index), [onOpen, photos]);
-  const onPress = useCallback((index: number) => warmPhoto(photos[index]!), [photos]);
+  const onPress = useCallback(
+    (index: number) => {
+      LazyPhotoViewerPage.preload();
+      warmPhoto(photos[index]!);
+    },
+    [photos],
+  );
   const renderTile = useCallback(
     (index: number) => <GalleryTile photo={photos[index]!} index={index} onPress={onPress} onTap={onTap} />,
     [photos, onPress, onTap],

@@ -44,6 +44,9 @@ export function GalleryGrid({ itemCount, columnCount, refresh, scrollRef, render
     estimateSize: () => tile,
     gap: GRID_SPACING,
     overscan: OVERSCAN_ROWS,
+    // The screen's height stands in for the grid's until measured, so the first render
+    // already holds every tile of the first screen rather than adding most of them later.
+    initialRect: { width, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
   useLayoutEffect(() => rows.measure(), [rows, tile]);
   const pull = usePullToRefresh(scrollRef, refresh);
