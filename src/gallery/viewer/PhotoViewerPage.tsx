@@ -26,16 +26,6 @@ const CropScreen = deferredComponent(() => import('../crop/CropScreen').then((m)
 
 const MESSAGE_MS = 4000;
 
-/** On the page for a screen reader only. */
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
 export interface PhotoViewerPageProps {
   photos: readonly PhotoItem[];
   startIndex: number;
@@ -130,8 +120,8 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
   const photo = photos[currentIndex];
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, visibility: cropping ? 'hidden' : 'visible' }}>
+    <div className="photo-viewer">
+      <div className="photo-viewer__stage" data-covered={cropping ? '' : undefined}>
         <PhotoPager
           handle={pager}
           photos={photos}
@@ -144,9 +134,9 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
           onEscape={() => navigator.pop()}
         />
         {/* Said as the pager turns: "photo 12 of 100". */}
-        <Box role="status" sx={visuallyHidden}>
+        <div role="status" className="photo-viewer__status">
           {photo ? `photo ${currentIndex + 1} of ${photos.length}` : ''}
-        </Box>
+        </div>
         {overlayVisible && !leaving && (
           <>
             <ViewerAppBar title={photo?.title ?? ''} onBack={() => navigator.pop()} />
@@ -169,7 +159,7 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
             <CircularProgress thickness={4} aria-label="Working" />
           </Box>
         )}
-      </Box>
+      </div>
       {!leaving && <slots.BottomBar config={config} />}
       {cropping && (
         <CropScreen
@@ -190,6 +180,6 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
       {sharing && <SharingDialog open />}
       {croppedFile !== undefined && <WallpaperLocationDialog open onAnswer={answerLocation} />}
       {message && <GallerySnackbar message={message} onClose={() => setMessage(null)} />}
-    </Box>
+    </div>
   );
 }
