@@ -1,6 +1,6 @@
 import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { drawerHeaderVariantUrl } from '../../app/assetPaths';
 import type { ActivityConfig, DrawerConfig, DrawerDivider, IconConfig } from '../../app/config';
 import { useHolder } from '../../app/useHolder';
@@ -41,12 +41,18 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   const iOS = os === 'ios';
   const reduceMotion = usePrefersReducedMotion();
 
+  // A chosen entry's page takes the focus itself: none goes back to the menu button on the
+  // way, which would cost the tap a style and layout pass of the page being left.
+  const [choosing, setChoosing] = useState(false);
+  if (open && choosing) setChoosing(false);
   const openActivity = (activity: ActivityConfig) => {
+    setChoosing(true);
     holder.hide();
     void runtime.navigation.navigateTo(activity, navigator);
   };
   // Straight onto the navigator: opening the about page is not a navigation the listeners see.
   const openAbout = () => {
+    setChoosing(true);
     holder.hide();
     navigator.pushNamed(ABOUT_ROUTE);
   };
@@ -58,6 +64,7 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
         open={open}
         onOpen={() => holder.show()}
         onClose={() => holder.hide()}
+        disableRestoreFocus={choosing}
         // iOS has its own back swipe at the edge and runs the backdrop fade smoothly.
         disableBackdropTransition={!iOS}
         disableDiscovery={iOS}
