@@ -13,8 +13,8 @@ const EMPTY_ROOT = '<div id="root"></div>';
 const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g;
 
 /**
- * Puts the page's own stylesheets into it: they hold only font faces, and a separate file
- * would hold the first paint back for one more round trip.
+ * Puts the page's own stylesheets into it: they hold only font faces and a few static rules,
+ * and a separate file would hold the first paint back for one more round trip.
  */
 export function withInlinedStylesheets(page: string, read: (href: string) => string): string {
   return page.replace(STYLESHEET_LINK, (_link, href: string) => `<style>${read(href).replaceAll('</style', '<\\/style')}</style>`);

@@ -11,6 +11,9 @@ const entry = (seq: number, service = 'flurry', args: unknown[] = ['v3-navigatio
   args,
 });
 
+/** The panel shows new log rows once a frame. */
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
 const adActions = () => ({
   setAdFill: vi.fn(),
   setAdShowFails: vi.fn(),
@@ -19,19 +22,24 @@ const adActions = () => ({
 });
 
 describe('device panel', () => {
-  it('shows only the newest rows of a long log and says so', () => {
+  it('shows only the newest rows of a long log and says so, however they arrive', async () => {
     const panel = createPanel(defaultOptions, []);
-    for (let seq = 1; seq <= maxLogRows + 5; seq++) panel.addEntry(entry(seq));
+    for (let seq = 1; seq <= maxLogRows + 2; seq++) panel.addEntry(entry(seq));
+    await nextFrame();
+    for (let seq = maxLogRows + 3; seq <= maxLogRows + 5; seq++) panel.addEntry(entry(seq));
+    expect(panel.element.querySelectorAll('#log .row')).toHaveLength(maxLogRows);
+    await nextFrame();
     const rows = panel.element.querySelectorAll('#log .row');
     expect(rows).toHaveLength(maxLogRows);
     expect(rows[0]?.getAttribute('data-seq')).toBe('6');
     expect(panel.element.querySelector('#log-count')?.textContent).toBe(`${maxLogRows + 5} entries, last ${maxLogRows} shown`);
   });
 
-  it('shows a log line as its text and a call as method and arguments', () => {
+  it('shows a log line as its text and a call as method and arguments', async () => {
     const panel = createPanel(defaultOptions, []);
     panel.addEntry(entry(1, 'console', ['Ping url -> https://stats.example.com']));
     panel.addEntry(entry(2));
+    await nextFrame();
     const texts = [...panel.element.querySelectorAll('#log .text')].map((node) => node.textContent);
     expect(texts).toEqual(['Ping url -> https://stats.example.com', 'logEvent("v3-navigation", {"to":"x"})']);
     expect(panel.element.querySelector('#log .row')?.className).toContain('svc-console');

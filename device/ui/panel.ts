@@ -27,6 +27,7 @@ export interface PanelControls {
 export interface Panel {
   element: HTMLElement;
   bind(controls: PanelControls): void;
+  /** Shows the entry in the live log from the next frame on. */
   addEntry(entry: LogEntry): void;
   showOrientations(allowed: readonly DeviceOrientation[]): void;
   showLifecycle(state: LifecycleState): void;
@@ -152,6 +153,22 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
   ]);
 
   let total = 0;
+  let pending: LogEntry[] = [];
+  const showPending = () => {
+    const entries = pending.slice(-maxLogRows);
+    total += pending.length;
+    pending = [];
+    // Follow the newest row only while the reader is at the bottom.
+    const atBottom = rows.scrollHeight - rows.scrollTop - rows.clientHeight < 24;
+    const added = document.createDocumentFragment();
+    for (const entry of entries) added.append(logRow(entry));
+    rows.append(added);
+    const excess = rows.childElementCount - maxLogRows;
+    for (let i = 0; i < excess; i++) rows.firstElementChild?.remove();
+    logCount.textContent =
+      total > maxLogRows ? `${total} entries, last ${maxLogRows} shown` : `${total} ${total === 1 ? 'entry' : 'entries'}`;
+    if (atBottom) rows.scrollTop = rows.scrollHeight;
+  };
   let running = true;
   let state: LifecycleState = 'resumed';
   const refreshChip = () => {
@@ -179,18 +196,16 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       statsUp.addEventListener('change', () => actions.setStatsService({ reachable: statsUp.checked }));
     },
     addEntry(entry) {
-      // Follow the newest row only while the reader is at the bottom.
-      const atBottom = rows.scrollHeight - rows.scrollTop - rows.clientHeight < 24;
-      rows.append(logRow(entry));
-      while (rows.childElementCount > maxLogRows) rows.firstElementChild?.remove();
-      total += 1;
-      logCount.textContent =
-        total > maxLogRows ? `${total} entries, last ${maxLogRows} shown` : `${total} ${total === 1 ? 'entry' : 'entries'}`;
-      if (atBottom) rows.scrollTop = rows.scrollHeight;
+      // The app shares this page's main thread: rows go in once a frame, not per call.
+      pending.push(entry);
+      if (pending.length === 1) requestAnimationFrame(showPending);
     },
     showOrientations(allowed) {
+      // Every page push sets them again, mostly to the same list.
+      const text = allowed.length === 0 ? 'any' : allowed.join(', ');
+      if (orientations.textContent === text) return;
       orientations.classList.toggle('muted', allowed.length === 0);
-      orientations.textContent = allowed.length === 0 ? 'any' : allowed.join(', ');
+      orientations.textContent = text;
     },
     showLifecycle(next) {
       state = next;

@@ -1,11 +1,13 @@
 import { Box, CircularProgress } from '@mui/material';
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
+import { whenIdle } from '../app/idle';
 import { usePageHolder } from '../app/usePageHolder';
 import { useHolder } from '../app/useHolder';
 import { ActivityPageFrame } from '../shell/ActivityPageFrame';
 import { lazyPage } from '../shell/lazyPage';
 import { useNavigator, useRuntime } from '../shell/appContext';
+import { usePageEntry } from '../shell/pageContext';
 import { type ContentSource, PackagedContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
 import { itemsOf } from './galleryState';
@@ -15,7 +17,7 @@ import { GalleryErrorView } from './grid/GalleryErrorView';
 import { GalleryGrid } from './grid/GalleryGrid';
 import { GalleryTile } from './grid/GalleryTile';
 import { useScreenWidth } from './useScreenWidth';
-import { warmPhoto } from './viewer/warmPhoto';
+import { photoReady, warmPhoto } from './viewer/warmPhoto';
 
 type ViewerModule = typeof import('./viewer/PhotoViewerPage');
 let loadedViewer: ViewerModule | undefined;
@@ -34,6 +36,13 @@ function ViewerPage(props: PhotoViewerPageProps) {
 }
 
 const RESTORED_SNACK_MS = 20_000;
+const VIEWER_PRELOAD_LATEST_MS = 400;
+/**
+ * How long a tap waits for its photo before the viewer is built. Building it holds the main
+ * thread, so a photo still arriving would only show once that is done; a photo slower than
+ * this shows over its grid picture as it comes.
+ */
+const PHOTO_WAIT_MS = 150;
 
 export interface GalleryPageProps {
   config: PhotoGalleryConfig;
@@ -45,6 +54,7 @@ export interface GalleryPageProps {
 export function GalleryPage({ config, source }: GalleryPageProps) {
   const { platform, zone, navigation } = useRuntime();
   const navigator = useNavigator();
+  const entry = usePageEntry();
   const cubit = usePageHolder(
     () =>
       new GalleryCubit({
@@ -86,14 +96,17 @@ export function GalleryPage({ config, source }: GalleryPageProps) {
     [],
   );
   const openPhoto = useCallback(
-    (photos: readonly PhotoItem[], index: number) => {
-      void navigation.runChain(config, () =>
+    async (photos: readonly PhotoItem[], index: number) => {
+      await photoReady(photos[index]!, PHOTO_WAIT_MS);
+      // The page was left or covered meanwhile (back pressed during the wait): it opens nothing.
+      if (navigator.top?.id !== entry.id) return;
+      await navigation.runChain(config, () =>
         navigator.pushPage(() => <ViewerPage photos={photos} startIndex={index} config={config} thumbOf={thumbOf} />, {
           ownTransition: true,
         }),
       );
     },
-    [navigation, navigator, config, thumbOf],
+    [navigation, navigator, entry, config, thumbOf],
   );
 
   return (
@@ -108,18 +121,17 @@ interface GalleryBodyProps {
   config: PhotoGalleryConfig;
   cubit: GalleryCubit;
   scrollRef: RefObject<HTMLDivElement | null>;
-  onOpen(photos: readonly PhotoItem[], index: number): void;
+  onOpen(photos: readonly PhotoItem[], index: number): Promise<void>;
 }
 
 /** What the gallery's state shows; it alone redraws on a new state, not the page's frame. */
 function GalleryBody({ config, cubit, scrollRef, onOpen }: GalleryBodyProps) {
   const state = useHolder(cubit);
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
-  // The viewer's code is on its way before the first tap.
+  // The viewer's code (and its style sheets, which restyle the page) is on its way before
+  // the first tap, but after the grid's first screen: at idle, or soon after at the latest.
   const hasItems = itemsOf(state).length > 0;
-  useEffect(() => {
-    if (hasItems) LazyPhotoViewerPage.preload();
-  }, [hasItems]);
+  useEffect(() => (hasItems ? whenIdle(LazyPhotoViewerPage.preload, VIEWER_PRELOAD_LATEST_MS) : undefined), [hasItems]);
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
@@ -142,8 +154,14 @@ interface PhotoGridProps extends Pick<GalleryBodyProps, 'config' | 'scrollRef' |
 
 function PhotoGrid({ photos, config, refresh, scrollRef, onOpen }: PhotoGridProps) {
   // Stable, so the tiles on screen are not rebuilt when the grid is.
-  const onTap = useCallback((index: number) => onOpen(photos, index), [onOpen, photos]);
-  const onPress = useCallback((index: number) => warmPhoto(photos[index]!), [photos]);
+  const onTap = useCallback((index: number) => void onOpen(photos, index), [onOpen, photos]);
+  const onPress = useCallback(
+    (index: number) => {
+      LazyPhotoViewerPage.preload();
+      warmPhoto(photos[index]!);
+    },
+    [photos],
+  );
   const renderTile = useCallback(
     (index: number) => <GalleryTile photo={photos[index]!} index={index} onPress={onPress} onTap={onTap} />,
     [photos, onPress, onTap],

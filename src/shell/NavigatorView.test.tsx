@@ -54,7 +54,7 @@ describe('NavigatorView', () => {
     expect(screen.getByText('home page')).toBeTruthy();
   });
 
-  it('gives a pushed page the focus on its title, and a page shown again the focus it had', () => {
+  it('gives a pushed page the focus on its title once painted, and a page shown again the focus it had', async () => {
     const routes = new Map<string, PageBuilder>([
       ['/home', () => <button type="button">open details</button>],
       ['/details', () => <h1>Details</h1>],
@@ -63,6 +63,7 @@ describe('NavigatorView', () => {
     const opener = screen.getByRole('button', { name: 'open details' });
     act(() => opener.focus());
     act(() => navigator.pushNamed('/details'));
+    await act(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Details' }));
     act(() => void navigator.pop());
     expect(document.activeElement).toBe(opener);

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import './navigatorPages.css';
 import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useHolder } from '../app/useHolder';
 import { useNavigator, useRuntime } from './appContext';
@@ -7,26 +7,10 @@ import { PageEntryContext } from './pageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { usePageFocus } from './pageFocus';
 
+/** The length of a page's way in and out, as the page rules animate it. */
 const TRANSITION_MS = 300;
 
-const pageSx = {
-  position: 'absolute',
-  inset: 0,
-  overflow: 'hidden',
-  // Each page paints as one layer, in stack order, whatever its parts' z-indexes.
-  isolation: 'isolate',
-  '--page-shift': '8%',
-  // Without the slide, a page change is a plain fade.
-  '@media (prefers-reduced-motion: reduce)': { '--page-shift': '0%' },
-  '@keyframes pageEnter': {
-    from: { transform: 'translateY(var(--page-shift))', opacity: 0 },
-    to: { transform: 'none', opacity: 1 },
-  },
-  '@keyframes pageLeave': {
-    from: { transform: 'none', opacity: 1 },
-    to: { transform: 'translateY(var(--page-shift))', opacity: 0 },
-  },
-} as const;
+type PageMotion = 'enter' | 'leave' | 'none';
 
 /**
  * Shows the navigator's pages. Covered pages stay mounted (they keep their state and
@@ -44,32 +28,31 @@ export function NavigatorView() {
   const shown = [...pages, ...leaving.filter((entry) => !pages.includes(entry))];
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div className="navigator">
       {shown.map((entry) => {
         const isTop = entry === top;
         const isLeaving = !pages.includes(entry);
         // The page under a leaving one shows through its exit animation, and the page under
         // one that draws its own transition shows while it does.
         const visible = isTop || isLeaving || (entry === below && (leaving.length > 0 || top?.ownTransition === true));
+        const motion: PageMotion = entry.ownTransition
+          ? 'none'
+          : isLeaving
+            ? 'leave'
+            : // Kept while covered: a page shown again by a pop does not enter a second time.
+              pages.indexOf(entry) > 0
+              ? 'enter'
+              : 'none';
         return (
-          <Box
+          <div
             key={entry.id}
+            className="navigator-page"
             data-route={entry.name ?? ''}
             data-top={isTop || undefined}
+            data-shown={visible || undefined}
+            data-motion={motion}
             aria-hidden={!isTop || undefined}
             inert={!isTop}
-            sx={{
-              ...pageSx,
-              visibility: visible ? 'visible' : 'hidden',
-              animation: entry.ownTransition
-                ? 'none'
-                : isLeaving
-                ? `pageLeave ${TRANSITION_MS}ms ease-in forwards`
-                : // Kept while covered: a page shown again by a pop does not enter a second time.
-                  pages.indexOf(entry) > 0
-                  ? `pageEnter ${TRANSITION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`
-                  : 'none',
-            }}
           >
             <PageFocusScope isTop={isTop} pushed={pages.indexOf(entry) > 0}>
               <PageEntryContext.Provider value={entry}>
@@ -78,10 +61,10 @@ export function NavigatorView() {
                 </PageErrorBoundary>
               </PageEntryContext.Provider>
             </PageFocusScope>
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
 
@@ -90,9 +73,9 @@ function PageFocusScope({ isTop, pushed, children }: { isTop: boolean; pushed: b
   const ref = useRef<HTMLDivElement>(null);
   usePageFocus(ref, isTop, pushed);
   return (
-    <Box ref={ref} tabIndex={-1} sx={{ height: '100%', outline: 'none', '& h1[tabindex="-1"]:focus': { outline: 'none' } }}>
+    <div ref={ref} tabIndex={-1} className="navigator-page__focus">
       {children}
-    </Box>
+    </div>
   );
 }
 

@@ -6,6 +6,9 @@ import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
  * shown again by a pop gives it back to the element that last had it (the tile that opened
  * the page above, say), or to its heading when that element is gone.
  *
+ * A pushed page takes the focus once it has painted: focusing forces a layout, which inside
+ * the push's commit would hold up the page's first frame.
+ *
  * `pushed` is false for the first page of the stack, which leaves the focus where it is.
  */
 export function usePageFocus(ref: RefObject<HTMLElement | null>, isTop: boolean, pushed: boolean): void {
@@ -33,9 +36,29 @@ export function usePageFocus(ref: RefObject<HTMLElement | null>, isTop: boolean,
       if (target?.isConnected && page.contains(target)) target.focus({ preventScroll: true });
       else return focusHeadingOf(page);
     } else if (before === null && pushed) {
-      return focusHeadingOf(page);
+      let stopWaiting: (() => void) | undefined;
+      const cancel = afterPaint(() => {
+        // Someone else moved the focus into the page meanwhile: leave it there.
+        if (!page.contains(page.ownerDocument.activeElement)) stopWaiting = focusHeadingOf(page);
+      });
+      return () => {
+        cancel();
+        stopWaiting?.();
+      };
     }
   }, [ref, isTop, pushed]);
+}
+
+/** Runs `work` once the next frame has painted; answers a cancel. */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /**

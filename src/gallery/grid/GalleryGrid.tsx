@@ -1,6 +1,6 @@
-import { Box, CircularProgress, Paper } from '@mui/material';
+import { CircularProgress, Paper, type Theme, useTheme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { INDICATOR_REST_PX, TRIGGER_PX, pullOffset, usePullToRefresh } from './usePullToRefresh';
 
 export const GRID_SPACING = 4;
@@ -44,25 +44,17 @@ export function GalleryGrid({ itemCount, columnCount, refresh, scrollRef, render
     estimateSize: () => tile,
     gap: GRID_SPACING,
     overscan: OVERSCAN_ROWS,
+    // The screen's height stands in for the grid's until measured, so the first render
+    // already holds every tile of the first screen rather than adding most of them later.
+    initialRect: { width, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
-  useLayoutEffect(() => rows.measure(), [rows, tile]);
+  useRemeasure(rows, tile);
   const pull = usePullToRefresh(scrollRef, refresh);
+  const theme = useTheme();
 
   return (
-    <Box
-      sx={(theme) => ({
-        position: 'relative',
-        height: '100%',
-        // The tiles' static rules take their colours from here, set once for the grid.
-        '--gallery-tile-ring-color': theme.palette.primary.main,
-        '--gallery-tile-error-color': theme.palette.error.main,
-      })}
-    >
-      <Box
-        ref={scrollRef}
-        data-testid="gallery-grid"
-        sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
+    <div className="gallery-grid" style={tileColours(theme)}>
+      <div ref={scrollRef} data-testid="gallery-grid" className="gallery-grid__scroller">
         <div role="grid" aria-rowcount={rowCount} style={{ position: 'relative', height: rows.getTotalSize() }}>
           {tile > 0 &&
             rows.getVirtualItems().map((row) => (
@@ -93,14 +85,32 @@ export function GalleryGrid({ itemCount, columnCount, refresh, scrollRef, render
               </div>
             ))}
         </div>
-      </Box>
+      </div>
       <PullIndicator
         offset={pull.phase === 'pulling' ? pull.offset : pull.phase === 'refreshing' ? INDICATOR_REST_PX : 0}
         spinning={pull.phase === 'refreshing'}
         progress={pull.phase === 'pulling' ? Math.min(pull.offset / pullOffset(TRIGGER_PX), 1) : 0}
       />
-    </Box>
+    </div>
   );
+}
+
+/** Rows take the new tile size when it changes; the first render already has it. */
+function useRemeasure(rows: { measure(): void }, tile: number): void {
+  const measured = useRef(tile);
+  useLayoutEffect(() => {
+    if (measured.current === tile) return;
+    measured.current = tile;
+    rows.measure();
+  }, [rows, tile]);
+}
+
+/** The tiles' static rules take their colours from the grid, set once for all of them. */
+function tileColours(theme: Theme): CSSProperties {
+  return {
+    '--gallery-tile-ring-color': theme.palette.primary.main,
+    '--gallery-tile-error-color': theme.palette.error.main,
+  } as CSSProperties;
 }
 
 function PullIndicator({ offset, spinning, progress }: { offset: number; spinning: boolean; progress: number }) {

@@ -1,7 +1,7 @@
 import 'photoswipe/style.css';
-import { Box } from '@mui/material';
+import './photoViewer.css';
 import type PhotoSwipe from 'photoswipe';
-import { type Ref, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type Ref, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { PhotoItem } from '../../app/config';
 import { createPhotoSwipe } from './createPhotoSwipe';
 
@@ -90,18 +90,12 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
   }, []);
 
   return (
-    <Box
+    <div
       ref={containerRef}
+      className="photo-pager"
       data-testid="photo-pager"
       data-scale-state="initial"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        // PhotoSwipe sets its own colour on its root, so ours goes there too.
-        '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': background },
-        '& .pswp__bg': { transition: 'background-color 200ms' },
-      }}
+      style={{ '--photo-pager-background': background } as CSSProperties}
     />
   );
 }

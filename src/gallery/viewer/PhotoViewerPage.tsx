@@ -1,4 +1,4 @@
-import { Box, CircularProgress, ThemeProvider } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config';
 import { deferredComponent } from '../../app/deferredComponent';
@@ -20,21 +20,12 @@ import { GallerySnackbar, type SnackMessage } from '../GallerySnackbar';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { ViewerActions } from './ViewerActions';
 import { ViewerAppBar } from './ViewerAppBar';
+import { MuiThemeProvider } from '../../theme/MuiThemeProvider';
 
 // Its own chunk; one that fails is fetched again until it arrives.
 const CropScreen = deferredComponent(() => import('../crop/CropScreen').then((m) => m.default), () => null);
 
 const MESSAGE_MS = 4000;
-
-/** On the page for a screen reader only. */
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 export interface PhotoViewerPageProps {
   photos: readonly PhotoItem[];
@@ -47,9 +38,9 @@ export interface PhotoViewerPageProps {
 /** The gallery's photos full screen, with paging, zoom, the overlay and the photo actions. */
 export function PhotoViewerPage(props: PhotoViewerPageProps) {
   return (
-    <ThemeProvider theme={usePageTheme(props.config)}>
+    <MuiThemeProvider theme={usePageTheme(props.config)}>
       <PhotoViewer {...props} />
-    </ThemeProvider>
+    </MuiThemeProvider>
   );
 }
 
@@ -130,8 +121,8 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
   const photo = photos[currentIndex];
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, visibility: cropping ? 'hidden' : 'visible' }}>
+    <div className="photo-viewer">
+      <div className="photo-viewer__stage" data-covered={cropping ? '' : undefined}>
         <PhotoPager
           handle={pager}
           photos={photos}
@@ -144,9 +135,9 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
           onEscape={() => navigator.pop()}
         />
         {/* Said as the pager turns: "photo 12 of 100". */}
-        <Box role="status" sx={visuallyHidden}>
+        <div role="status" className="photo-viewer__status">
           {photo ? `photo ${currentIndex + 1} of ${photos.length}` : ''}
-        </Box>
+        </div>
         {overlayVisible && !leaving && (
           <>
             <ViewerAppBar title={photo?.title ?? ''} onBack={() => navigator.pop()} />
@@ -169,7 +160,7 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
             <CircularProgress thickness={4} aria-label="Working" />
           </Box>
         )}
-      </Box>
+      </div>
       {!leaving && <slots.BottomBar config={config} />}
       {cropping && (
         <CropScreen
@@ -190,6 +181,6 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
       {sharing && <SharingDialog open />}
       {croppedFile !== undefined && <WallpaperLocationDialog open onAnswer={answerLocation} />}
       {message && <GallerySnackbar message={message} onClose={() => setMessage(null)} />}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Fab } from '@mui/material';
+import { Fab } from '@mui/material';
 import type { Ref } from 'react';
 import { Glyph } from '../../theme/Glyph';
 import { GALLERY_GLYPHS } from '../glyphs';
@@ -15,19 +15,7 @@ export interface ViewerActionsProps {
 /** The column of floating buttons in the bottom right corner, 16 px in and 8 px apart. */
 export function ViewerActions({ onZoom, onShare, onWallpaper, shareRef, wallpaperRef }: ViewerActionsProps) {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: '16px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-end',
-        justifyContent: 'flex-end',
-        gap: '8px',
-        pointerEvents: 'none',
-        '& > *': { pointerEvents: 'auto' },
-      }}
-    >
+    <div className="viewer-actions">
       <Fab color="secondary" aria-label="Zoom" data-hero="zoom" onClick={onZoom}>
         <Glyph family="materialIcons" codePoint={GALLERY_GLYPHS.zoom} />
       </Fab>
@@ -40,6 +28,6 @@ export function ViewerActions({ onZoom, onShare, onWallpaper, shareRef, wallpape
           <Glyph family="materialIcons" codePoint={GALLERY_GLYPHS.wallpaper} />
         </Fab>
       )}
-    </Box>
+    </div>
   );
 }

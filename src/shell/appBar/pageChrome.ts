@@ -1,6 +1,5 @@
-import { useContext, useEffect, useMemo } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { ActivityConfig } from '../../app/config';
-import { useHolder } from '../../app/useHolder';
 import { usePageHolder } from '../../app/usePageHolder';
 import { useNavigator, useRuntime } from '../appContext';
 import { OverlayHolder } from '../drawer/overlayHolder';
@@ -43,13 +42,16 @@ export function usePageChrome(config: Pick<ActivityConfig, 'navigationType'>): P
   return useMemo(() => ({ searchBar, search, drawer: withDrawer ? drawer : null }), [searchBar, search, drawer, withDrawer]);
 }
 
-/** Whether this page has a page below it to go back to (overlays on top do not count). */
+/**
+ * Whether this page has a page below it to go back to (overlays on top do not count). The
+ * page re-renders only when the answer changes, not on every push and pop above it.
+ */
 export function useCanGoBack(): boolean {
   const navigator = useNavigator();
-  const stack = useHolder(navigator);
   const entry = useContext(PageEntryContext);
-  if (!entry) return navigator.canPop;
-  return stack.findIndex((e) => e.id === entry.id) > 0;
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const read = () => (entry ? navigator.stack.findIndex((e) => e.id === entry.id) > 0 : navigator.canPop);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 export type LeadingButton = 'drawer' | 'back' | 'none';

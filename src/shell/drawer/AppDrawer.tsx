@@ -46,12 +46,18 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   if (open && !contentWanted) setContentWanted(true);
   useEffect(() => warmUpDrawer(drawer), [drawer]);
 
+  // A chosen entry's page takes the focus itself: none goes back to the menu button on the
+  // way, which would cost the tap a style and layout pass of the page being left.
+  const [choosing, setChoosing] = useState(false);
+  if (open && choosing) setChoosing(false);
   const openActivity = (activity: ActivityConfig) => {
+    setChoosing(true);
     holder.hide();
     void runtime.navigation.navigateTo(activity, navigator);
   };
   // Straight onto the navigator: opening the about page is not a navigation the listeners see.
   const openAbout = () => {
+    setChoosing(true);
     holder.hide();
     navigator.pushNamed(ABOUT_ROUTE);
   };
@@ -63,6 +69,7 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
         open={open}
         onOpen={() => holder.show()}
         onClose={() => holder.hide()}
+        disableRestoreFocus={choosing}
         // iOS has its own back swipe at the edge and runs the backdrop fade smoothly.
         disableBackdropTransition={!iOS}
         disableDiscovery={iOS}
