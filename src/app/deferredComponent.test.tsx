@@ -7,16 +7,16 @@ import { deferredComponent } from './deferredComponent';
 
 const Part = ({ label }: { label: string }) => <b>part {label}</b>;
 const fallback = ({ label }: { label: string }) => <i>waiting {label}</i>;
-const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 
 describe('a part of the page in a chunk of its own', () => {
-  it('shows its fallback, fetches the chunk when idle and then joins', async () => {
+  it('shows its fallback, fetches the chunk after the first commit and then joins', async () => {
     const load = vi.fn(() => Promise.resolve(Part));
     const Deferred = deferredComponent(load, fallback);
     render(<Deferred label="a" />);
     expect(screen.getByText('waiting a')).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
-    await idle();
+    await settle();
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByText('part a')).toBeTruthy();
     // A page built later shows the part at once, without the fallback in between.
@@ -34,7 +34,7 @@ describe('a part of the page in a chunk of its own', () => {
     expect(container.textContent).toBe('waiting c');
     const recoverable = vi.fn();
     await act(async () => void hydrateRoot(container, <Deferred label="c" />, { onRecoverableError: recoverable }));
-    await idle();
+    await settle();
     expect(recoverable).not.toHaveBeenCalled();
     expect(container.innerHTML).toBe('<b>part c</b>');
   });
@@ -42,7 +42,7 @@ describe('a part of the page in a chunk of its own', () => {
   it('keeps the fallback when the chunk cannot be fetched', async () => {
     const Deferred = deferredComponent(() => Promise.reject(new Error('offline')), fallback);
     render(<Deferred label="d" />);
-    await idle();
+    await settle();
     expect(screen.getByText('waiting d')).toBeTruthy();
   });
 });

@@ -4,9 +4,10 @@ import { ChunkLoader, type ChunkState } from './chunkLoader';
 /**
  * A part of a page that comes in a chunk of its own. Until the chunk has arrived (and while
  * the browser takes over the prerendered page) the part renders its fallback. Its chunk is
- * fetched once the browser is idle, and the part joins in a transition, so a late part never
- * holds up a frame or a tap. A chunk that fails is fetched again until it arrives, and never
- * takes the page down.
+ * fetched in a task after the page's first commit, and the part joins in a transition, so a
+ * late part never holds up a frame or a tap. It joins soon: a part that wraps an element (a
+ * tooltip round a button) builds that element anew, and someone may be about to focus it. A
+ * chunk that fails is fetched again until it arrives, and never takes the page down.
  */
 export function deferredComponent<P extends object>(
   importComponent: () => Promise<ComponentType<P>>,
@@ -37,21 +38,11 @@ function useJoinedPart<T>(loader: ChunkLoader<T>): T | undefined {
     };
     join(loader.state);
     const unsubscribe = loader.subscribe(join);
-    const cancelIdle = whenIdle(() => loader.keepLoading());
+    const fetching = setTimeout(() => loader.keepLoading(), 0);
     return () => {
       unsubscribe();
-      cancelIdle();
+      clearTimeout(fetching);
     };
   }, [loader]);
   return part;
-}
-
-/** Runs `work` once the browser has nothing else to do (soon, where it cannot tell). */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 200);
-  return () => clearTimeout(id);
 }

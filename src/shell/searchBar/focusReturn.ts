@@ -32,7 +32,8 @@ export class FocusReturn {
     setTimeout(() => {
       const active = this.doc.activeElement;
       const focusLeft = active === null || active === this.doc.body || this.bar.contains(active) || active.closest('[inert]') !== null;
-      if (focusLeft && opener.isConnected) opener.focus({ preventScroll: true });
+      const target = focusLeft ? standIn(opener, this.bar) : null;
+      target?.focus({ preventScroll: true });
     }, 0);
   }
 
@@ -40,4 +41,16 @@ export class FocusReturn {
     this.doc.removeEventListener('keydown', this.onKey, true);
     this.doc.removeEventListener('pointerdown', this.onPointer, true);
   }
+}
+
+/**
+ * The opener, or the button built anew in its place while the bar was open (a tooltip that
+ * joins late wraps the button afresh): the one of the same name on the same page.
+ */
+function standIn(opener: HTMLElement, bar: HTMLElement): HTMLElement | null {
+  if (opener.isConnected) return opener;
+  const name = opener.getAttribute('aria-label');
+  const page = bar.closest('[data-route]');
+  if (name === null || page === null) return null;
+  return page.querySelector<HTMLElement>(`button[aria-label="${CSS.escape(name)}"]`);
 }
