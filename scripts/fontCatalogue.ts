@@ -5,8 +5,9 @@
 // answer the whole catalogue gives, and its first screen's code holds a few names instead of
 // several hundred. Tests and the server side of the build use the whole catalogue.
 import { resolve } from 'node:path';
-import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import type { Plugin, ResolvedConfig } from 'vite';
 import type { AppConfig } from '../src/app/config.ts';
+import { withServerModules } from './serverModules.ts';
 
 /** Every `fontFamily` text a value holds at any depth (maps and sets included), sorted, each once. */
 export function fontFamiliesIn(value: unknown): string[] {
@@ -52,24 +53,14 @@ export function buildFontCatalogue(): Plugin {
       catalogueFile = resolve(resolved.root, 'src/theme/fontCatalogue.ts');
     },
     async buildStart() {
-      // The generated apps' modules, loaded the way the server side of the build loads them.
-      const server = await createServer({
-        configFile: config.configFile,
-        mode: config.mode,
-        logLevel: 'error',
-        appType: 'custom',
-        server: { middlewareMode: true, hmr: false, watch: null },
-      });
-      try {
-        const { GENERATED_APPS } = await server.ssrLoadModule('/src/generated/index.ts');
-        const { isKnownFontFamily } = await server.ssrLoadModule('/src/theme/fontCatalogue.ts');
+      families = await withServerModules(config, async (load) => {
+        const { GENERATED_APPS } = await load('/src/generated/index.ts');
+        const { isKnownFontFamily } = await load('/src/theme/fontCatalogue.ts');
         const apps: { load(): Promise<{ buildConfig(): AppConfig }> }[] = GENERATED_APPS;
         const configs = await Promise.all(apps.map(async (app) => (await app.load()).buildConfig()));
         // Icon styles name their glyph font too; only catalogue families are lookupFont's.
-        families = fontFamiliesIn(configs).filter((family) => isKnownFontFamily(family));
-      } finally {
-        await server.close();
-      }
+        return fontFamiliesIn(configs).filter((family) => isKnownFontFamily(family));
+      });
     },
     load(id) {
       if (families && id.split('?')[0] === catalogueFile) return catalogueModule(families);

@@ -3,9 +3,10 @@
 // before any script has run.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import type { Plugin, ResolvedConfig } from 'vite';
 import type { AppConfig } from '../src/app/config.ts';
 import { GENERATED_APP_NAMES, isGeneratedAppName } from '../src/generated/appNames.ts';
+import { withServerModules } from './serverModules.ts';
 import { fontsourceRange, withFirstScreenFonts } from './textFonts.ts';
 
 const EMPTY_ROOT = '<div id="root"></div>';
@@ -81,17 +82,9 @@ export function prerenderFirstScreen(): Plugin {
       }
     },
     async closeBundle() {
-      // The app's own modules, loaded the way the server side of the build loads them.
-      const server = await createServer({
-        configFile: config.configFile,
-        mode: config.mode,
-        logLevel: 'error',
-        appType: 'custom',
-        server: { middlewareMode: true, hmr: false, watch: null },
-      });
-      try {
-        const prerender = await server.ssrLoadModule('/src/composition/prerender.tsx');
-        const { selectGeneratedApp } = await server.ssrLoadModule('/src/generated/index.ts');
+      await withServerModules(config, async (load) => {
+        const prerender = await load('/src/composition/prerender.tsx');
+        const { selectGeneratedApp } = await load('/src/generated/index.ts');
         const app: AppConfig = (await selectGeneratedApp(config.env.VITE_APP).load()).buildConfig();
         const screen = prerender.prerenderFirstScreen(app);
         const outDir = resolve(config.root, config.build.outDir);
@@ -102,9 +95,7 @@ export function prerenderFirstScreen(): Plugin {
         const styled = withInlinedStylesheets(page, (href) => readFileSync(join(outDir, href), 'utf8'));
         const files = { read: (href: string) => readFileSync(join(outDir, href)), rangeOf: fontsourceRange };
         writeFileSync(file, await withFirstScreenFonts(styled, screen, files));
-      } finally {
-        await server.close();
-      }
+      });
     },
   };
 }
