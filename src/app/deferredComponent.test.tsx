@@ -5,13 +5,13 @@ import { hydrateRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { deferredComponent } from './deferredComponent';
 
-const Part = ({ label }: { label: string }) => <b>part {label}</b>;
+const LatePart = ({ label }: { label: string }) => <b>part {label}</b>;
 const fallback = ({ label }: { label: string }) => <i>waiting {label}</i>;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 
 describe('a part of the page in a chunk of its own', () => {
   it('shows its fallback, fetches the chunk after the first commit and then joins', async () => {
-    const load = vi.fn(() => Promise.resolve(Part));
+    const load = vi.fn(() => Promise.resolve(LatePart));
     const Deferred = deferredComponent(load, fallback);
     render(<Deferred label="a" />);
     expect(screen.getByText('waiting a')).toBeTruthy();
@@ -28,7 +28,7 @@ describe('a part of the page in a chunk of its own', () => {
     // A fresh start: no page has been committed yet.
     vi.resetModules();
     const fresh = await import('./deferredComponent');
-    const Deferred = fresh.deferredComponent(() => Promise.resolve(Part), fallback);
+    const Deferred = fresh.deferredComponent(() => Promise.resolve(LatePart), fallback);
     const container = document.createElement('div');
     container.innerHTML = renderToString(<Deferred label="c" />);
     expect(container.textContent).toBe('waiting c');
