@@ -12,6 +12,7 @@ import { type GeneratedApp, type GeneratedAppSource, selectGeneratedApp } from '
 import { describeError } from './platform/errors';
 import { findPlatformHost, type HostedPlatform, type PlatformHost } from './platform/hosted';
 import { recordedCrashReporting } from './platform/recordedCrashReporting';
+import { afterPaint, nextTask } from './platform/scheduling';
 import { afterFirstScreen, deferredCrashReporting } from './platform/deferredCrashReporting';
 import type { Platform } from './platform/types';
 import { createWebPlatform } from './platform/web';
@@ -40,7 +41,7 @@ function choosePlatform(host: PlatformHost | undefined, firebaseOptions: Record<
 
 /** Marks the first painted frame of the initial page, for the start-up benchmark. */
 function markFirstFrame(): void {
-  requestAnimationFrame(() => setTimeout(() => performance.mark('app:first-frame'), 0));
+  afterPaint(() => performance.mark('app:first-frame'));
 }
 
 /** The chosen app's configuration, fetched again a few times should its chunk fail to arrive. */
@@ -55,8 +56,6 @@ const host = findPlatformHost(window);
 const app = selectGeneratedApp(host?.generatedApp, import.meta.env.VITE_APP);
 // The page carries the first screen of the app it was built for.
 const builtForThisApp = app === selectGeneratedApp(import.meta.env.VITE_APP);
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // Making the platform and starting the app each run in a task of their own, so the browser
 // gets a turn between them and after evaluating the entry's code, rather than one long task.

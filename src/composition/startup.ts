@@ -5,6 +5,7 @@ import { type ErrorEventSource, GuardedZone } from '../app/guardedZone';
 import type { AdsPlatformContext, AdsStartupResult } from '../ads/adsStartup';
 import { RatePromptController } from '../engagement/ratePrompt/RatePromptController';
 import { describeError } from '../platform/errors';
+import { nextTask } from '../platform/scheduling';
 import type { Platform } from '../platform/types';
 import type { FrameSlots } from '../shell/frame/frameSlots';
 import { NavigationService } from '../shell/navigationService';
@@ -96,8 +97,6 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
     );
   });
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Not awaited: the analytics listener joins only once Firebase is up. */
 function startFirebase({ platform, services, navigation }: AppRuntime): void {

@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
-import { whenIdle } from '../app/idle';
+import { whenIdle } from '../platform/scheduling';
 import { usePageHolder } from '../app/usePageHolder';
 import { useHolder } from '../app/useHolder';
 import { ActivityPageFrame } from '../shell/ActivityPageFrame';

@@ -1,3 +1,4 @@
+import { whenIdle } from './scheduling';
 import type { CrashOptions, CrashReporting, NavigatorObserver, RouteInfo } from './types';
 
 type Call = (sdk: CrashReporting, observer: () => NavigatorObserver) => void;
@@ -72,8 +73,7 @@ export function deferredCrashReporting(
 
 /** Starts `start` once the page has loaded and the main thread is idle: after the first screen. */
 export function afterFirstScreen(start: () => void): void {
-  const idle = () =>
-    'requestIdleCallback' in window ? requestIdleCallback(() => start(), { timeout: 2000 }) : setTimeout(start, 200);
+  const idle = () => void whenIdle(start, 2000);
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }

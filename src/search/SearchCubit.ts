@@ -1,11 +1,11 @@
 import { StateHolder } from '../app/stateHolder';
+import { nextTask } from '../platform/scheduling';
 import type { SearchProvider } from './ActivitySearchProvider';
 import { SEARCH_CLEARED, SEARCH_FAILED, type SearchResult, type SearchState, searchResults } from './searchState';
 
 /** Waits until the current task (the keystroke's event and its render) is over. */
 export type Defer = () => Promise<void>;
 
-export const nextTask: Defer = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * Runs the searches of one page. Only the latest search started may publish: a slower or

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { afterPaint } from '../platform/scheduling';
 
 /**
  * Moves the keyboard focus with the page stack. A page pushed over another takes the focus,
@@ -47,18 +48,6 @@ export function usePageFocus(ref: RefObject<HTMLElement | null>, isTop: boolean,
       };
     }
   }, [ref, isTop, pushed]);
-}
-
-/** Runs `work` once the next frame has painted; answers a cancel. */
-function afterPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { nextTask } from '../../platform/scheduling';
 import { FocusReturn } from './focusReturn';
 
 function page() {
@@ -7,7 +8,6 @@ function page() {
   const bar = document.getElementById('bar')!;
   return { bar, opener: document.querySelector('button')!, field: bar.querySelector('input')! };
 }
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('giving the focus back as the search bar closes', () => {
   afterEach(() => void (document.body.innerHTML = ''));

@@ -1,0 +1,30 @@
+// When work runs in the browser's turn: after the current task, after the next painted frame,
+// or when the main thread is idle.
+
+/** Resolves in a task of its own, once the current task (an event and its render) is over. */
+export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Runs `work` once the next frame has painted; answers a cancel. */
+export function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Runs `work` when the main thread is next idle, or after `timeoutMs` at the latest; answers
+ * a cancel. Without idle callbacks (Safari) it waits a short while instead.
+ */
+export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => work(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
+}
