@@ -12,8 +12,8 @@ import { type GeneratedApp, type GeneratedAppSource, selectGeneratedApp } from '
 import { describeError } from './platform/errors';
 import { findPlatformHost, type HostedPlatform, type PlatformHost } from './platform/hosted';
 import { recordedCrashReporting } from './platform/recordedCrashReporting';
-import { afterPaint, nextTask } from './platform/scheduling';
-import { afterFirstScreen, deferredCrashReporting } from './platform/deferredCrashReporting';
+import { afterFirstScreen, afterPaint, nextTask } from './platform/scheduling';
+import { deferredCrashReporting } from './platform/deferredCrashReporting';
 import type { Platform } from './platform/types';
 import { createWebPlatform } from './platform/web';
 import './theme/fonts';

@@ -1,4 +1,3 @@
-import { whenIdle } from './scheduling';
 import type { CrashOptions, CrashReporting, NavigatorObserver, RouteInfo } from './types';
 
 type Call = (sdk: CrashReporting, observer: () => NavigatorObserver) => void;
@@ -69,11 +68,4 @@ export function deferredCrashReporting(
       didPop: (route: RouteInfo, previous: RouteInfo | undefined) => run((_, o) => o().didPop(route, previous)),
     }),
   };
-}
-
-/** Starts `start` once the page has loaded and the main thread is idle: after the first screen. */
-export function afterFirstScreen(start: () => void): void {
-  const idle = () => void whenIdle(start, 2000);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
 }

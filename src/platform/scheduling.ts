@@ -1,5 +1,5 @@
 // When work runs in the browser's turn: after the current task, after the next painted frame,
-// or when the main thread is idle.
+// when the main thread is idle, or once the first screen is up.
 
 /** Resolves in a task of its own, once the current task (an event and its render) is over. */
 export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
@@ -27,4 +27,11 @@ export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
   }
   const timer = setTimeout(work, 200);
   return () => clearTimeout(timer);
+}
+
+/** Starts `start` once the page has loaded and the main thread is idle: after the first screen. */
+export function afterFirstScreen(start: () => void): void {
+  const idle = () => void whenIdle(start, 2000);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
 }

@@ -1,5 +1,6 @@
 import { noAppUpdates } from '../appUpdates';
-import { afterFirstScreen, deferredCrashReporting } from '../deferredCrashReporting';
+import { deferredCrashReporting } from '../deferredCrashReporting';
+import { afterFirstScreen } from '../scheduling';
 import { describeError } from '../errors';
 import type { ShareSheet } from '../shareSheet';
 import type { TemporaryDirectory } from '../temporaryDirectory';

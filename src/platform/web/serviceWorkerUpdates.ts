@@ -1,8 +1,8 @@
 import type { Workbox } from 'workbox-window';
 import type { AppUpdates } from '../appUpdates';
 import { noAppUpdates } from '../appUpdates';
-import { afterFirstScreen } from '../deferredCrashReporting';
 import { describeError } from '../errors';
+import { afterFirstScreen } from '../scheduling';
 import type { LogChannel } from '../types';
 
 /** The service worker the production build writes next to the app page. */
