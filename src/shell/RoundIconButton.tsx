@@ -1,5 +1,6 @@
 import { ButtonBase, type ButtonBaseProps } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
+import { sxList } from '../theme/sxList';
 
 const round = (theme: Theme) => ({
   textAlign: 'center' as const,
@@ -35,7 +36,7 @@ export function RoundIconButton({ color = 'default', sx, ...props }: RoundIconBu
       centerRipple
       focusRipple
       {...props}
-      sx={[round, color === 'inherit' && inheritColor, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[round, color === 'inherit' && inheritColor, ...sxList(sx)]}
     />
   );
 }

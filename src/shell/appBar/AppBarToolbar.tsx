@@ -4,6 +4,7 @@ import type { ActivityConfig } from '../../app/config';
 import { useHolder } from '../../app/useHolder';
 import { isOpaque } from '../../theme/color';
 import { useThemeConfig } from '../../theme/muiTheme';
+import { sxList } from '../../theme/sxList';
 import { useNavigator, useRuntime } from '../appContext';
 import { type ActionContext, type AppBarAction, placeActions } from './actions';
 import { BarTitle } from './BarTitle';
@@ -42,7 +43,7 @@ export function AppBarToolbar({ config, chrome, actions, sx }: AppBarToolbarProp
   const { buttons, overflow } = placeActions(actions);
   // The open search bar lies over the toolbar, whose buttons must not take the focus under it.
   const covered = useHolder(chrome.searchBar).kind === 'open';
-  const toolbarSx = [{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }, ...(Array.isArray(sx) ? sx : [sx])];
+  const toolbarSx = [{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }, ...sxList(sx)];
 
   return (
     <Toolbar disableGutters inert={covered} sx={toolbarSx}>

@@ -3,6 +3,7 @@ import { argbToCss } from '../../theme/color';
 import { Glyph } from '../../theme/Glyph';
 import type { GlyphFamily } from '../../theme/glyphFonts';
 import { useIconStyle } from '../../theme/muiTheme';
+import { sxList } from '../../theme/sxList';
 import { RoundIconButton, type RoundIconButtonProps } from '../RoundIconButton';
 import { DeferredTooltip } from './DeferredTooltip';
 
@@ -22,7 +23,7 @@ export function BarIconButton({ family, codePoint, label, tooltip, sx, ...rest }
     <RoundIconButton
       color="inherit"
       aria-label={label}
-      sx={[{ p: '8px', minWidth: 48, minHeight: 48 }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[{ p: '8px', minWidth: 48, minHeight: 48 }, ...sxList(sx)]}
       {...rest}
     >
       <Box component="span" sx={{ display: 'flex', opacity: icon.opacity }}>

@@ -1,5 +1,6 @@
 import { Box, type BoxProps } from '@mui/material';
 import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
+import { sxList } from '../../theme/sxList';
 
 /** The toolkit's resting app bar elevation. */
 const RESTING_ELEVATION = 4;
@@ -34,6 +35,6 @@ export interface BarSurfaceProps extends Omit<BoxProps, 'component'> {
  */
 export function BarSurface({ elevation = RESTING_ELEVATION, sx, ...rest }: BarSurfaceProps) {
   return (
-    <Box component="header" data-elevation={elevation} sx={[surface(elevation), ...(Array.isArray(sx) ? sx : [sx])]} {...rest} />
+    <Box component="header" data-elevation={elevation} sx={[surface(elevation), ...sxList(sx)]} {...rest} />
   );
 }

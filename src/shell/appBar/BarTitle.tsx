@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { usePrimaryTextStyle } from '../../theme/muiTheme';
+import { sxList } from '../../theme/sxList';
 
 // What MUI's Typography draws for a one-line titleLarge; as a Box, the first screen needs no
 // code of Typography's own for its one heading.
@@ -17,7 +18,7 @@ const ONE_LINE_TITLE = {
 export function BarTitle({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
   const titleStyle = usePrimaryTextStyle('titleLarge');
   return (
-    <Box component="h1" style={titleStyle} sx={[ONE_LINE_TITLE, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box component="h1" style={titleStyle} sx={[ONE_LINE_TITLE, ...sxList(sx)]}>
       {children}
     </Box>
   );
