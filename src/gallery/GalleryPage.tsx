@@ -1,9 +1,9 @@
 import { Box, CircularProgress } from '@mui/material';
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
-import { whenIdle } from '../platform/scheduling';
 import { usePageHolder } from '../app/usePageHolder';
 import { useHolder } from '../app/useHolder';
+import { whenIdle } from '../platform/scheduling';
 import { ActivityPageFrame } from '../shell/ActivityPageFrame';
 import { lazyPage } from '../shell/lazyPage';
 import { useNavigator, useRuntime } from '../shell/appContext';
