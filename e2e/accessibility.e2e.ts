@@ -42,8 +42,8 @@ async function pushNamed(page: Page, name: string) {
 
 /** Opens photo `index` of the gallery on top from its grid tile. */
 async function openPhoto(app: FrameLocator, index: number) {
-  await app.getByTestId('gallery-grid').evaluate((grid, i) => grid.scrollTo({ top: Math.floor(i / 2) * 180 - 200 }), index);
-  await app.locator(`[data-index="${index}"]`).click();
+  await app.locator('[data-top]').getByTestId('gallery-grid').evaluate((grid, i) => grid.scrollTo({ top: Math.floor(i / 2) * 180 - 200 }), index);
+  await app.locator(`[data-top] [data-index="${index}"]`).click();
   await expect(app.getByTestId('photo-pager')).toHaveAttribute('data-opened', 'true');
 }
 
@@ -114,7 +114,7 @@ const screens: Screen[] = [
     query: NO_ADS,
     reach: async (_page, app) => {
       await openFromDrawer(app, 'Sea Cliffs');
-      await expect(app.locator('[data-index="0"] img')).toBeVisible();
+      await expect(app.locator('[data-top] [data-index="0"] img')).toBeVisible();
     },
   },
   {
@@ -285,7 +285,7 @@ test.describe('names a screen reader reads', () => {
   test('a grid photo and the viewer\'s photo carry the photo\'s title; the viewer says where it is as it pages', async ({ page }) => {
     const app = await openDevice(page, NO_ADS);
     await openFromDrawer(app, 'Sea Cliffs');
-    await expect(app.locator('[data-index="0"]')).toHaveAccessibleName('Sea Cliffs (100)');
+    await expect(app.locator('[data-top] [data-index="0"]')).toHaveAccessibleName('Sea Cliffs (100)');
     await openPhoto(app, 11);
     const status = top(app).getByRole('status');
     await expect(status).toHaveText('photo 12 of 100');

@@ -38,7 +38,9 @@ test.describe('dashboard', () => {
     const requested: string[] = [];
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
-      if (/\.(webp|jpe?g|png)$/.test(pathname) && !pathname.includes('file_1642336231107')) requested.push(pathname);
+      // The galleries' pages, built ahead once the dashboard is up, load their grid variants.
+      const dashboardPicture = !pathname.includes('file_1642336231107') && !pathname.startsWith('/variants/grid/');
+      if (/\.(webp|jpe?g|png)$/.test(pathname) && dashboardPicture) requested.push(pathname);
     });
     const app = await openDevice(page);
     const pictures = app.locator('[data-tile-index] img');

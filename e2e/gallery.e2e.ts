@@ -39,8 +39,8 @@ async function fingers(page: Page) {
 }
 
 async function openPhoto(app: FrameLocator, index: number) {
-  const grid = app.getByTestId('gallery-grid');
-  const tile = app.locator(`[data-index="${index}"]`);
+  const grid = app.locator('[data-top]').getByTestId('gallery-grid');
+  const tile = app.locator(`[data-top] [data-index="${index}"]`);
   // Rows far down are built once they near the screen.
   await grid.evaluate((el, i) => el.scrollTo({ top: Math.floor(i / 2) * 180 - 200 }), index);
   await tile.click();
@@ -55,7 +55,7 @@ test.describe('gallery grid', () => {
     await expect(app.getByRole('grid')).toHaveAttribute('aria-rowcount', '50');
 
     app = await openGallery(page, 'Harbour Nights');
-    const grid = app.getByTestId('gallery-grid');
+    const grid = app.locator('[data-top]').getByTestId('gallery-grid');
     await expect(app.getByRole('grid')).toHaveAttribute('aria-rowcount', '38');
     await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     const lastRow = app.locator('[role="row"][aria-rowindex="38"]');
@@ -71,12 +71,17 @@ test.describe('gallery grid', () => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     const app = await openGallery(page, 'Sea Cliffs');
-    await expect(app.locator('[data-index="0"] img')).toBeVisible();
+    await expect(app.locator('[data-top] [data-index="0"] img')).toBeVisible();
     await page.waitForTimeout(500);
-    const variants = requested.filter((path) => path.startsWith('/variants/grid/'));
+    // Each gallery's photos sit in a folder of their own; the other galleries' pages, built
+    // ahead, load their own first screens.
+    const src = (await app.locator('[data-top] [data-index="0"] img').getAttribute('src'))!;
+    const folder = src.slice(0, src.lastIndexOf('/') + 1);
+    const variants = requested.filter((path) => path.startsWith(folder));
     // The first screen holds four and a bit rows; a couple more are prepared on each side.
     expect(variants.length).toBeGreaterThanOrEqual(8);
     expect(variants.length).toBeLessThanOrEqual(16);
+    expect(requested.filter((path) => path.startsWith('/variants/grid/')).length).toBeLessThanOrEqual(3 * 16);
     expect(requested.filter((path) => path.startsWith('/downloaded_assets/photogallery'))).toEqual([]);
   });
 
@@ -94,10 +99,10 @@ test.describe('gallery grid', () => {
 
   test('pulling down at the top shows the indicator and refreshes', async ({ page }) => {
     const app = await openGallery(page, 'Sea Cliffs');
-    await expect(app.locator('[data-index="0"] img')).toBeVisible();
+    await expect(app.locator('[data-top] [data-index="0"] img')).toBeVisible();
     const touch = await fingers(page);
     await touch.drag([180, 200], [180, 420], { release: false });
-    const indicator = app.getByTestId('pull-indicator');
+    const indicator = app.locator('[data-top]').getByTestId('pull-indicator');
     await expect(indicator).toBeVisible();
     const pulled = (await indicator.boundingBox())!;
     expect(pulled.y).toBeGreaterThan(100);
@@ -105,7 +110,7 @@ test.describe('gallery grid', () => {
     // The packaged photos come back at once: the indicator goes and the grid is as it was.
     await expect(indicator).toHaveCount(0);
     await expect(app.getByRole('grid')).toHaveAttribute('aria-rowcount', '50');
-    await expect(app.locator('[data-index="0"] img')).toBeVisible();
+    await expect(app.locator('[data-top] [data-index="0"] img')).toBeVisible();
   });
 
   test('a missing photo shows the error glyph and leaves the rest working', async ({ page }) => {
@@ -115,9 +120,9 @@ test.describe('gallery grid', () => {
     );
     const app = await openGallery(page, 'Sea Cliffs');
     for (const index of [0, 1]) {
-      await expect(app.locator(`[data-index="${index}"]`).getByRole('img', { name: 'Image could not be loaded' })).toBeVisible();
+      await expect(app.locator(`[data-top] [data-index="${index}"]`).getByRole('img', { name: 'Image could not be loaded' })).toBeVisible();
     }
-    await expect(app.locator('[data-index="2"] img')).toBeVisible();
+    await expect(app.locator('[data-top] [data-index="2"] img')).toBeVisible();
 
     // The viewer shows the broken photo as such, and its neighbours as usual.
     await page.route(`**/${SEA_CLIFFS_FIRST}`, (route) => route.fulfill({ status: 404 }));
@@ -139,11 +144,13 @@ test.describe('photo viewer', () => {
     await (await fingers(page)).drag([300, 400], [40, 400]);
     await expect(viewerTitle(app)).toHaveText('Sea Cliffs (87)');
 
-    const scrolled = await app.getByTestId('gallery-grid').evaluate((el) => el.scrollTop);
+    // The grid under the viewer: the opened gallery's page, not one of those built ahead.
+    const grid = app.locator('.navigator-page:not([data-prepared])').getByTestId('gallery-grid');
+    const scrolled = await grid.evaluate((el) => el.scrollTop);
     await page.locator('#back').click();
     await expect(app.getByTestId('photo-pager')).toHaveCount(0);
     await expect(app.getByRole('heading', { name: 'Sea Cliffs' })).toBeVisible();
-    expect(await app.getByTestId('gallery-grid').evaluate((el) => el.scrollTop)).toBe(scrolled);
+    expect(await grid.evaluate((el) => el.scrollTop)).toBe(scrolled);
     await expect.poll(async () => (await navigationEvents(page)).length).toBe(before + 2);
   });
 
@@ -272,7 +279,7 @@ test('a viewer whose code fails to load says so, and "Try again" opens it', asyn
   let failing = true;
   await context.route(/\/assets\/PhotoViewerPage-[^/]+\.js$/, (route) => (failing ? route.abort('failed') : route.continue()));
   const app = await openGallery(page, 'Sea Cliffs');
-  await app.locator('[data-index="0"]').click();
+  await app.locator('[data-top] [data-index="0"]').click();
   await expect(app.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
 
   failing = false;

@@ -123,7 +123,7 @@ test.describe('keyboard', () => {
 
     // From a result row as from the field.
     await page.keyboard.press('Escape');
-    await expect(app.locator('[data-search-bar]').first()).toHaveAttribute('data-search-bar', 'closed');
+    await expect(app.locator('[data-top] [data-search-bar]').first()).toHaveAttribute('data-search-bar', 'closed');
     await expect(app.getByRole('button', { name: 'Search', exact: true })).toBeFocused();
     // Escape was the bar's: the page stays.
     await expect(liveDashboard(app)).toBeVisible();
@@ -223,8 +223,8 @@ test.describe('keyboard in the galleries', () => {
     page,
   }) => {
     const app = await openSeaCliffs(page);
-    const tile = app.locator('[data-index="11"]');
-    await app.getByTestId('gallery-grid').evaluate((grid) => grid.scrollTo({ top: 5 * 180 }));
+    const tile = app.locator('[data-top] [data-index="11"]');
+    await app.locator('[data-top]').getByTestId('gallery-grid').evaluate((grid) => grid.scrollTo({ top: 5 * 180 }));
     await tile.focus();
     await page.keyboard.press('Enter');
     const pager = app.getByTestId('photo-pager');
@@ -259,7 +259,7 @@ test.describe('keyboard in the galleries', () => {
 
   test('the crop screen and the "Set wallpaper" dialog take the focus and give it back', async ({ page }) => {
     const app = await openSeaCliffs(page);
-    await app.locator('[data-index="0"]').focus();
+    await app.locator('[data-top] [data-index="0"]').focus();
     await page.keyboard.press('Enter');
     await expect(app.getByTestId('photo-pager')).toHaveAttribute('data-opened', 'true');
     const setWallpaper = app.getByRole('button', { name: 'SET AS WALLPAPER' });

@@ -59,8 +59,8 @@ test.describe('search', () => {
     await openSearch(app);
     await page.keyboard.type('cliff');
     await expect.poll(() => resultTitles(app)).toContain('Sea Cliffs');
-    await app.locator('[data-search-bar]').getByRole('button', { name: 'Search and close' }).click();
-    await expect(app.locator('[data-search-bar]')).toHaveAttribute('data-search-bar', 'closed');
+    await app.locator('[data-top] [data-search-bar]').getByRole('button', { name: 'Search and close' }).click();
+    await expect(app.locator('[data-top] [data-search-bar]')).toHaveAttribute('data-search-bar', 'closed');
     await expect(app.getByRole('list', { name: 'Search results' })).toBeHidden();
     await expect(app.getByRole('button', { name: 'Lighthouses' })).toBeVisible();
 

@@ -104,7 +104,7 @@ test.describe('app bars and drawer', () => {
     await page.locator('#back').click();
     // Closed, the bar leaves the accessibility tree and gives up the focus.
     await expect(field).toHaveCount(0);
-    await expect(app.locator('input[aria-label="Search"]')).not.toBeFocused();
+    await expect(app.locator('[data-top] input[aria-label="Search"]')).not.toBeFocused();
     await expect(liveDashboard(app)).toBeVisible();
     expect(await device(page, (s) => s.running)).toBe(true);
     await page.locator('#back').click();

@@ -11,8 +11,11 @@ const entry = (seq: number, service = 'flurry', args: unknown[] = ['v3-navigatio
   args,
 });
 
-/** The panel shows new log rows once a frame. */
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+/** The panel shows new log rows when the page is idle; a later idle callback runs after its own. */
+const rowsShown = () =>
+  new Promise((resolve) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(undefined)) : setTimeout(resolve, 60),
+  );
 
 const adActions = () => ({
   setAdFill: vi.fn(),
@@ -25,10 +28,10 @@ describe('device panel', () => {
   it('shows only the newest rows of a long log and says so, however they arrive', async () => {
     const panel = createPanel(defaultOptions, []);
     for (let seq = 1; seq <= maxLogRows + 2; seq++) panel.addEntry(entry(seq));
-    await nextFrame();
+    await rowsShown();
     for (let seq = maxLogRows + 3; seq <= maxLogRows + 5; seq++) panel.addEntry(entry(seq));
     expect(panel.element.querySelectorAll('#log .row')).toHaveLength(maxLogRows);
-    await nextFrame();
+    await rowsShown();
     const rows = panel.element.querySelectorAll('#log .row');
     expect(rows).toHaveLength(maxLogRows);
     expect(rows[0]?.getAttribute('data-seq')).toBe('6');
@@ -39,7 +42,7 @@ describe('device panel', () => {
     const panel = createPanel(defaultOptions, []);
     panel.addEntry(entry(1, 'console', ['Ping url -> https://stats.example.com']));
     panel.addEntry(entry(2));
-    await nextFrame();
+    await rowsShown();
     const texts = [...panel.element.querySelectorAll('#log .text')].map((node) => node.textContent);
     expect(texts).toEqual(['Ping url -> https://stats.example.com', 'logEvent("v3-navigation", {"to":"x"})']);
     expect(panel.element.querySelector('#log .row')?.className).toContain('svc-console');

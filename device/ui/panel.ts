@@ -8,6 +8,13 @@ import { el } from './dom';
 /** The log keeps everything; the panel shows only the newest rows so it stays fast. */
 export const maxLogRows = 500;
 const maxSummary = 300;
+/** New log rows show within this long, however busy the app is. */
+const LOG_ROWS_LATEST_MS = 300;
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: LOG_ROWS_LATEST_MS });
+  else setTimeout(work, 50);
+}
 
 export interface PanelControls {
   back(): void;
@@ -196,9 +203,10 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       statsUp.addEventListener('change', () => actions.setStatsService({ reachable: statsUp.checked }));
     },
     addEntry(entry) {
-      // The app shares this page's main thread: rows go in once a frame, not per call.
+      // The app shares this page's main thread: rows go in together when it is idle, not per
+      // call nor in the frame of the app's own change.
       pending.push(entry);
-      if (pending.length === 1) requestAnimationFrame(showPending);
+      if (pending.length === 1) whenIdle(showPending);
     },
     showOrientations(allowed) {
       // Every page push sets them again, mostly to the same list.

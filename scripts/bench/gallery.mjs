@@ -6,6 +6,8 @@
 const CPU_SLOWDOWN = 4;
 const GALLERY = 'Sea Cliffs';
 const FIRST_SCREEN_TILES = 8;
+/** The galleries of the app, whose pages it builds ahead. */
+const GALLERY_COUNT = 3;
 
 /** Opens the device preview slowed down; answers the page, its CDP session and the app frame. */
 async function openPreview(browser, base) {
@@ -53,8 +55,26 @@ async function openGallery(app) {
   await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: GALLERY }).click();
 }
 
-async function galleryToTiles(browser, base) {
+/**
+ * Once started, the app builds the galleries' pages ahead, out of sight, when it is idle.
+ * Waits until that start-up work is done: every gallery's page built, its first tiles in.
+ */
+async function settled(frame) {
+  await frame.waitForFunction(
+    (galleries) => {
+      const pages = [...document.querySelectorAll('[data-prepared]')];
+      return pages.length >= galleries && pages.every((page) => [...page.querySelectorAll('[data-hero]')].every((img) => img.complete));
+    },
+    GALLERY_COUNT,
+    { timeout: 30_000 },
+  );
+  await frame.waitForLoadState('networkidle');
+}
+
+/** The tap on the gallery's drawer entry, after the app's start-up work or straight after its start. */
+async function galleryToTiles(browser, base, afterStartUp) {
   const { context, app, frame } = await openPreview(browser, base);
+  if (afterStartUp) await settled(frame);
   await app.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = app.getByRole('dialog', { name: 'Navigation menu' });
   await drawer.waitFor();
@@ -110,8 +130,9 @@ async function staticToTiles(browser, base, variantUrls) {
 
 async function tileToPhoto(browser, base) {
   const { context, app, frame } = await openPreview(browser, base);
+  await settled(frame);
   await openGallery(app);
-  await app.locator('[data-index="2"] img').waitFor();
+  await app.locator('[data-top] [data-index="2"] img').waitFor();
   await frame.waitForLoadState('networkidle');
   const shown = frame.evaluate(
     () =>
@@ -131,42 +152,42 @@ async function tileToPhoto(browser, base) {
         );
       }),
   );
-  await app.locator('[data-index="2"]').tap();
+  await app.locator('[data-top] [data-index="2"]').tap();
   const ms = await shown;
   await context.close();
   return ms;
 }
 
+/** The grid variants the gallery's first screen loaded, and those the pages built ahead loaded. */
 async function firstScreenBytes(browser, base) {
   const { context, app, frame } = await openPreview(browser, base);
   await openGallery(app);
-  await app.locator('[data-index="0"] img').waitFor();
+  await app.locator('[data-top] [data-index="0"] img').waitFor();
   await frame.waitForLoadState('networkidle');
-  const { bytes, files, urls } = await frame.evaluate(() => {
-    const images = performance
-      .getEntriesByType('resource')
-      .filter((e) => /\.(webp|jpe?g|png)$/.test(new URL(e.name).pathname) && !e.name.includes('file_1642336231107'));
-    return {
-      bytes: images.reduce((sum, e) => sum + (e.encodedBodySize || e.transferSize), 0),
-      files: images.length,
-      urls: images.filter((e) => e.name.includes('/variants/grid/')).map((e) => e.name),
-    };
+  const result = await frame.evaluate(() => {
+    const tiles = [...document.querySelectorAll('[data-top] [data-hero]')].sort((a, b) => a.dataset.hero - b.dataset.hero);
+    const urls = tiles.map((img) => img.src);
+    const variants = performance.getEntriesByType('resource').filter((e) => e.name.includes('/variants/grid/'));
+    const size = (entries) => entries.reduce((sum, e) => sum + (e.encodedBodySize || e.transferSize), 0);
+    const own = variants.filter((e) => urls.includes(e.name));
+    const ahead = variants.filter((e) => !urls.includes(e.name));
+    return { urls, bytes: size(own), files: own.length, aheadBytes: size(ahead), aheadFiles: ahead.length };
   });
   await context.close();
-  return { bytes, files, urls };
+  return result;
 }
 
 async function heapAfterScroll(browser, base) {
   const { context, app, frame, cdp } = await openPreview(browser, base);
   await openGallery(app);
-  await app.locator('[data-index="0"] img').waitFor();
+  await app.locator('[data-top] [data-index="0"] img').waitFor();
   await frame.waitForLoadState('networkidle');
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   const before = await heap();
-  const grid = app.getByTestId('gallery-grid');
+  const grid = app.locator('[data-top]').getByTestId('gallery-grid');
   for (const direction of [1, -1]) {
     for (let i = 0; i < 40; i++) {
       await grid.evaluate((el, d) => el.scrollBy({ top: d * el.clientHeight * 0.6 }), direction);
@@ -184,12 +205,14 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
 
 export async function benchGallery(browser, base, runs = 3) {
-  const { bytes, files, urls } = await firstScreenBytes(browser, base);
+  const { bytes, files, urls, aheadBytes, aheadFiles } = await firstScreenBytes(browser, base);
   const gallery = [];
+  const early = [];
   const plain = [];
   const viewer = [];
   for (let i = 0; i < runs; i++) {
-    gallery.push((await galleryToTiles(browser, base)).ms);
+    gallery.push((await galleryToTiles(browser, base, true)).ms);
+    early.push((await galleryToTiles(browser, base, false)).ms);
     plain.push(await staticToTiles(browser, base, urls.slice(0, FIRST_SCREEN_TILES)));
     viewer.push(await tileToPhoto(browser, base));
   }
@@ -198,8 +221,12 @@ export async function benchGallery(browser, base, runs = 3) {
   console.log(
     `gallery "${GALLERY}", CPU x${CPU_SLOWDOWN} (median of ${runs}): tap on its entry to ${FIRST_SCREEN_TILES} tiles painted ${g.toFixed(0)} ms; a static page with the same tiles ${s.toFixed(0)} ms; ratio ${(g / s).toFixed(2)} (target at most 1.5)`,
   );
+  console.log(
+    `the same tap while the app is still at its start-up work (straight after its start; median of ${runs}): ${median(early).toFixed(0)} ms, ratio ${(median(early) / s).toFixed(2)}`,
+  );
   console.log(`tile tap to the viewer's photo shown, CPU x${CPU_SLOWDOWN} (median of ${runs}): ${median(viewer).toFixed(0)} ms (target at most 300)`);
   console.log(`image bytes of the grid's first screen: ${(bytes / 1024).toFixed(1)} KB in ${files} files (target at most 150 KB)`);
+  console.log(`grid variants loaded by the other galleries' pages built ahead: ${(aheadBytes / 1024).toFixed(1)} KB in ${aheadFiles} files`);
   const { before, after } = await heapAfterScroll(browser, base);
   console.log(
     `JS heap after scrolling "${GALLERY}" to its end and back, after a collection: ${mb(before)} MB before, ${mb(after)} MB after, ${mb(after - before)} MB more (target within 10 MB)`,

@@ -4,6 +4,7 @@ import type { AdsSdk } from '../platform/ads';
 import type { LogChannel } from '../platform/types';
 import type { BannerAdManager } from './bannerAdManager';
 import { BannerAdView } from './BannerAdView';
+import { usePagePrepared } from '../shell/pageContext';
 import type { EventLogger } from './contracts';
 
 /** What a banner slot needs; the composition root hands it in. */
@@ -21,7 +22,8 @@ export interface BannerServices {
 export function BannerSlot({ config, services }: { config: ActivityConfig; services: BannerServices }) {
   if (!config.showBannerAds) return null;
   // Without an SDK every banner would fail and collapse: the strip stays empty from the start.
-  const unit = services.sdk.available ? services.manager.selectUnit(config) : undefined;
+  const prepared = usePagePrepared();
+  const unit = !prepared && services.sdk.available ? services.manager.selectUnit(config) : undefined;
   return (
     <Box data-testid="banner-slot" sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px', flexShrink: 0 }}>
       {/* A bottom bar has no top inset of its own; the sides and the bottom keep clear. */}

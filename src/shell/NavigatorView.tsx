@@ -1,9 +1,9 @@
 import './navigatorPages.css';
-import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { useHolder } from '../app/useHolder';
 import { useNavigator, useRuntime } from './appContext';
 import type { NavEntry, PageBuilder } from './navigator';
-import { PageEntryContext } from './pageContext';
+import { PageEntryContext, PagePreparedContext } from './pageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { usePageFocus } from './pageFocus';
 
@@ -15,7 +15,7 @@ type PageMotion = 'enter' | 'leave' | 'none';
 /**
  * Shows the navigator's pages. Covered pages stay mounted (they keep their state and
  * scroll offsets) but are hidden from sight and input; a popped page stays mounted for
- * the length of its exit animation.
+ * the length of its exit animation. Prepared pages are mounted out of sight until pushed.
  */
 export function NavigatorView() {
   const navigator = useNavigator();
@@ -25,24 +25,32 @@ export function NavigatorView() {
   const leaving = useLeavingPages(pages);
   const top = pages.at(-1);
   const below = pages.at(-2);
-  const shown = [...pages, ...leaving.filter((entry) => !pages.includes(entry))];
+  // Bottom to top: the stack's pages, then those leaving over them.
+  const layers = [...pages, ...leaving.filter((entry) => !pages.includes(entry))];
+  const prepared = usePreparedPages().filter((entry) => !layers.includes(entry));
+  // The document keeps the pages in id order, which no push or pop changes: a prepared page
+  // that is pushed stays where it is, laid out as it is, and only its layer comes up.
+  const all = [...layers, ...prepared].sort((a, b) => a.id - b.id);
 
   return (
     <div className="navigator">
-      {shown.map((entry) => {
+      {all.map((entry) => {
+        const layer = layers.indexOf(entry);
+        const isPrepared = layer < 0;
         const isTop = entry === top;
-        const isLeaving = !pages.includes(entry);
+        const isLeaving = !isPrepared && !pages.includes(entry);
         // The page under a leaving one shows through its exit animation, and the page under
         // one that draws its own transition shows while it does.
         const visible = isTop || isLeaving || (entry === below && (leaving.length > 0 || top?.ownTransition === true));
-        const motion: PageMotion = entry.ownTransition
-          ? 'none'
-          : isLeaving
-            ? 'leave'
-            : // Kept while covered: a page shown again by a pop does not enter a second time.
-              pages.indexOf(entry) > 0
-              ? 'enter'
-              : 'none';
+        const motion: PageMotion =
+          entry.ownTransition || isPrepared
+            ? 'none'
+            : isLeaving
+              ? 'leave'
+              : // Kept while covered: a page shown again by a pop does not enter a second time.
+                pages.indexOf(entry) > 0
+                ? 'enter'
+                : 'none';
         return (
           <div
             key={entry.id}
@@ -50,16 +58,20 @@ export function NavigatorView() {
             data-route={entry.name ?? ''}
             data-top={isTop || undefined}
             data-shown={visible || undefined}
+            data-prepared={isPrepared || undefined}
             data-motion={motion}
+            style={{ zIndex: layer + 1 }}
             aria-hidden={!isTop || undefined}
             inert={!isTop}
           >
-            <PageFocusScope isTop={isTop} pushed={pages.indexOf(entry) > 0}>
-              <PageEntryContext.Provider value={entry}>
-                <PageErrorBoundary onError={(error) => zone.handle(error)}>
-                  <BuiltPage build={entry.build} />
-                </PageErrorBoundary>
-              </PageEntryContext.Provider>
+            <PageFocusScope isTop={isTop} pushed={pages.indexOf(entry) > 0} prepared={isPrepared}>
+              <PagePreparedContext.Provider value={isPrepared}>
+                <PageEntryContext.Provider value={entry}>
+                  <PageErrorBoundary onError={(error) => zone.handle(error)}>
+                    <BuiltPage build={entry.build} />
+                  </PageErrorBoundary>
+                </PageEntryContext.Provider>
+              </PagePreparedContext.Provider>
             </PageFocusScope>
           </div>
         );
@@ -68,10 +80,17 @@ export function NavigatorView() {
   );
 }
 
+interface PageFocusScopeProps {
+  isTop: boolean;
+  pushed: boolean;
+  prepared: boolean;
+  children: ReactNode;
+}
+
 /** The page's content inside the element that holds the focus for it (see `usePageFocus`). */
-function PageFocusScope({ isTop, pushed, children }: { isTop: boolean; pushed: boolean; children: ReactNode }) {
+function PageFocusScope({ isTop, pushed, prepared, children }: PageFocusScopeProps) {
   const ref = useRef<HTMLDivElement>(null);
-  usePageFocus(ref, isTop, pushed);
+  usePageFocus(ref, { isTop, pushed, prepared });
   return (
     <div ref={ref} tabIndex={-1} className="navigator-page__focus">
       {children}
@@ -109,4 +128,18 @@ function useLeavingPages(pages: readonly NavEntry[]): readonly NavEntry[] {
     return () => clearTimeout(timer);
   }, [leaving]);
   return leaving;
+}
+
+/**
+ * The navigator's prepared pages. A new one is built as a transition, in slices that leave
+ * the browser its frames and give way to input; a push takes its page out at once.
+ */
+function usePreparedPages(): readonly NavEntry[] {
+  const navigator = useNavigator();
+  const [prepared, setPrepared] = useState(navigator.prepared.state);
+  useEffect(() => {
+    setPrepared(navigator.prepared.state);
+    return navigator.prepared.subscribe((next) => startTransition(() => setPrepared(next)));
+  }, [navigator]);
+  return prepared;
 }

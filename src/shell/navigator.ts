@@ -31,6 +31,13 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
   private readonly interceptors = new Map<number, BackInterceptor[]>();
   private unannounced: NavEntry | undefined;
 
+  /**
+   * Pages of named routes built ahead and kept out of sight, for routes likely to be opened
+   * next: a push of such a route shows its prepared page, already built, instead of
+   * building one.
+   */
+  readonly prepared = new PreparedPages();
+
   constructor(
     private readonly routes: ReadonlyMap<string, PageBuilder>,
     private readonly unknownRoute: (name: string) => PageBuilder,
@@ -71,9 +78,16 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
     return this.routes.get(name) ?? this.unknownRoute(name);
   }
 
+  /** Builds the page of a route ahead, unless it has one prepared or is not in the route table. */
+  prepare(name: string): void {
+    if (!this.routes.has(name) || this.prepared.has(name)) return;
+    this.prepared.add({ name, kind: 'page', build: this.builderOf(name), id: this.nextId++ });
+  }
+
   /** Pushes the page of a named route; a name outside the table gets the error page. */
   pushNamed(name: string): void {
-    this.pushEntry({ name, kind: 'page', build: this.builderOf(name) });
+    const entry = this.prepared.take(name) ?? { name, kind: 'page', build: this.builderOf(name), id: this.nextId++ };
+    this.push(entry);
   }
 
   /** Pushes an unnamed full-screen page (the photo viewer). */
@@ -87,12 +101,16 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
   }
 
   private pushEntry(route: Omit<NavEntry, 'id'>): number {
-    this.announceInitialPage();
     const entry: NavEntry = { ...route, id: this.nextId++ };
+    this.push(entry);
+    return entry.id;
+  }
+
+  private push(entry: NavEntry): void {
+    this.announceInitialPage();
     const previous = this.top;
     this.publish([...this.state, entry]);
     for (const observer of this.observers) observer.didPush(entry, previous);
-    return entry.id;
   }
 
   get canPop(): boolean {
@@ -145,5 +163,27 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
       for (const interceptor of this.interceptors.get(top.id) ?? []) if (interceptor()) return true;
     }
     return this.pop();
+  }
+}
+
+/** The navigator's prepared pages, at most one per route, in the order they were prepared. */
+export class PreparedPages extends StateHolder<readonly NavEntry[]> {
+  constructor() {
+    super([]);
+  }
+
+  has(name: string): boolean {
+    return this.state.some((entry) => entry.name === name);
+  }
+
+  add(entry: NavEntry): void {
+    this.publish([...this.state, entry]);
+  }
+
+  /** Takes the route's prepared page out, to be pushed; answers undefined when there is none. */
+  take(name: string): NavEntry | undefined {
+    const entry = this.state.find((e) => e.name === name);
+    if (entry) this.publish(this.state.filter((e) => e !== entry));
+    return entry;
   }
 }

@@ -9,3 +9,10 @@ export function usePageEntry(): NavEntry {
   if (!entry) throw new Error('usePageEntry outside a page');
   return entry;
 }
+
+/** Whether the page being built is prepared ahead, out of sight, and not yet opened. */
+export const PagePreparedContext = createContext(false);
+
+export function usePagePrepared(): boolean {
+  return useContext(PagePreparedContext);
+}

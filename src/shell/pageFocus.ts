@@ -1,6 +1,13 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { afterPaint } from '../platform/scheduling';
 
+/** Where a page stands in the navigator. */
+export interface PageStanding {
+  isTop: boolean;
+  pushed: boolean;
+  prepared: boolean;
+}
+
 /**
  * Moves the keyboard focus with the page stack. A page pushed over another takes the focus,
  * on its heading once it has one, so a screen reader says where the person now is; a page
@@ -10,9 +17,11 @@ import { afterPaint } from '../platform/scheduling';
  * A pushed page takes the focus once it has painted: focusing forces a layout, which inside
  * the push's commit would hold up the page's first frame.
  *
- * `pushed` is false for the first page of the stack, which leaves the focus where it is.
+ * `pushed` is false for the first page of the stack, which leaves the focus where it is, and
+ * `prepared` is true while the page is built ahead, out of sight: its first time on top is
+ * its push.
  */
-export function usePageFocus(ref: RefObject<HTMLElement | null>, isTop: boolean, pushed: boolean): void {
+export function usePageFocus(ref: RefObject<HTMLElement | null>, { isTop, pushed, prepared }: PageStanding): void {
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef<boolean | null>(null);
 
@@ -29,6 +38,7 @@ export function usePageFocus(ref: RefObject<HTMLElement | null>, isTop: boolean,
 
   useLayoutEffect(() => {
     const page = ref.current;
+    if (prepared) return;
     const before = wasTop.current;
     wasTop.current = isTop;
     if (!page || !isTop) return;
@@ -47,7 +57,7 @@ export function usePageFocus(ref: RefObject<HTMLElement | null>, isTop: boolean,
         stopWaiting?.();
       };
     }
-  }, [ref, isTop, pushed]);
+  }, [ref, isTop, pushed, prepared]);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { drawerHeaderVariantUrl } from '../../app/assetPaths';
 import type { ActivityConfig, DrawerConfig, DrawerDivider, IconConfig } from '../../app/config';
 import { useHolder } from '../../app/useHolder';
@@ -47,20 +47,63 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   useEffect(() => warmUpDrawer(drawer), [drawer]);
 
   // A chosen entry's page takes the focus itself: none goes back to the menu button on the
-  // way, which would cost the tap a style and layout pass of the page being left.
-  const [choosing, setChoosing] = useState(false);
-  if (open && choosing) setChoosing(false);
-  const openActivity = (activity: ActivityConfig) => {
-    setChoosing(true);
-    holder.hide();
-    void runtime.navigation.navigateTo(activity, navigator);
-  };
-  // Straight onto the navigator: opening the about page is not a navigation the listeners see.
-  const openAbout = () => {
-    setChoosing(true);
-    holder.hide();
-    navigator.pushNamed(ABOUT_ROUTE);
-  };
+  // way, which would cost the tap a style and layout pass of the page being left. Any other
+  // closing (Escape, back, the scrim) gives the focus back to where it was before opening.
+  const choosing = useRef(false);
+  const focusBefore = useRef<HTMLElement | null>(null);
+  // Noted before the drawer's focus trap moves the focus in.
+  useLayoutEffect(() => {
+    if (!open) return;
+    choosing.current = false;
+    const active = document.activeElement;
+    focusBefore.current = active instanceof HTMLElement ? active : null;
+  }, [open]);
+  // Given back once the trap has let go of the focus.
+  useEffect(() => {
+    if (open) return;
+    const before = focusBefore.current;
+    focusBefore.current = null;
+    if (!choosing.current && before?.isConnected) before.focus({ preventScroll: true });
+  }, [open]);
+
+  const listRef = useRef<HTMLDivElement>(null);
+  // The offset lives with the configuration, so every opening shows the list where it was left.
+  useLayoutEffect(() => {
+    if (open && listRef.current) listRef.current.scrollTop = drawer.scrollPosition.offset;
+  }, [open, drawer, contentWanted]);
+
+  const { navigation } = runtime;
+  const content = useMemo(() => {
+    if (!contentWanted) return null;
+    const openActivity = (activity: ActivityConfig) => {
+      choosing.current = true;
+      holder.hide();
+      void navigation.navigateTo(activity, navigator);
+    };
+    // Straight onto the navigator: opening the about page is not a navigation the listeners see.
+    const openAbout = () => {
+      choosing.current = true;
+      holder.hide();
+      navigator.pushNamed(ABOUT_ROUTE);
+    };
+    return (
+      <>
+        <DrawerHeader drawer={drawer} />
+        <DrawerItemList drawer={drawer} listRef={listRef} onChoose={openActivity} />
+        <Divider
+          sx={{
+            marginInlineStart: 0,
+            borderBottomWidth: `${ABOUT_DIVIDER_THICKNESS}px`,
+            borderColor: argbToCss(theme.app.colorScheme.onBackground),
+            my: `${(DEFAULT_DIVIDER_HEIGHT - ABOUT_DIVIDER_THICKNESS) / 2}px`,
+          }}
+        />
+        <List disablePadding sx={{ flexShrink: 0 }}>
+          <AboutEntry onChoose={openAbout} />
+        </List>
+      </>
+    );
+  }, [contentWanted, drawer, holder, navigation, navigator, theme]);
 
   return (
     <MuiThemeProvider theme={theme}>
@@ -69,7 +112,8 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
         open={open}
         onOpen={() => holder.show()}
         onClose={() => holder.hide()}
-        disableRestoreFocus={choosing}
+        // The focus goes back (or not) by the rules above.
+        disableRestoreFocus
         // iOS has its own back swipe at the edge and runs the backdrop fade smoothly.
         disableBackdropTransition={!iOS}
         disableDiscovery={iOS}
@@ -87,23 +131,8 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
           },
         }}
       >
-        {contentWanted && (
-          <>
-            <DrawerHeader drawer={drawer} />
-            <DrawerItemList drawer={drawer} open={open} onChoose={openActivity} />
-            <Divider
-              sx={{
-                marginInlineStart: 0,
-                borderBottomWidth: `${ABOUT_DIVIDER_THICKNESS}px`,
-                borderColor: argbToCss(theme.app.colorScheme.onBackground),
-                my: `${(DEFAULT_DIVIDER_HEIGHT - ABOUT_DIVIDER_THICKNESS) / 2}px`,
-              }}
-            />
-            <List disablePadding sx={{ flexShrink: 0 }}>
-              <AboutEntry onChoose={openAbout} />
-            </List>
-          </>
-        )}
+        {/* Built once: opening and closing the drawer leaves its rows as they are. */}
+        {content}
       </SwipeableDrawer>
     </MuiThemeProvider>
   );
@@ -169,19 +198,13 @@ function DrawerHeader({ drawer }: { drawer: DrawerConfig }) {
 
 function DrawerItemList({
   drawer,
-  open,
+  listRef,
   onChoose,
 }: {
   drawer: DrawerConfig;
-  open: boolean;
+  listRef: RefObject<HTMLDivElement | null>;
   onChoose: (activity: ActivityConfig) => void;
 }) {
-  const listRef = useRef<HTMLDivElement>(null);
-  // The offset lives with the configuration, so every opening shows the list where it was left.
-  useLayoutEffect(() => {
-    if (open && listRef.current) listRef.current.scrollTop = drawer.scrollPosition.offset;
-  }, [open, drawer]);
-
   return (
     <Box
       ref={listRef}
