@@ -8,6 +8,7 @@ import { buildAppConfig, GALLERY_A_ROUTE } from '../generated/appConfig';
 import { FakeAdsSdk, flushMicrotasks } from '../testing/fakeAds';
 import { BannerAdManager } from './bannerAdManager';
 import { BannerSlot } from './BannerSlot';
+import { PagePreparedContext } from '../shell/pageContext';
 
 afterEach(cleanup);
 
@@ -15,7 +16,7 @@ const config = buildAppConfig();
 const activity = (route: string) => config.activities.find((entry) => entry.config.route === route)!.config;
 const gallery = activity(GALLERY_A_ROUTE);
 
-function slot(page: ActivityConfig = gallery, { fill = true, available = true } = {}) {
+function slot(page: ActivityConfig = gallery, { fill = true, available = true, prepared = false } = {}) {
   const sdk = new FakeAdsSdk();
   sdk.fill = fill;
   sdk.available = available;
@@ -28,14 +29,23 @@ function slot(page: ActivityConfig = gallery, { fill = true, available = true } 
     analytics: { logEvent: async (name: string, parameters: object) => void events.push([name, parameters]) },
     developerLog: { line() {} },
   };
-  const view = (shown: ActivityConfig) => (
+  const view = (shown: ActivityConfig, ahead = prepared) => (
     <StrictMode>
-      <BannerSlot config={shown} services={services} />
+      <PagePreparedContext.Provider value={ahead}>
+        <BannerSlot config={shown} services={services} />
+      </PagePreparedContext.Provider>
     </StrictMode>
   );
   const rendered = render(view(page));
   const settle = () => act(() => flushMicrotasks());
-  return { sdk, events, settle, rerender: (shown: ActivityConfig) => rendered.rerender(view(shown)), unmount: rendered.unmount };
+  return {
+    sdk,
+    events,
+    settle,
+    rerender: (shown: ActivityConfig) => rendered.rerender(view(shown)),
+    open: () => rendered.rerender(view(page, false)),
+    unmount: rendered.unmount,
+  };
 }
 
 const live = (sdk: FakeAdsSdk) => sdk.banners.filter((banner) => !banner.disposed);
@@ -44,6 +54,18 @@ describe('BannerSlot', () => {
   it('is absent on a page without banners', () => {
     slot(activity(ABOUT_ROUTE));
     expect(screen.queryByTestId('banner-slot')).toBeNull();
+  });
+
+  it('loads no banner on a page built ahead, out of sight, until the page is opened', async () => {
+    const { sdk, events, settle, open } = slot(gallery, { prepared: true });
+    await settle();
+    expect(screen.getByTestId('banner-slot')).toBeTruthy();
+    expect(sdk.banners).toEqual([]);
+    expect(events).toEqual([]);
+    open();
+    await settle();
+    expect(screen.getByTestId('banner-ad')).toBeTruthy();
+    expect(live(sdk)).toHaveLength(1);
   });
 
   it('keeps the strip, without a banner box, when no unit is eligible', () => {

@@ -68,4 +68,33 @@ describe('NavigatorView', () => {
     act(() => void navigator.pop());
     expect(document.activeElement).toBe(opener);
   });
+
+  it('keeps a prepared page out of sight and input, and shows that same page, built once, when its route is pushed', async () => {
+    const build = vi.fn(() => <h1>Gallery</h1>);
+    const routes = new Map<string, PageBuilder>([
+      ['/home', () => <button type="button">home page</button>],
+      ['/gallery', build],
+    ]);
+    const { navigator } = renderNavigator(routes);
+    const home = screen.getByRole('button', { name: 'home page' });
+    act(() => home.focus());
+    await act(async () => navigator.prepare('/gallery'));
+    const heading = screen.getByText('Gallery');
+    const layer = heading.closest<HTMLElement>('.navigator-page')!;
+    expect(layer.hasAttribute('data-prepared')).toBe(true);
+    expect(layer.inert).toBe(true);
+    expect(layer.getAttribute('aria-hidden')).toBe('true');
+    expect(layer.hasAttribute('data-shown')).toBe(false);
+    expect(document.activeElement).toBe(home);
+
+    act(() => navigator.pushNamed('/gallery'));
+    expect(screen.getByText('Gallery')).toBe(heading);
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(layer.hasAttribute('data-prepared')).toBe(false);
+    expect(layer.hasAttribute('data-top')).toBe(true);
+    expect(layer.inert).toBe(false);
+    // Pushed, it takes the focus as any pushed page does.
+    await act(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));
+    expect(document.activeElement).toBe(heading);
+  });
 });

@@ -1,8 +1,16 @@
 import './navigatorPages.css';
-import { memo, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react';
-import { useHolder } from '../app/useHolder';
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useNavigator, useRuntime } from './appContext';
-import type { NavEntry, PageBuilder } from './navigator';
+import type { NavEntry, Navigator, PageBuilder } from './navigator';
 import { PageEntryContext, PagePreparedContext } from './pageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { usePageFocus } from './pageFocus';
@@ -20,8 +28,7 @@ type PageMotion = 'enter' | 'leave' | 'none';
 export function NavigatorView() {
   const navigator = useNavigator();
   const { zone } = useRuntime();
-  const stack = useHolder(navigator);
-  const pages = useMemo(() => stack.filter((entry) => entry.kind === 'page'), [stack]);
+  const pages = useStackPages(navigator);
   const leaving = useLeavingPages(pages);
   const top = pages.at(-1);
   const below = pages.at(-2);
@@ -106,6 +113,22 @@ function PageFocusScope({ isTop, pushed, prepared, children }: PageFocusScopePro
 const BuiltPage = memo(function BuiltPage({ build }: { build: PageBuilder | undefined }) {
   return build?.() ?? null;
 });
+
+/**
+ * The stack's pages, as the same list while only overlays (the drawer, a menu, a dialog) come
+ * and go above them: opening or closing one redraws no page wrapper.
+ */
+function useStackPages(navigator: Navigator): readonly NavEntry[] {
+  const last = useRef<readonly NavEntry[]>([]);
+  const read = useCallback(() => {
+    const pages = navigator.state.filter((entry) => entry.kind === 'page');
+    const same = pages.length === last.current.length && pages.every((entry, i) => entry === last.current[i]);
+    if (!same) last.current = pages;
+    return last.current;
+  }, [navigator]);
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  return useSyncExternalStore(subscribe, read, read);
+}
 
 /** Pages just popped, kept mounted for the length of their exit animation. */
 function useLeavingPages(pages: readonly NavEntry[]): readonly NavEntry[] {

@@ -18,6 +18,25 @@ function navigatorWithLog() {
 }
 
 describe('Navigator', () => {
+  it('pushes the prepared page of a route as it is, once; preparing tells no observer', () => {
+    const { navigator, log } = navigatorWithLog();
+    navigator.prepare('/gallery');
+    navigator.prepare('/gallery');
+    navigator.prepare('/missing');
+    const [prepared] = navigator.prepared.state;
+    expect(navigator.prepared.state.map((entry) => entry.name)).toEqual(['/gallery']);
+    expect(log).toEqual(['push /home over -']);
+
+    navigator.pushNamed('/gallery');
+    expect(navigator.top).toBe(prepared);
+    expect(navigator.prepared.state).toEqual([]);
+    // With none prepared, the next push of the route builds a page of its own.
+    navigator.pushNamed('/gallery');
+    expect(navigator.top).not.toBe(prepared);
+    expect(new Set(navigator.stack.map((entry) => entry.id)).size).toBe(3);
+    expect(log.slice(1)).toEqual(['push /gallery over /home', 'push /gallery over /gallery']);
+  });
+
   it('pops the top page on back and leaves the app from the first page', () => {
     const { navigator, log } = navigatorWithLog();
     navigator.pushNamed('/gallery');
