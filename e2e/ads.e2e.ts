@@ -57,6 +57,31 @@ test.describe('banner ads', () => {
     await expect(top.getByTestId('banner-slot')).toHaveCount(0);
   });
 
+  test('the galleries built ahead once the drawer opens load no banner until one is opened, and it is built again once left', async ({
+    page,
+  }) => {
+    const app = await openDevice(page);
+    await expect.poll(() => bannerEvents(page)).toHaveLength(1);
+    await app.getByRole('button', { name: 'Open navigation menu' }).click();
+    const prepared = app.locator('[data-prepared]');
+    await expect(prepared).toHaveCount(3);
+    await expect(prepared.locator('[data-hero="0"]')).toHaveCount(3);
+    await expect(prepared.getByTestId('banner-slot')).toHaveCount(3);
+    await expect(prepared.getByRole('img', { name: 'Test ad', includeHidden: true })).toHaveCount(0);
+    expect(await bannerEvents(page)).toHaveLength(1);
+
+    await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Sea Cliffs' }).click();
+    const top = app.locator('[data-top]');
+    await expect(top.getByRole('heading', { name: 'Sea Cliffs' })).toBeFocused();
+    await expect(top.locator('[data-hero="0"]')).toBeVisible();
+    await expect(top.getByRole('img', { name: 'Test ad' })).toBeVisible();
+    await expect(prepared).toHaveCount(2);
+
+    await page.locator('#back').click();
+    await expect(top.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(prepared).toHaveCount(3);
+  });
+
   test('each refresh is one more impression, and leaving a page disposes its banner', async ({ page }) => {
     const app = await openDevice(page);
     await expect.poll(async () => (await bannerEvents(page)).length).toBe(1);

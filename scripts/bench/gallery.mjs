@@ -6,7 +6,7 @@
 const CPU_SLOWDOWN = 4;
 const GALLERY = 'Sea Cliffs';
 const FIRST_SCREEN_TILES = 8;
-/** The galleries of the app, whose pages it builds ahead. */
+/** The galleries the drawer lists. */
 const GALLERY_COUNT = 3;
 
 /** Opens the device preview slowed down; answers the page, its CDP session and the app frame. */
@@ -56,10 +56,10 @@ async function openGallery(app) {
 }
 
 /**
- * Once started, the app builds the galleries' pages ahead, out of sight, when it is idle.
- * Waits until that start-up work is done: every gallery's page built, its first tiles in.
+ * Once the drawer has been opened, the app builds its entries' pages ahead, out of sight, one
+ * per idle moment. Waits until that is done: each gallery's page built, its first tiles in.
  */
-async function settled(frame) {
+async function pagesPrepared(frame) {
   await frame.waitForFunction(
     (galleries) => {
       const pages = [...document.querySelectorAll('[data-prepared]')];
@@ -71,13 +71,13 @@ async function settled(frame) {
   await frame.waitForLoadState('networkidle');
 }
 
-/** The tap on the gallery's drawer entry, after the app's start-up work or straight after its start. */
-async function galleryToTiles(browser, base, afterStartUp) {
+/** The tap on the gallery's drawer entry: once its page is built ahead, or as soon as the drawer is open. */
+async function galleryToTiles(browser, base, prepared) {
   const { context, app, frame } = await openPreview(browser, base);
-  if (afterStartUp) await settled(frame);
   await app.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = app.getByRole('dialog', { name: 'Navigation menu' });
   await drawer.waitFor();
+  if (prepared) await pagesPrepared(frame);
   const painted = watchTilesPainted(frame, FIRST_SCREEN_TILES);
   await drawer.getByRole('button', { name: GALLERY }).click();
   const ms = await painted;
@@ -130,7 +130,6 @@ async function staticToTiles(browser, base, variantUrls) {
 
 async function tileToPhoto(browser, base) {
   const { context, app, frame } = await openPreview(browser, base);
-  await settled(frame);
   await openGallery(app);
   await app.locator('[data-top] [data-index="2"] img').waitFor();
   await frame.waitForLoadState('networkidle');
@@ -219,10 +218,10 @@ export async function benchGallery(browser, base, runs = 3) {
   const g = median(gallery);
   const s = median(plain);
   console.log(
-    `gallery "${GALLERY}", CPU x${CPU_SLOWDOWN} (median of ${runs}): tap on its entry to ${FIRST_SCREEN_TILES} tiles painted ${g.toFixed(0)} ms; a static page with the same tiles ${s.toFixed(0)} ms; ratio ${(g / s).toFixed(2)} (target at most 1.5)`,
+    `gallery "${GALLERY}", CPU x${CPU_SLOWDOWN} (median of ${runs}): tap on its drawer entry, its page built ahead, to ${FIRST_SCREEN_TILES} tiles painted ${g.toFixed(0)} ms; a static page with the same tiles ${s.toFixed(0)} ms; ratio ${(g / s).toFixed(2)} (target at most 1.5)`,
   );
   console.log(
-    `the same tap while the app is still at its start-up work (straight after its start; median of ${runs}): ${median(early).toFixed(0)} ms, ratio ${(median(early) / s).toFixed(2)}`,
+    `the same tap as soon as the drawer is open, before the page is built ahead (median of ${runs}): ${median(early).toFixed(0)} ms, ratio ${(median(early) / s).toFixed(2)}`,
   );
   console.log(`tile tap to the viewer's photo shown, CPU x${CPU_SLOWDOWN} (median of ${runs}): ${median(viewer).toFixed(0)} ms (target at most 300)`);
   console.log(`image bytes of the grid's first screen: ${(bytes / 1024).toFixed(1)} KB in ${files} files (target at most 150 KB)`);

@@ -13,12 +13,6 @@ export function preloadPages(): void {
   GalleryPage.preload();
 }
 
-/** The galleries' routes: their pages are built ahead, as one tap opens any of them. */
-export function galleryRoutes(config: AppConfig): readonly string[] {
-  const routes = config.activities.filter((entry) => entry.kind === 'PhotoGalleryEntry').map((entry) => entry.config.route);
-  return [...new Set(routes)];
-}
-
 /** One named route per activity, in list order; a later entry with the same route wins. */
 export function buildRouteTable(config: AppConfig): RouteTable {
   return new Map(config.activities.map((entry) => [entry.config.route, () => <ActivityPage entry={entry} />]));

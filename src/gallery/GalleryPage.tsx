@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
 import { usePageHolder } from '../app/usePageHolder';
 import { useHolder } from '../app/useHolder';
@@ -7,7 +7,7 @@ import { whenIdle } from '../platform/scheduling';
 import { ActivityPageFrame } from '../shell/ActivityPageFrame';
 import { lazyPage } from '../shell/lazyPage';
 import { useNavigator, useRuntime } from '../shell/appContext';
-import { usePageEntry } from '../shell/pageContext';
+import { usePageEntry, usePagePrepared } from '../shell/pageContext';
 import { type ContentSource, PackagedContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
 import { itemsOf } from './galleryState';
@@ -126,7 +126,11 @@ interface GalleryBodyProps {
 
 /** What the gallery's state shows; it alone redraws on a new state, not the page's frame. */
 function GalleryBody({ config, cubit, scrollRef, onOpen }: GalleryBodyProps) {
-  const state = useHolder(cubit);
+  // A page built ahead, out of sight, takes its photos in as background work, in slices
+  // between frames; an opened one at once.
+  const current = useHolder(cubit);
+  const background = useDeferredValue(current);
+  const state = usePagePrepared() ? background : current;
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   // The viewer's code (and its style sheets, which restyle the page) is on its way before
   // the first tap, but after the grid's first screen: at idle, or soon after at the latest.

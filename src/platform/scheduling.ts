@@ -29,19 +29,9 @@ export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
   return () => clearTimeout(timer);
 }
 
-/**
- * Starts `start` once the page has loaded and the main thread is idle: after the first screen.
- * Answers a cancel.
- */
-export function afterFirstScreen(start: () => void): () => void {
-  let cancelIdle: (() => void) | undefined;
-  const idle = () => {
-    cancelIdle = whenIdle(start, 2000);
-  };
+/** Starts `start` once the page has loaded and the main thread is idle: after the first screen. */
+export function afterFirstScreen(start: () => void): void {
+  const idle = () => void whenIdle(start, 2000);
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
-  return () => {
-    window.removeEventListener('load', idle);
-    cancelIdle?.();
-  };
 }

@@ -1,8 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { toMuiTheme } from '../theme/muiTheme';
-import { afterFirstScreen } from '../platform/scheduling';
-import { keepPagesPrepared } from './pagePreparation';
 import { MuiThemeProvider } from '../theme/MuiThemeProvider';
 import { NavigatorContext, RuntimeContext } from './appContext';
 import { type PageBuilder, Navigator } from './navigator';
@@ -28,14 +26,10 @@ export interface AppRootProps {
   routes: RouteTable;
   /** Told once the initial page has been pushed. */
   onInitialPage?: () => void;
-  /** Routes whose pages are kept built ahead, out of sight, once the first screen is up. */
-  preparedRoutes?: readonly string[];
 }
 
-const NO_ROUTES: readonly string[] = [];
-
 /** The root view: provides the runtime and configuration, the app theme and the navigator. */
-export function AppRoot({ runtime, routes, onInitialPage, preparedRoutes = NO_ROUTES }: AppRootProps) {
+export function AppRoot({ runtime, routes, onInitialPage }: AppRootProps) {
   const { config, platform } = runtime;
   // Created once with the root view, so the page stack survives rebuilds. The first page is
   // there from the first build on, so a prerendered first screen is taken over as it is.
@@ -50,17 +44,6 @@ export function AppRoot({ runtime, routes, onInitialPage, preparedRoutes = NO_RO
     platform.back.setHandler(() => navigator.handleBack());
     if (navigator.announceInitialPage()) onInitialPage?.();
   }, [navigator, config, platform, onInitialPage]);
-  // The pages one tap away are built ahead once the first screen is up, so they open at once.
-  useEffect(() => {
-    let stop: (() => void) | undefined;
-    const cancel = afterFirstScreen(() => {
-      stop = keepPagesPrepared(navigator, preparedRoutes);
-    });
-    return () => {
-      cancel();
-      stop?.();
-    };
-  }, [navigator, preparedRoutes]);
 
   return (
     <RuntimeContext.Provider value={runtime}>

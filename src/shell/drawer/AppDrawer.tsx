@@ -14,6 +14,7 @@ import { useStatusBarHeight } from '../appBar/AppBarToolbar';
 import { useAppConfig, useNavigator, useRuntime } from '../appContext';
 import { alwaysShownScrollbarSx } from '../scrollbar';
 import type { OverlayHolder } from './overlayHolder';
+import { keepPagesPrepared } from '../pagePreparation';
 import { MuiThemeProvider } from '../../theme/MuiThemeProvider';
 
 // The toolkit's drawer header: 160 high plus its bottom border, under the status bar.
@@ -45,6 +46,13 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   const [contentWanted, setContentWanted] = useState(false);
   if (open && !contentWanted) setContentWanted(true);
   useEffect(() => warmUpDrawer(drawer), [drawer]);
+  // Opened once, the drawer has its entries' pages built ahead, out of sight, one per idle
+  // moment: the next tap on one shows it at once. Not before: that work would compete with
+  // the first screen's.
+  useEffect(
+    () => (contentWanted ? keepPagesPrepared(navigator, drawerRoutes(drawer)) : undefined),
+    [contentWanted, navigator, drawer],
+  );
 
   // A chosen entry's page takes the focus itself: none goes back to the menu button on the
   // way, which would cost the tap a style and layout pass of the page being left. Any other
@@ -136,6 +144,11 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
       </SwipeableDrawer>
     </MuiThemeProvider>
   );
+}
+
+/** The routes the drawer's entries open. */
+function drawerRoutes(drawer: DrawerConfig): string[] {
+  return drawer.items.flatMap((item) => (item.kind === 'DrawerItem' ? [item.activity.route] : []));
 }
 
 /** Fetches what the first opening draws, so it opens complete: the header picture and the items' icon font. */
