@@ -182,7 +182,7 @@ function PhotoGrid({ photos, config, refresh, scrollRef, onOpen }: PhotoGridProp
   );
 }
 
-/** The page themes whose viewer was rehearsed: once is enough for each. */
+/** The page themes whose viewer was rehearsed, or is about to be by one page: once is enough. */
 const rehearsedThemes = new WeakSet<object>();
 
 /**
@@ -192,10 +192,12 @@ const rehearsedThemes = new WeakSet<object>();
 function ViewerRehearsalSlot({ config, photo }: { config: PhotoGalleryConfig; photo: PhotoItem }) {
   const theme = usePageTheme(config);
   const [viewer, setViewer] = useState<ViewerModule>();
+  const finished = useRef(false);
   useEffect(() => {
     if (rehearsedThemes.has(theme)) return;
-    let cancelIdle: (() => void) | undefined;
+    rehearsedThemes.add(theme);
     let live = true;
+    let cancelIdle: (() => void) | undefined;
     // The same request as the preload's; a failed one is the viewer page's to report.
     const cancelLoad = whenIdle(() => {
       loadViewer().then(
@@ -209,12 +211,14 @@ function ViewerRehearsalSlot({ config, photo }: { config: PhotoGalleryConfig; ph
       live = false;
       cancelLoad();
       cancelIdle?.();
+      // Gone before its turn came: another page of the same theme rehearses instead.
+      if (!finished.current) rehearsedThemes.delete(theme);
     };
   }, [theme]);
-  const done = useCallback(() => {
-    rehearsedThemes.add(theme);
+  const finish = useCallback(() => {
+    finished.current = true;
     setViewer(undefined);
-  }, [theme]);
+  }, []);
   if (!viewer) return null;
-  return <viewer.ViewerRehearsal config={config} photo={photo} onDone={done} />;
+  return <viewer.ViewerRehearsal config={config} photo={photo} onDone={finish} />;
 }
