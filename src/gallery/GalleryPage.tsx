@@ -177,7 +177,7 @@ function PhotoGrid({ photos, config, refresh, scrollRef, onOpen }: PhotoGridProp
         scrollRef={scrollRef}
         renderTile={renderTile}
       />
-      <ViewerRehearsalSlot config={config} photo={photos[0]!} />
+      {photos[0] && <ViewerRehearsalSlot config={config} photo={photos[0]} />}
     </>
   );
 }
