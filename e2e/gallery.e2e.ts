@@ -154,6 +154,39 @@ test.describe('photo viewer', () => {
     await expect.poll(async () => (await navigationEvents(page)).length).toBe(before + 2);
   });
 
+  test('the viewer built ahead at idle leaves nothing behind and fetches no photo; the first tap still opens its own', async ({ page }) => {
+    // Counts the out-of-sight builds in the app's frame from its start.
+    await page.addInitScript(() => {
+      if (window === window.top) return;
+      const seen = { built: 0 };
+      Object.assign(window, { viewerRehearsals: seen });
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) if (node instanceof Element && node.matches('.photo-viewer--rehearsal')) seen.built += 1;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const photos: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/downloaded_assets/photogallery')) photos.push(path);
+    });
+    const app = await openGallery(page, 'Sea Cliffs');
+    const frame = page.frames().find((f) => f !== page.mainFrame())!;
+    await frame.waitForFunction(() => (window as unknown as { viewerRehearsals: { built: number } }).viewerRehearsals.built > 0);
+    await expect(app.locator('.photo-viewer--rehearsal')).toHaveCount(0);
+    await expect(app.locator('.pswp')).toHaveCount(0);
+    expect(photos).toEqual([]);
+
+    await openPhoto(app, 3);
+    await expect(viewerTitle(app)).toHaveText('Sea Cliffs (97)');
+    await expect(app.locator('.pswp')).toHaveCount(1);
+    // Now the full photos come: the one opened and its neighbours, all of this gallery.
+    const folder = `/${SEA_CLIFFS_FIRST.slice(0, SEA_CLIFFS_FIRST.lastIndexOf('/') + 1)}`;
+    expect(photos.length).toBeGreaterThan(0);
+    expect(photos.filter((path) => !path.startsWith(folder))).toEqual([]);
+  });
+
   test('zoom hides the overlay on black, a tap brings it back; double tap zooms to cover and back', async ({ page }) => {
     const app = await openGallery(page, 'Sea Cliffs');
     await openPhoto(app, 0);

@@ -5,6 +5,7 @@ import { usePageHolder } from '../app/usePageHolder';
 import { useHolder } from '../app/useHolder';
 import { whenIdle } from '../platform/scheduling';
 import { ActivityPageFrame } from '../shell/ActivityPageFrame';
+import { usePageTheme } from '../shell/frame/PageFrame';
 import { lazyPage } from '../shell/lazyPage';
 import { useNavigator, useRuntime } from '../shell/appContext';
 import { usePageEntry, usePagePrepared } from '../shell/pageContext';
@@ -37,6 +38,7 @@ function ViewerPage(props: PhotoViewerPageProps) {
 
 const RESTORED_SNACK_MS = 20_000;
 const VIEWER_PRELOAD_LATEST_MS = 400;
+const VIEWER_REHEARSAL_LATEST_MS = 2000;
 /**
  * How long a tap waits for its photo before the viewer is built. Building it holds the main
  * thread, so a photo still arriving would only show once that is done; a photo slower than
@@ -171,12 +173,56 @@ function PhotoGrid({ photos, config, refresh, scrollRef, onOpen }: PhotoGridProp
     [photos, onPress, onTap],
   );
   return (
-    <GalleryGrid
-      itemCount={photos.length}
-      columnCount={config.columnCount}
-      refresh={refresh}
-      scrollRef={scrollRef}
-      renderTile={renderTile}
-    />
+    <>
+      <GalleryGrid
+        itemCount={photos.length}
+        columnCount={config.columnCount}
+        refresh={refresh}
+        scrollRef={scrollRef}
+        renderTile={renderTile}
+      />
+      {photos[0] && <ViewerRehearsalSlot config={config} photo={photos[0]} />}
+    </>
   );
+}
+
+/** The page themes whose viewer was rehearsed, or is about to be by one page: once is enough. */
+const rehearsedThemes = new WeakSet<object>();
+
+/**
+ * Once the viewer's code is in, its parts are built once out of sight at idle, so that the
+ * first tap on a tile costs no more than the taps after it.
+ */
+function ViewerRehearsalSlot({ config, photo }: { config: PhotoGalleryConfig; photo: PhotoItem }) {
+  const theme = usePageTheme(config);
+  const [viewer, setViewer] = useState<ViewerModule>();
+  const finished = useRef(false);
+  useEffect(() => {
+    if (rehearsedThemes.has(theme)) return;
+    rehearsedThemes.add(theme);
+    let live = true;
+    let cancelIdle: (() => void) | undefined;
+    // The same request as the preload's; a failed one is the viewer page's to report.
+    const cancelLoad = whenIdle(() => {
+      loadViewer().then(
+        (module) => {
+          if (live) cancelIdle = whenIdle(() => setViewer(module), VIEWER_REHEARSAL_LATEST_MS);
+        },
+        () => undefined,
+      );
+    }, VIEWER_REHEARSAL_LATEST_MS);
+    return () => {
+      live = false;
+      cancelLoad();
+      cancelIdle?.();
+      // Gone before its turn came: another page of the same theme rehearses instead.
+      if (!finished.current) rehearsedThemes.delete(theme);
+    };
+  }, [theme]);
+  const finish = useCallback(() => {
+    finished.current = true;
+    setViewer(undefined);
+  }, []);
+  if (!viewer) return null;
+  return <viewer.ViewerRehearsal config={config} photo={photo} onDone={finish} />;
 }

@@ -3,7 +3,7 @@ import './photoViewer.css';
 import type PhotoSwipe from 'photoswipe';
 import { type CSSProperties, type Ref, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { PhotoItem } from '../../app/config';
-import { createPhotoSwipe } from './createPhotoSwipe';
+import { createPhotoSwipe, photoSlide } from './createPhotoSwipe';
 
 export interface PhotoPagerHandle {
   /** Zooms the photo on screen to cover the screen. */
@@ -68,7 +68,7 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
   // Made once per page, before the first paint, so the photo is in the page's first frame.
   useLayoutEffect(() => {
     const container = containerRef.current!;
-    const pswp = createPhotoSwipe(container, photos, startIndex, {
+    const pswp = createPhotoSwipe(container, photos.map(photoSlide), startIndex, {
       thumbOf: (index) => callbacks.current.thumbOf(index),
       indexChanged: (index) => callbacks.current.onIndexChange(index),
       tapped: () => callbacks.current.onTap(),

@@ -17,10 +17,13 @@ import type { WallpaperLocation } from '../actions/wallpaperLocation';
 import { WallpaperResultCubit } from '../actions/wallpaperResultCubit';
 import type { CropScreenHandle } from '../crop/CropScreen';
 import { GallerySnackbar, type SnackMessage } from '../GallerySnackbar';
+import { canSetWallpaper } from './canSetWallpaper';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { ViewerActions } from './ViewerActions';
 import { ViewerAppBar } from './ViewerAppBar';
 import { MuiThemeProvider } from '../../theme/MuiThemeProvider';
+
+export { ViewerRehearsal } from './ViewerRehearsal';
 
 // Its own chunk; one that fails is fetched again until it arrives.
 const CropScreen = deferredComponent(() => import('../crop/CropScreen').then((m) => m.default), () => null);
@@ -51,7 +54,7 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
   const debugLog = platform.logs.debug;
   const actions = usePageHolder(() => new PhotoActionCubit({ ...platform, debugLog }));
   const results = usePageHolder(() => new WallpaperResultCubit(platform.wallpaper, debugLog));
-  const canSetWallpaper = platform.wallpaper.available && platform.deviceInfo.operatingSystem !== 'ios';
+  const wallpaperOffered = canSetWallpaper(platform);
   const action = useHolder(actions);
 
   const [currentIndex, setCurrentIndex] = useState(startIndex);
@@ -149,7 +152,7 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
                 setOverlayVisible(false);
               }}
               onShare={() => void share()}
-              {...(canSetWallpaper
+              {...(wallpaperOffered
                 ? { onWallpaper: () => photo && void actions.startWallpaper(photo.image) }
                 : {})}
             />

@@ -27,7 +27,8 @@ export interface PagerEvents {
   escaped(): void;
 }
 
-function slideOf(photo: PhotoItem): SlideData {
+/** A photo's page in the pager. */
+export function photoSlide(photo: PhotoItem): SlideData {
   return {
     src: assetUrl(photo.image.assetPath),
     // The grid's small picture stands in while the full photo loads.
@@ -47,11 +48,10 @@ function slideOf(photo: PhotoItem): SlideData {
  */
 export function createPhotoSwipe(
   container: HTMLElement,
-  photos: readonly PhotoItem[],
+  slides: SlideData[],
   startIndex: number,
   events: PagerEvents,
 ): PhotoSwipe {
-  const slides = photos.map(slideOf);
   const tap = () => events.tapped();
   const reducedMotion = container.ownerDocument.defaultView?.matchMedia(REDUCED_MOTION_QUERY).matches ?? false;
   const pswp = new PhotoSwipe({
