@@ -57,7 +57,7 @@ test.describe('banner ads', () => {
     await expect(top.getByTestId('banner-slot')).toHaveCount(0);
   });
 
-  test('the galleries built ahead once the drawer opens load no banner until one is opened, and it is built again once left', async ({
+  test('the galleries built ahead while the drawer is open load no banner until one is opened, and one left is built again', async ({
     page,
   }) => {
     const app = await openDevice(page);
@@ -79,6 +79,9 @@ test.describe('banner ads', () => {
 
     await page.locator('#back').click();
     await expect(top.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    // Built again while the drawer is next open.
+    await expect(prepared).toHaveCount(2);
+    await app.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(prepared).toHaveCount(3);
   });
 

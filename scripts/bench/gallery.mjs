@@ -128,11 +128,36 @@ async function staticToTiles(browser, base, variantUrls) {
   return result;
 }
 
-async function tileToPhoto(browser, base) {
+/**
+ * Resolves once the app's main thread has been idle for five idle periods in a row (each with
+ * most of a frame left: no long work waiting), or after five seconds.
+ */
+function appIdle(frame) {
+  return frame.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const giveUp = setTimeout(resolve, 5000);
+        let quiet = 0;
+        const check = (deadline) => {
+          quiet = deadline.timeRemaining() > 8 ? quiet + 1 : 0;
+          if (quiet < 5) requestIdleCallback(check);
+          else {
+            clearTimeout(giveUp);
+            resolve();
+          }
+        };
+        requestIdleCallback(check);
+      }),
+  );
+}
+
+/** A tile tap: on the grid once the app is idle (its work after the grid's first screen done), or straight after that screen. */
+async function tileToPhoto(browser, base, settled) {
   const { context, app, frame } = await openPreview(browser, base);
   await openGallery(app);
   await app.locator('[data-top] [data-index="2"] img').waitFor();
   await frame.waitForLoadState('networkidle');
+  if (settled) await appIdle(frame);
   const shown = frame.evaluate(
     () =>
       new Promise((resolve) => {
@@ -209,11 +234,13 @@ export async function benchGallery(browser, base, runs = 3) {
   const early = [];
   const plain = [];
   const viewer = [];
+  const viewerEarly = [];
   for (let i = 0; i < runs; i++) {
     gallery.push((await galleryToTiles(browser, base, true)).ms);
     early.push((await galleryToTiles(browser, base, false)).ms);
     plain.push(await staticToTiles(browser, base, urls.slice(0, FIRST_SCREEN_TILES)));
-    viewer.push(await tileToPhoto(browser, base));
+    viewer.push(await tileToPhoto(browser, base, true));
+    viewerEarly.push(await tileToPhoto(browser, base, false));
   }
   const g = median(gallery);
   const s = median(plain);
@@ -224,6 +251,7 @@ export async function benchGallery(browser, base, runs = 3) {
     `the same tap as soon as the drawer is open, before the page is built ahead (median of ${runs}): ${median(early).toFixed(0)} ms, ratio ${(median(early) / s).toFixed(2)}`,
   );
   console.log(`tile tap to the viewer's photo shown, CPU x${CPU_SLOWDOWN} (median of ${runs}): ${median(viewer).toFixed(0)} ms (target at most 300)`);
+  console.log(`the same tap straight after the grid's first screen, before the app is idle (median of ${runs}): ${median(viewerEarly).toFixed(0)} ms`);
   console.log(`image bytes of the grid's first screen: ${(bytes / 1024).toFixed(1)} KB in ${files} files (target at most 150 KB)`);
   console.log(`grid variants loaded by the other galleries' pages built ahead: ${(aheadBytes / 1024).toFixed(1)} KB in ${aheadFiles} files`);
   const { before, after } = await heapAfterScroll(browser, base);

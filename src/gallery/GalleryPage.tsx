@@ -159,6 +159,7 @@ interface PhotoGridProps extends Pick<GalleryBodyProps, 'config' | 'scrollRef' |
 }
 
 function PhotoGrid({ photos, config, refresh, scrollRef, onOpen }: PhotoGridProps) {
+  const prepared = usePagePrepared();
   // Stable, so the tiles on screen are not rebuilt when the grid is.
   const onTap = useCallback((index: number) => void onOpen(photos, index), [onOpen, photos]);
   const onPress = useCallback(
@@ -181,7 +182,8 @@ function PhotoGrid({ photos, config, refresh, scrollRef, onOpen }: PhotoGridProp
         scrollRef={scrollRef}
         renderTile={renderTile}
       />
-      {photos[0] && <ViewerRehearsalSlot config={config} photo={photos[0]} />}
+      {/* A page built ahead rehearses once it is opened, if it still has to. */}
+      {photos[0] && !prepared && <ViewerRehearsalSlot config={config} photo={photos[0]} />}
     </>
   );
 }

@@ -46,13 +46,10 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   const [contentWanted, setContentWanted] = useState(false);
   if (open && !contentWanted) setContentWanted(true);
   useEffect(() => warmUpDrawer(drawer), [drawer]);
-  // Opened once, the drawer has its entries' pages built ahead, out of sight, one per idle
-  // moment: the next tap on one shows it at once. Not before: that work would compete with
-  // the first screen's.
-  useEffect(
-    () => (contentWanted ? keepPagesPrepared(navigator, drawerRoutes(drawer)) : undefined),
-    [contentWanted, navigator, drawer],
-  );
+  // While the drawer is open, its entries' pages are built ahead, out of sight, one per idle
+  // moment, so the tap on one shows it at once. Only then: at other times that work would
+  // compete with the first screen's, or with the taps on the page shown.
+  useEffect(() => (open ? keepPagesPrepared(navigator, drawerRoutes(drawer)) : undefined), [open, navigator, drawer]);
 
   // A chosen entry's page takes the focus itself: none goes back to the menu button on the
   // way, which would cost the tap a style and layout pass of the page being left. Any other
