@@ -34,7 +34,7 @@ export function NavigatorView() {
   const below = pages.at(-2);
   // Bottom to top: the stack's pages, then those leaving over them.
   const layers = [...pages, ...leaving.filter((entry) => !pages.includes(entry))];
-  const prepared = usePreparedPages().filter((entry) => !layers.includes(entry));
+  const prepared = usePreparedPages(navigator).filter((entry) => !layers.includes(entry));
   // The document keeps the pages in id order, which no push or pop changes: a prepared page
   // that is pushed stays where it is, laid out as it is, and only its layer comes up.
   const all = [...layers, ...prepared].sort((a, b) => a.id - b.id);
@@ -157,8 +157,7 @@ function useLeavingPages(pages: readonly NavEntry[]): readonly NavEntry[] {
  * The navigator's prepared pages. A new one is built as a transition, in slices that leave
  * the browser its frames and give way to input; a push takes its page out at once.
  */
-function usePreparedPages(): readonly NavEntry[] {
-  const navigator = useNavigator();
+function usePreparedPages(navigator: Navigator): readonly NavEntry[] {
   const [prepared, setPrepared] = useState(navigator.prepared.state);
   useEffect(() => {
     setPrepared(navigator.prepared.state);

@@ -60,7 +60,7 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
    */
   placeInitialPage(name: string): void {
     if (this.state.length > 0) return;
-    const entry: NavEntry = { name, kind: 'page', build: this.builderOf(name), id: this.nextId++ };
+    const entry = this.namedPage(name);
     this.unannounced = entry;
     this.publish([entry]);
   }
@@ -78,16 +78,20 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
     return this.routes.get(name) ?? this.unknownRoute(name);
   }
 
+  /** A new page entry of a named route. */
+  private namedPage(name: string): NavEntry {
+    return { name, kind: 'page', build: this.builderOf(name), id: this.nextId++ };
+  }
+
   /** Builds the page of a route ahead, unless it has one prepared or is not in the route table. */
   prepare(name: string): void {
     if (!this.routes.has(name) || this.prepared.has(name)) return;
-    this.prepared.add({ name, kind: 'page', build: this.builderOf(name), id: this.nextId++ });
+    this.prepared.add(this.namedPage(name));
   }
 
   /** Pushes the page of a named route; a name outside the table gets the error page. */
   pushNamed(name: string): void {
-    const entry = this.prepared.take(name) ?? { name, kind: 'page', build: this.builderOf(name), id: this.nextId++ };
-    this.push(entry);
+    this.push(this.prepared.take(name) ?? this.namedPage(name));
   }
 
   /** Pushes an unnamed full-screen page (the photo viewer). */

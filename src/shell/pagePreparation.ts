@@ -3,6 +3,7 @@ import type { Navigator } from './navigator';
 
 /** How long a page waits for an idle moment to be prepared, at the latest. */
 const PREPARE_LATEST_MS = 5000;
+
 /**
  * Keeps a page prepared for each of `routes` that is neither prepared nor on the stack (a
  * popped page is prepared again). One page at a time, each when the main thread is next
