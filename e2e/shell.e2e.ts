@@ -17,15 +17,17 @@ async function openDrawer(app: FrameLocator) {
   return drawer;
 }
 
-/** A left-edge swipe, as a finger on the phone's screen. */
-async function swipeFromLeftEdge(page: Page) {
+/** A finger's horizontal swipe across the phone's screen, through the given points. */
+async function swipe(page: Page, xs: number[]) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
-  await touch('touchStart', 4);
-  for (const x of [20, 60, 120, 180, 240, 280]) await touch('touchMove', x);
-  await touch('touchEnd', 280);
+  await touch('touchStart', xs[0]!);
+  for (const x of xs.slice(1)) await touch('touchMove', x);
+  await touch('touchEnd', xs.at(-1)!);
 }
+
+const swipeFromLeftEdge = (page: Page) => swipe(page, [4, 20, 60, 120, 180, 240, 280]);
 
 test.describe('app bars and drawer', () => {
   test('each page shows its own actions and leading button', async ({ page }) => {
@@ -42,7 +44,7 @@ test.describe('app bars and drawer', () => {
     expect(await barButtons(app)).toEqual(['Back']);
   });
 
-  test('the drawer lists its entries in order and opens by an edge swipe', async ({ page }) => {
+  test('the drawer lists its entries in order, opens by an edge swipe and closes by a swipe back', async ({ page }) => {
     const app = await openDevice(page);
     // The drawer, with its edge strip, loads just after the first frame.
     await expect(app.locator('.PrivateSwipeArea-root')).toBeAttached();
@@ -56,6 +58,12 @@ test.describe('app bars and drawer', () => {
     expect(labels).toEqual(['Dashboard', 'Lighthouses', 'Sea Cliffs', 'Harbour Nights', 'About']);
     await expect(drawer.getByRole('separator')).toHaveCount(2);
     await expect(drawer.getByText('Coastal Light Wallpapers')).toBeVisible();
+
+    // A swipe back across it closes it, and the edge opens it again.
+    await swipe(page, [280, 240, 180, 120, 60, 20]);
+    await expect(drawer).toBeHidden();
+    await swipeFromLeftEdge(page);
+    await expect(drawer).toBeVisible();
 
     // System back closes the drawer and keeps the page.
     await page.locator('#back').click();

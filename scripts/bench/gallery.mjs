@@ -25,11 +25,34 @@ async function openPreview(browser, base) {
   return { context, page, cdp, app, frame };
 }
 
+const MEASURE_TIMEOUT_MS = 30_000;
+
+/** The measured time, or an error naming what never came: a lost tap fails the run, not hangs it. */
+function measured(promise, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    const error = new Error(`${what}: nothing after ${MEASURE_TIMEOUT_MS / 1000} s`);
+    timer = setTimeout(() => reject(error), MEASURE_TIMEOUT_MS);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Sets a measurement up in the page and waits until it listens, so the tap that follows cannot
+ * overtake it. `install` leaves the promise of its figure in `window.benchFigure`; the answer
+ * awaits that figure.
+ */
+async function listen(target, install, arg) {
+  await target.evaluate(install, arg);
+  return (what) => measured(target.evaluate(() => window.benchFigure), what);
+}
+
 /** In the app frame: milliseconds from the next pointer-down to `count` tile images painted. */
 function watchTilesPainted(frame, count) {
-  return frame.evaluate(
-    (wanted) =>
-      new Promise((resolve) => {
+  return listen(
+    frame,
+    (wanted) => {
+      window.benchFigure = new Promise((resolve) => {
         document.addEventListener(
           'pointerdown',
           (event) => {
@@ -45,9 +68,22 @@ function watchTilesPainted(frame, count) {
           },
           { capture: true, once: true },
         );
-      }),
+      });
+    },
     count,
   );
+}
+
+/**
+ * A touch on the middle of the element, straight to the browser's input: no pointer checks of
+ * the test driver run inside the measured interval.
+ */
+async function tapCentre(page, locator) {
+  // Waits until it is in place: a tap on a drawer still sliding in would land elsewhere.
+  await locator.tap({ trial: true });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Nothing to tap: the element is not laid out.');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function openGallery(app) {
@@ -73,17 +109,16 @@ async function pagesPrepared(frame) {
 
 /** The tap on the gallery's drawer entry: once its page is built ahead, or as soon as the drawer is open. */
 async function galleryToTiles(browser, base, prepared) {
-  const { context, app, frame } = await openPreview(browser, base);
+  const { context, page, app, frame } = await openPreview(browser, base);
   await app.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = app.getByRole('dialog', { name: 'Navigation menu' });
   await drawer.waitFor();
   if (prepared) await pagesPrepared(frame);
-  const painted = watchTilesPainted(frame, FIRST_SCREEN_TILES);
-  await drawer.getByRole('button', { name: GALLERY }).click();
-  const ms = await painted;
-  const urls = await frame.evaluate((n) => [...document.querySelectorAll('[data-top] [data-index]')].slice(0, n).map((t) => t.dataset.index), FIRST_SCREEN_TILES);
+  const painted = await watchTilesPainted(frame, FIRST_SCREEN_TILES);
+  await tapCentre(page, drawer.getByRole('button', { name: GALLERY }));
+  const ms = await painted(`tiles of "${GALLERY}" painted after the tap on its drawer entry`);
   await context.close();
-  return { ms, tiles: urls.length };
+  return ms;
 }
 
 /** The same first-screen tiles on a page of plain markup, put up by a tap. */
@@ -101,9 +136,10 @@ async function staticToTiles(browser, base, variantUrls) {
     }),
   );
   await page.goto(url);
-  const ms = page.evaluate(
-    (urls) =>
-      new Promise((resolve) => {
+  const loaded = await listen(
+    page,
+    (urls) => {
+      window.benchFigure = new Promise((resolve, reject) => {
         document.getElementById('go').addEventListener('pointerdown', (event) => {
           const start = event.timeStamp;
           const grid = document.getElementById('grid');
@@ -115,15 +151,17 @@ async function staticToTiles(browser, base, variantUrls) {
               loaded += 1;
               if (loaded === urls.length) requestAnimationFrame(() => resolve(performance.now() - start));
             };
+            img.onerror = () => reject(new Error(`The static page could not load ${url}`));
             img.src = url;
             grid.append(img);
           }
         });
-      }),
+      });
+    },
     variantUrls,
   );
-  await page.locator('#go').tap();
-  const result = await ms;
+  await tapCentre(page, page.locator('#go'));
+  const result = await loaded('tiles of the static page loaded after its tap');
   await context.close();
   return result;
 }
@@ -153,31 +191,30 @@ function appIdle(frame) {
 
 /** A tile tap: on the grid once the app is idle (its work after the grid's first screen done), or straight after that screen. */
 async function tileToPhoto(browser, base, settled) {
-  const { context, app, frame } = await openPreview(browser, base);
+  const { context, page, app, frame } = await openPreview(browser, base);
   await openGallery(app);
   await app.locator('[data-top] [data-index="2"] img').waitFor();
   await frame.waitForLoadState('networkidle');
   if (settled) await appIdle(frame);
-  const shown = frame.evaluate(
-    () =>
-      new Promise((resolve) => {
-        document.addEventListener(
-          'pointerdown',
-          (event) => {
-            const start = event.timeStamp;
-            const wait = () => {
-              const mark = performance.getEntriesByName('viewer:photo-shown').at(-1);
-              if (mark && mark.startTime > start) requestAnimationFrame(() => resolve(performance.now() - start));
-              else setTimeout(wait, 5);
-            };
-            wait();
-          },
-          { capture: true, once: true },
-        );
-      }),
-  );
-  await app.locator('[data-top] [data-index="2"]').tap();
-  const ms = await shown;
+  const shown = await listen(frame, () => {
+    window.benchFigure = new Promise((resolve) => {
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          const start = event.timeStamp;
+          const wait = () => {
+            const mark = performance.getEntriesByName('viewer:photo-shown').at(-1);
+            if (mark && mark.startTime > start) requestAnimationFrame(() => resolve(performance.now() - start));
+            else setTimeout(wait, 5);
+          };
+          wait();
+        },
+        { capture: true, once: true },
+      );
+    });
+  });
+  await tapCentre(page, app.locator('[data-top] [data-index="2"]'));
+  const ms = await shown("the viewer's photo shown after a tile tap");
   await context.close();
   return ms;
 }
@@ -236,8 +273,8 @@ export async function benchGallery(browser, base, runs = 3) {
   const viewer = [];
   const viewerEarly = [];
   for (let i = 0; i < runs; i++) {
-    gallery.push((await galleryToTiles(browser, base, true)).ms);
-    early.push((await galleryToTiles(browser, base, false)).ms);
+    gallery.push(await galleryToTiles(browser, base, true));
+    early.push(await galleryToTiles(browser, base, false));
     plain.push(await staticToTiles(browser, base, urls.slice(0, FIRST_SCREEN_TILES)));
     viewer.push(await tileToPhoto(browser, base, true));
     viewerEarly.push(await tileToPhoto(browser, base, false));

@@ -160,6 +160,9 @@ interface PhotoGridProps extends Pick<GalleryBodyProps, 'config' | 'scrollRef' |
 
 function PhotoGrid({ photos, config, refresh, scrollRef, onOpen }: PhotoGridProps) {
   const prepared = usePagePrepared();
+  const navigator = useNavigator();
+  const entry = usePageEntry();
+  const inSight = useCallback(() => navigator.topPage?.id === entry.id, [navigator, entry]);
   // Stable, so the tiles on screen are not rebuilt when the grid is.
   const onTap = useCallback((index: number) => void onOpen(photos, index), [onOpen, photos]);
   const onPress = useCallback(
@@ -170,8 +173,10 @@ function PhotoGrid({ photos, config, refresh, scrollRef, onOpen }: PhotoGridProp
     [photos],
   );
   const renderTile = useCallback(
-    (index: number) => <GalleryTile photo={photos[index]!} index={index} onPress={onPress} onTap={onTap} />,
-    [photos, onPress, onTap],
+    (index: number) => (
+      <GalleryTile photo={photos[index]!} index={index} onPress={onPress} onTap={onTap} inSight={inSight} />
+    ),
+    [photos, onPress, onTap, inSight],
   );
   return (
     <>

@@ -9,6 +9,7 @@ import { toMuiTheme } from '../theme/muiTheme';
 import { NavigatorContext, RuntimeContext } from './appContext';
 import { Navigator, type PageBuilder } from './navigator';
 import { NavigatorView } from './NavigatorView';
+import { useCanGoBack } from './appBar/pageChrome';
 
 afterEach(cleanup);
 
@@ -70,7 +71,14 @@ describe('NavigatorView', () => {
   });
 
   it('keeps a prepared page out of sight and input, and shows that same page, built once, when its route is pushed', async () => {
-    const build = vi.fn(() => <h1>Gallery</h1>);
+    // The page draws whether it has a page below to go back to, as an app bar does.
+    const backSeen = vi.fn<(canGoBack: boolean) => void>();
+    function Gallery() {
+      const canGoBack = useCanGoBack();
+      backSeen(canGoBack);
+      return <h1>Gallery</h1>;
+    }
+    const build = vi.fn(() => <Gallery />);
     const routes = new Map<string, PageBuilder>([
       ['/home', () => <button type="button">home page</button>],
       ['/gallery', build],
@@ -86,8 +94,12 @@ describe('NavigatorView', () => {
     expect(layer.getAttribute('aria-hidden')).toBe('true');
     expect(layer.hasAttribute('data-shown')).toBe(false);
     expect(document.activeElement).toBe(home);
+    const drawsBeforePush = backSeen.mock.calls.length;
+    expect(backSeen).toHaveBeenLastCalledWith(true);
 
     act(() => navigator.pushNamed('/gallery'));
+    // Already drawn as it shows once pushed: the push redraws nothing of it.
+    expect(backSeen).toHaveBeenCalledTimes(drawsBeforePush);
     expect(screen.getByText('Gallery')).toBe(heading);
     expect(build).toHaveBeenCalledTimes(1);
     expect(layer.hasAttribute('data-prepared')).toBe(false);

@@ -54,6 +54,11 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
     return this.state.at(-1);
   }
 
+  /** The full-screen page in sight: the top one, under any overlays open over it. */
+  get topPage(): NavEntry | undefined {
+    return this.state.findLast((entry) => entry.kind === 'page');
+  }
+
   /**
    * Puts the first page on the empty stack, so the very first build already shows it. The
    * observers hear of it from `announceInitialPage`, once the page is on screen.

@@ -1,6 +1,6 @@
 import { CircularProgress, Paper, type Theme, useTheme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { INDICATOR_REST_PX, TRIGGER_PX, pullOffset, usePullToRefresh } from './usePullToRefresh';
 
 export const GRID_SPACING = 4;
@@ -34,7 +34,13 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
  * Square tiles in rows of `columnCount`, 4 px apart both ways, built only as their row
  * nears the visible area; pulling down at the top refreshes.
  */
-export function GalleryGrid({ itemCount, columnCount, refresh, scrollRef, renderTile }: GalleryGridProps) {
+export const GalleryGrid = memo(function GalleryGrid({
+  itemCount,
+  columnCount,
+  refresh,
+  scrollRef,
+  renderTile,
+}: GalleryGridProps) {
   const width = useWidth(scrollRef);
   const tile = width > 0 ? (width - GRID_SPACING * (columnCount - 1)) / columnCount : 0;
   const rowCount = Math.ceil(itemCount / columnCount);
@@ -93,7 +99,7 @@ export function GalleryGrid({ itemCount, columnCount, refresh, scrollRef, render
       />
     </div>
   );
-}
+});
 
 /** Rows take the new tile size when it changes; the first render already has it. */
 function useRemeasure(rows: { measure(): void }, tile: number): void {

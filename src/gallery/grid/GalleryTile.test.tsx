@@ -39,10 +39,10 @@ describe('GalleryTile', () => {
     vi.unstubAllGlobals();
   });
 
-  const renderTile = () => {
+  const renderTile = (inSight?: () => boolean) => {
     const onPress = vi.fn();
     const onTap = vi.fn();
-    render(<GalleryTile photo={photo} index={3} onPress={onPress} onTap={onTap} />);
+    render(<GalleryTile photo={photo} index={3} onPress={onPress} onTap={onTap} inSight={inSight} />);
     const tile = screen.getByRole('button', { name: 'Photo 3' });
     return { tile, image: tile.querySelector('img')!, onPress, onTap };
   };
@@ -64,6 +64,18 @@ describe('GalleryTile', () => {
     fireEvent.click(tile);
     expect(onPress).toHaveBeenCalledWith(3);
     expect(onTap).toHaveBeenCalledWith(3);
+  });
+
+  it.each([
+    ['in sight fades in over its ring', true, false, true],
+    ['out of sight is simply there, with no ring left', false, true, false],
+  ])('a picture that arrives %s', (_, seen, placed, ring) => {
+    vi.stubGlobal('fetch', vi.fn());
+    const { tile, image } = renderTile(() => seen);
+    fireEvent.load(image);
+    expect(tile.hasAttribute('data-shown')).toBe(true);
+    expect(tile.hasAttribute('data-placed')).toBe(placed);
+    expect(screen.queryByRole('progressbar', { hidden: true }) !== null).toBe(ring);
   });
 
   it('a slow load counts its bytes into a determinate ring', async () => {

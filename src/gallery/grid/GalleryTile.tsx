@@ -13,6 +13,11 @@ export interface GalleryTileProps {
   /** A finger or button came down on the tile: a tap, and so the viewer, may follow. */
   onPress(index: number): void;
   onTap(index: number): void;
+  /**
+   * Whether the tile's page is in sight now. A picture that arrives out of sight (its page
+   * built ahead, or covered) is simply there when the page shows: no fade and no ring.
+   */
+  inSight?(): boolean;
 }
 
 /**
@@ -31,8 +36,8 @@ interface TilePictureProps extends Omit<GalleryTileProps, 'photo'> {
   title: string;
 }
 
-function TilePicture({ src, index, title, onPress, onTap }: TilePictureProps) {
-  const [image, setImage] = useState<'loading' | 'shown' | 'broken'>('loading');
+function TilePicture({ src, index, title, onPress, onTap, inSight = alwaysInSight }: TilePictureProps) {
+  const [image, setImage] = useState<'loading' | 'shown' | 'placed' | 'broken'>('loading');
   const fraction = useSlowLoadProgress(src, image === 'loading');
 
   return (
@@ -40,7 +45,8 @@ function TilePicture({ src, index, title, onPress, onTap }: TilePictureProps) {
       type="button"
       aria-label={title}
       data-index={index}
-      {...(image === 'shown' ? { 'data-shown': '' } : {})}
+      {...(image === 'shown' || image === 'placed' ? { 'data-shown': '' } : {})}
+      {...(image === 'placed' ? { 'data-placed': '' } : {})}
       onPointerDown={() => onPress(index)}
       onClick={() => onTap(index)}
       className="gallery-tile"
@@ -52,9 +58,11 @@ function TilePicture({ src, index, title, onPress, onTap }: TilePictureProps) {
       ) : (
         <>
           {/* The tile is named by its photo's title; its loading needs no words of its own. */}
-          <span aria-hidden className="gallery-tile__layer gallery-tile__ring">
-            <TileRing fraction={fraction} />
-          </span>
+          {image !== 'placed' && (
+            <span aria-hidden className="gallery-tile__layer gallery-tile__ring">
+              <TileRing fraction={fraction} />
+            </span>
+          )}
           <img
             src={src}
             alt=""
@@ -62,7 +70,7 @@ function TilePicture({ src, index, title, onPress, onTap }: TilePictureProps) {
             className="gallery-tile__image"
             decoding="async"
             draggable={false}
-            onLoad={() => setImage('shown')}
+            onLoad={() => setImage(inSight() ? 'shown' : 'placed')}
             onError={() => setImage('broken')}
           />
         </>
@@ -70,3 +78,5 @@ function TilePicture({ src, index, title, onPress, onTap }: TilePictureProps) {
     </button>
   );
 }
+
+const alwaysInSight = () => true;

@@ -2,6 +2,7 @@ import { useCallback, useContext, useEffect, useMemo, useSyncExternalStore } fro
 import type { ActivityConfig } from '../../app/config';
 import { usePageHolder } from '../../app/usePageHolder';
 import { useNavigator, useRuntime } from '../appContext';
+import type { NavEntry, Navigator } from '../navigator';
 import { OverlayHolder } from '../drawer/overlayHolder';
 import type { PageSearch } from '../frame/frameSlots';
 import { PageEntryContext } from '../pageContext';
@@ -50,8 +51,14 @@ export function useCanGoBack(): boolean {
   const navigator = useNavigator();
   const entry = useContext(PageEntryContext);
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
-  const read = () => (entry ? navigator.stack.findIndex((e) => e.id === entry.id) > 0 : navigator.canPop);
+  const read = () => (entry ? hasPageBelow(navigator, entry) : navigator.canPop);
   return useSyncExternalStore(subscribe, read, read);
+}
+
+function hasPageBelow(navigator: Navigator, entry: NavEntry): boolean {
+  const at = navigator.stack.findIndex((e) => e.id === entry.id);
+  // A page built ahead goes on top of the stack when pushed, so it shows then as it is now.
+  return at < 0 ? navigator.prepared.state.includes(entry) : at > 0;
 }
 
 export type LeadingButton = 'drawer' | 'back' | 'none';

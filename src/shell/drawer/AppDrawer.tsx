@@ -119,9 +119,13 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
         onClose={() => holder.hide()}
         // The focus goes back (or not) by the rules above.
         disableRestoreFocus
-        // iOS has its own back swipe at the edge and runs the backdrop fade smoothly.
+        // iOS runs the backdrop fade smoothly.
         disableBackdropTransition={!iOS}
-        disableDiscovery={iOS}
+        // A touch at the edge does not peek the drawer out; it follows the finger once it moves.
+        // With both, a touch that does not move (a tap on a row) redraws nothing of the drawer
+        // before its click: the swipe is only taken up at the first move.
+        disableDiscovery
+        allowSwipeInChildren
         // With less motion asked for, the drawer appears and goes without sliding.
         {...(reduceMotion ? { transitionDuration: 0 } : {})}
         slotProps={{
