@@ -61,10 +61,11 @@ function watchTilesPainted(frame, count) {
               const ready = [...document.querySelectorAll('[data-top] [data-hero]')].filter(
                 (img) => img.complete && img.naturalWidth > 0,
               );
-              if (ready.length >= wanted) requestAnimationFrame(() => resolve(performance.now() - start));
+              // Checked before a frame's paint: the time is taken once that frame is painted.
+              if (ready.length >= wanted) setTimeout(() => resolve(performance.now() - start));
               else requestAnimationFrame(check);
             };
-            check();
+            requestAnimationFrame(check);
           },
           { capture: true, once: true },
         );
@@ -121,7 +122,7 @@ async function galleryToTiles(browser, base, prepared) {
   return ms;
 }
 
-/** The same first-screen tiles on a page of plain markup, put up by a tap. */
+/** The same first-screen tiles on a page of plain markup, put up by a tap on its button. */
 async function staticToTiles(browser, base, variantUrls) {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
@@ -140,8 +141,12 @@ async function staticToTiles(browser, base, variantUrls) {
     page,
     (urls) => {
       window.benchFigure = new Promise((resolve, reject) => {
-        document.getElementById('go').addEventListener('pointerdown', (event) => {
-          const start = event.timeStamp;
+        const go = document.getElementById('go');
+        // Timed from the finger's touch, as in the app; acting on the click, as a link or a
+        // button does (the app's entry too), once the browser has taken the touch as a tap.
+        let start;
+        go.addEventListener('pointerdown', (event) => (start = event.timeStamp), { once: true });
+        go.addEventListener('click', () => {
           const grid = document.getElementById('grid');
           let loaded = 0;
           for (const url of urls) {
@@ -149,7 +154,8 @@ async function staticToTiles(browser, base, variantUrls) {
             img.style.cssText = 'width:100%;aspect-ratio:1;object-fit:cover';
             img.onload = () => {
               loaded += 1;
-              if (loaded === urls.length) requestAnimationFrame(() => resolve(performance.now() - start));
+              // As in the app: once the frame that shows the last one is painted.
+              if (loaded === urls.length) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
             };
             img.onerror = () => reject(new Error(`The static page could not load ${url}`));
             img.src = url;
