@@ -35,7 +35,7 @@ try {
       `first frame of the dashboard, CPU x${cpu} (median of ${runs}): ${device.toFixed(0)} ms from the device page, ${app.toFixed(0)} ms from the app page`,
     );
   }
-  await (await import('./bench/gallery.mjs')).benchGallery(browser, base);
+  await (await import('./bench/gallery.mjs')).benchGallery(browser, base, runs);
   await searchTiming({ browser, base, runs });
   await lighthouseBench({ base, distDir: 'dist', chromiumPath: findChromium(), browser, runs });
 } finally {

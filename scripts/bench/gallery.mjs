@@ -1,7 +1,8 @@
 // Measures the galleries on a 4x slower CPU in the device preview: the tap on a gallery's
 // entry to its first tiles painted (beside a static page showing the same tiles, in the
 // same run), a tile tap to the viewer's photo shown, the image bytes of the grid's first
-// screen, and the JS heap after scrolling a gallery to its end and back.
+// screen, and the JS heap after scrolling a gallery to its end and back. Taps are finger
+// touches sent straight to the browser, and each time runs from the touch.
 
 const CPU_SLOWDOWN = 4;
 const GALLERY = 'Sea Cliffs';
