@@ -85,6 +85,24 @@ test.describe('gallery grid', () => {
     expect(requested.filter((path) => path.startsWith('/downloaded_assets/photogallery'))).toEqual([]);
   });
 
+  test('a gallery built ahead while the drawer is open shows at once as it will stay: its pictures there, its back button in place', async ({
+    page,
+  }) => {
+    const app = await openDevice(page, '?adFill=0');
+    await app.getByRole('button', { name: 'Open navigation menu' }).click();
+    const ahead = app.locator('[data-prepared]');
+    await expect(ahead).toHaveCount(3);
+    // Its pictures arrived out of sight: no fade and no ring waits for the opening.
+    await expect(ahead.locator('[data-index="0"][data-placed]')).toHaveCount(3);
+    await expect(ahead.locator('[data-placed] .gallery-tile__ring')).toHaveCount(0);
+
+    await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Sea Cliffs' }).click();
+    const top = app.locator('[data-top]');
+    await expect(top.getByRole('heading', { name: 'Sea Cliffs' })).toBeVisible();
+    expect(await top.locator('[data-hero="0"]').evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
+    await expect(top.getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+
   test('an empty gallery says so, and "Try again" loads it again', async ({ page }) => {
     const app = await openDevice(page, '?app=second&adFill=0');
     await app.getByRole('button', { name: 'Open navigation menu' }).click();
