@@ -115,7 +115,11 @@ async function galleryToTiles(browser, base, prepared) {
   await app.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = app.getByRole('dialog', { name: 'Navigation menu' });
   await drawer.waitFor();
-  if (prepared) await pagesPrepared(frame);
+  // Built ahead: its pictures in and the app's work on them done.
+  if (prepared) {
+    await pagesPrepared(frame);
+    await appIdle(frame);
+  }
   const painted = await watchTilesPainted(frame, FIRST_SCREEN_TILES);
   await tapCentre(page, drawer.getByRole('button', { name: GALLERY }));
   const ms = await painted(`tiles of "${GALLERY}" painted after the tap on its drawer entry`);
