@@ -65,6 +65,8 @@ describe('Navigator', () => {
     const { navigator, log } = navigatorWithLog();
     let dismissed = 0;
     navigator.pushOverlay('drawer', () => dismissed++);
+    // The page stays the one in sight under the overlay.
+    expect(navigator.topPage?.name).toBe('/home');
     expect(navigator.handleBack()).toBe(true);
     expect(dismissed).toBe(1);
     expect(navigator.stack).toHaveLength(1);
