@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultOptions } from '../options';
 import { createPanel, maxLogRows } from './panel';
 
@@ -11,11 +11,12 @@ const entry = (seq: number, service = 'flurry', args: unknown[] = ['v3-navigatio
   args,
 });
 
+// This document has no idle callbacks of its own: each runs in a task of its own, in order.
+beforeEach(() => vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 0)));
+afterEach(() => vi.unstubAllGlobals());
+
 /** The panel shows new log rows when the page is idle; a later idle callback runs after its own. */
-const rowsShown = () =>
-  new Promise((resolve) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(undefined)) : setTimeout(resolve, 60),
-  );
+const rowsShown = () => new Promise((resolve) => requestIdleCallback(() => resolve(undefined)));
 
 const adActions = () => ({
   setAdFill: vi.fn(),

@@ -1,3 +1,4 @@
+import { whenIdle } from '../../src/platform/scheduling';
 import type { DeviceOrientation, LifecycleState } from '../../src/platform/types';
 import type { LogEntry } from '../callLog';
 import type { DeviceOptions } from '../options';
@@ -10,11 +11,6 @@ export const maxLogRows = 500;
 const maxSummary = 300;
 /** New log rows show within this long, however busy the app is. */
 const LOG_ROWS_LATEST_MS = 300;
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: LOG_ROWS_LATEST_MS });
-  else setTimeout(work, 50);
-}
 
 export interface PanelControls {
   back(): void;
@@ -206,7 +202,7 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       // The app shares this page's main thread: rows go in together when it is idle, not per
       // call nor in the frame of the app's own change.
       pending.push(entry);
-      if (pending.length === 1) whenIdle(showPending);
+      if (pending.length === 1) whenIdle(showPending, LOG_ROWS_LATEST_MS);
     },
     showOrientations(allowed) {
       // Every page push sets them again, mostly to the same list.
