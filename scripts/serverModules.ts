@@ -11,7 +11,8 @@ export async function withServerModules<T>(config: ResolvedConfig, work: (load: 
     mode: config.mode,
     logLevel: 'error',
     appType: 'custom',
-    server: { middlewareMode: true, hmr: false, watch: null },
+    // No socket: a second build or a running dev server would hold its port.
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
   });
   try {
     return await work((id) => server.ssrLoadModule(id));
