@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { webConsent } from '../platform/web/consent';
 import type { ConsentScript } from '../testing/fakeConsent';
 import { fakePlatform } from '../testing/fakePlatform';
 import { PrivacyOptionsRequirement, queryPrivacyOptionsRequirement, showPrivacyOptionsForm } from './privacyOptions';
@@ -63,5 +64,15 @@ describe('showPrivacyOptionsForm', () => {
     const debugLines: string[] = [];
     expect(await showPrivacyOptionsForm(throwingService, (line) => debugLines.push(line))).toBe(false);
     expect(debugLines).toEqual(['Error: no plugin']);
+  });
+});
+
+describe('on the web', () => {
+  it('no entry is required, and a form asked for anyway is reported as not shown', async () => {
+    const debugLines: string[] = [];
+    const debug = (line: string) => debugLines.push(line);
+    expect(await queryPrivacyOptionsRequirement(webConsent, debug)).toBe(PrivacyOptionsRequirement.notRequired);
+    expect(await showPrivacyOptionsForm(webConsent, debug)).toBe(false);
+    expect(debugLines).toEqual(['Got a privacy options requirement: NOT_REQUIRED', 'Error: The web has no consent form to show']);
   });
 });
