@@ -4,6 +4,7 @@ import { storedPreferences } from './services/preferences';
 import { createSimulator } from './simulator';
 import { createNetworkControls } from './ui/networkControls';
 import { createPanel } from './ui/panel';
+import { createPrivacyControls } from './ui/privacyControls';
 import { createInterstitialView } from './ui/interstitialView';
 import { readLaunchLook } from './ui/launchScreen';
 import { createPhone } from './ui/phone';
@@ -36,7 +37,7 @@ const simulator = createSimulator({
       // Writes land in storage a microtask after they are recorded.
       if (entry.service === 'preferences' && entry.method.startsWith('write')) setTimeout(refreshPreferences, 0);
       // A person's answer is remembered once the waiting service hears it.
-      if (entry.method === 'promptAnswered') setTimeout(refreshDecisions, 0);
+      if (entry.method === 'promptAnswered' || entry.method === 'gdpr.showPrivacyOptionsForm') setTimeout(refreshDecisions, 0);
     },
     orientationsChanged: (allowed) => panel.showOrientations(allowed),
     urlLaunched: (url, mode) => phone.showLaunch(url, mode),
@@ -98,6 +99,9 @@ storePanel.bind({
 });
 phone.onHomeTap(() => simulator.restart());
 panel.element.querySelector('.controls')?.after(createNetworkControls(options.net, simulator));
+panel.element
+  .querySelector('#ad-controls')
+  ?.before(createPrivacyControls(options.privacyOptions, { setPrivacyOptions: (token) => simulator.setConsent({ privacyOptions: token }) }));
 
 const bezel = 12; // px, as drawn by the stylesheet
 document.documentElement.style.setProperty('--phone-height', `${options.height + 2 * bezel}px`);

@@ -9,7 +9,7 @@ describe('parseDeviceOptions', () => {
   it('reads every option, tolerating case and white space', () => {
     const { options, warnings } = parseDeviceOptions(
       '?os=IOS&api=%2021&firebase=fail&canlaunch=False&w=390&h=844&consent=required&form=FALSE&att=7' +
-        '&adFill=0&adsInitMs=3500&adshowfails=TRUE&nativeReview=FALSE&store=2&net=None',
+        '&adFill=0&adsInitMs=3500&adshowfails=TRUE&nativeReview=FALSE&store=2&net=None&privacyoptions=UNKNOWN',
     );
     expect(warnings).toEqual([]);
     expect(options).toEqual({
@@ -27,6 +27,7 @@ describe('parseDeviceOptions', () => {
       // A status text is kept as written: lower case is a different status.
       consent: 'required',
       form: 'false',
+      privacyOptions: 'UNKNOWN',
       att: '7',
       net: 'none',
     });

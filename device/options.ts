@@ -33,6 +33,11 @@ export interface DeviceOptions {
   /** The consent form's answer: "ask" (the person answers), "true", "false", "none" or "error". */
   form: string;
   /**
+   * What the consent service answers when asked whether a privacy options entry is required:
+   * a requirement text, "none" or "error". Absent: it follows the consent status.
+   */
+  privacyOptions?: string;
+  /**
    * The tracking prompt's answer: "ask" (the person answers), an integer, "none" or "error".
    * Without the option the phone answers 3 (authorized) at once, so iOS starts unattended.
    */
@@ -124,6 +129,7 @@ const parsers: Record<string, OptionParser> = {
   adshowfails: option('adShowFails', 'true or false', boolean),
   consent: option('consent', 'a status text, none or error', (raw) => raw),
   form: option('form', 'ask, true, false, none or error', token(formScript)),
+  privacyoptions: option('privacyOptions', 'a requirement text, none or error', (raw) => raw),
   att: option('att', 'ask, an integer, none or error', token(trackingScript)),
   app: {
     expected: GENERATED_APP_NAMES.join(' or '),

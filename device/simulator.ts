@@ -124,8 +124,11 @@ export interface DeviceSimulator extends PlatformHost {
   answerConsent(consent: boolean): void;
   /** Answers the tracking prompt on screen as the person would ("Allow" is true). */
   answerTracking(allow: boolean): void;
-  /** Scripts the consent service with the tokens of the "consent" and "form" options. */
-  setConsent(script: { status?: string; form?: string | boolean }): void;
+  /**
+   * Scripts the consent service with the tokens of the "consent", "form" and "privacyOptions"
+   * options; a privacyOptions of null follows the status again.
+   */
+  setConsent(script: { status?: string; form?: string | boolean; privacyOptions?: string | null }): void;
   /** Scripts the tracking prompt with a token of the "att" option. */
   setTracking(script: string | number): void;
   /** The person's privacy decisions; they survive restarts until "Clear data". */
@@ -176,6 +179,7 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
   const consentSettings: ConsentSettings = {
     status: consentStatusScript(options.consent),
     form: formScript(options.form) ?? { kind: 'ask' },
+    ...(options.privacyOptions === undefined ? {} : { privacyOptions: consentStatusScript(options.privacyOptions) }),
   };
   let trackingSettings: Scripted<number> = trackingScript(options.att) ?? { kind: 'ask' };
 
@@ -360,14 +364,16 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
     answerTracking(allow) {
       prompt.answer('tracking', Boolean(allow));
     },
-    setConsent({ status, form }) {
+    setConsent({ status, form, privacyOptions }) {
       const formSetting = form === undefined ? undefined : formScript(String(form));
       if (formSetting === undefined && form !== undefined) {
         throw new TypeError(`Consent form answer ${String(form)} is not ask, true, false, none or error`);
       }
-      record('device', 'setConsent', [{ status, form }]);
+      record('device', 'setConsent', [{ status, form, ...(privacyOptions === undefined ? {} : { privacyOptions }) }]);
       if (status !== undefined) consentSettings.status = consentStatusScript(String(status));
       if (formSetting) consentSettings.form = formSetting;
+      if (privacyOptions === null) delete consentSettings.privacyOptions;
+      else if (privacyOptions !== undefined) consentSettings.privacyOptions = consentStatusScript(String(privacyOptions));
     },
     setTracking(script) {
       const setting = trackingScript(String(script));

@@ -196,6 +196,24 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'about page with the privacy settings entry',
+    query: '?consent=REQUIRED&form=true',
+    reach: async (_page, app) => {
+      await app.getByRole('button', { name: 'About' }).click();
+      await expect(top(app).getByRole('button', { name: 'Privacy settings' })).toBeVisible();
+    },
+  },
+  {
+    name: 'privacy settings notice',
+    query: '?consent=REQUIRED&form=true',
+    reach: async (page, app) => {
+      await app.getByRole('button', { name: 'About' }).click();
+      await device(page, (s) => s.setConsent({ form: 'error' }));
+      await top(app).getByRole('button', { name: 'Privacy settings' }).click();
+      await expect(app.getByRole('alert')).toHaveText('Privacy settings are not available right now.');
+    },
+  },
+  {
     name: 'about page of the second app',
     query: '?app=second',
     reach: async (_page, app) => {

@@ -6,7 +6,10 @@ import type { Scripted } from './scripted';
 
 export interface ConsentSettings {
   status: Scripted<string>;
+  /** Answers the form at start-up and when it is shown again. */
   form: Scripted<boolean>;
+  /** The privacy options requirement; absent, it follows the status. */
+  privacyOptions?: Scripted<string>;
 }
 
 export interface ConsentContext {
@@ -23,10 +26,47 @@ const settledStatuses = new Set(['NOT_REQUIRED', 'OBTAINED']);
 
 /**
  * The consent-form service. Once the person has answered the form, the status reads
- * "OBTAINED" and the form answers that choice without showing again.
+ * "OBTAINED" and the form answers that choice without showing again; where a privacy options
+ * entry is required, the app can show the form again and the new choice replaces the first.
  */
 export function createConsent({ record, realm, settings, decisions, askPerson }: ConsentContext) {
   const failure = (method: string) => new realm.Error(`${method} failed: the consent service is unavailable`);
+  // Until the app has asked for the status or the form, the service knows no requirement yet.
+  let consulted = false;
+
+  const privacyOptionsRequirement = (): string | null => {
+    const script = settings().privacyOptions;
+    if (script?.kind === 'error') throw failure('gdpr.getPrivacyOptionsRequirement');
+    if (script?.kind === 'value') return script.value;
+    if (script) return null;
+    if (!consulted) return 'UNKNOWN';
+    const status = settings().status;
+    return status.kind === 'value' && status.value === 'REQUIRED' ? 'REQUIRED' : 'NOT_REQUIRED';
+  };
+
+  /** Always shows the form (unless scripted); the choice is remembered as the consent decision. */
+  const showPrivacyOptionsForm = (): Promise<null> => {
+    const script = settings().form;
+    if (script.kind === 'error') {
+      return answer(realm, () => {
+        throw failure('gdpr.showPrivacyOptionsForm');
+      });
+    }
+    if (script.kind === 'none') return answer(realm, () => null);
+    if (script.kind === 'value') {
+      return answer(realm, () => {
+        decisions.consent = script.value;
+        return null;
+      });
+    }
+    return later(
+      realm,
+      askPerson().then((choice) => {
+        decisions.consent = choice;
+        return null;
+      }),
+    );
+  };
 
   const status = (): string | null => {
     const script = settings().status;
@@ -68,9 +108,15 @@ export function createConsent({ record, realm, settings, decisions, askPerson }:
       record('consent', method, [args]);
       switch (method) {
         case 'gdpr.getConsentStatus':
+          consulted = true;
           return answer(realm, status);
         case 'gdpr.activate':
+          consulted = true;
           return activate(args);
+        case 'gdpr.getPrivacyOptionsRequirement':
+          return answer(realm, privacyOptionsRequirement);
+        case 'gdpr.showPrivacyOptionsForm':
+          return showPrivacyOptionsForm();
         default:
           return answer(realm, () => {
             throw new realm.Error(`Unknown consent-form method ${method}`);

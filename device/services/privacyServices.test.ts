@@ -136,6 +136,86 @@ describe('simulated consent service', () => {
   });
 });
 
+describe('simulated privacy options', () => {
+  /** The requirement answered before and after the app asked for the consent status. */
+  it.each([
+    [{ consent: 'REQUIRED' }, 'UNKNOWN', 'REQUIRED'],
+    [{}, 'UNKNOWN', 'NOT_REQUIRED'],
+    [{ consent: 'OBTAINED' }, 'UNKNOWN', 'NOT_REQUIRED'],
+    [{ consent: 'required' }, 'UNKNOWN', 'NOT_REQUIRED'],
+    [{ consent: 'REQUIRED', privacyOptions: 'NOT_REQUIRED' }, 'NOT_REQUIRED', 'NOT_REQUIRED'],
+    [{ privacyOptions: 'REQUIRED' }, 'REQUIRED', 'REQUIRED'],
+    [{ privacyOptions: 'Later' }, 'Later', 'Later'],
+    [{ consent: 'REQUIRED', privacyOptions: 'none' }, null, null],
+  ])('with %j answers %j, then %j once consent was looked at', async (options, before, after) => {
+    const { platform, status, simulator } = setUp(options);
+    const requirement = () => platform.consent.invoke('gdpr.getPrivacyOptionsRequirement', []);
+    const asked = requirement();
+    expect(asked).toBeInstanceOf(AppPromise);
+    expect(await asked).toBe(before);
+    await status();
+    expect(await requirement()).toBe(after);
+    expect(simulator.log.at(-1)).toMatchObject({ service: 'consent', method: 'gdpr.getPrivacyOptionsRequirement', args: [[]] });
+  });
+
+  it('fails the requirement and the form with errors of the app realm when scripted to', async () => {
+    const { platform } = setUp({ consent: 'REQUIRED', privacyOptions: 'error', form: 'error' });
+    await expect(platform.consent.invoke('gdpr.getPrivacyOptionsRequirement', [])).rejects.toBeInstanceOf(AppError);
+    await expect(platform.consent.invoke('gdpr.showPrivacyOptionsForm', [])).rejects.toThrow('gdpr.showPrivacyOptionsForm failed');
+  });
+
+  it('shows the form again after the first choice; the new one is remembered until the data is cleared', async () => {
+    const { activate, simulator, view, relaunch, platform } = setUp({ consent: 'REQUIRED' });
+    const first = activate();
+    await settle();
+    simulator.answerConsent(true);
+    await first;
+
+    let reopened: unknown = 'waiting';
+    void platform.consent.invoke('gdpr.showPrivacyOptionsForm', []).then((value) => (reopened = value));
+    await settle();
+    expect(simulator.prompt).toBe('consent');
+    // A second request while the form is up fails instead of stacking a second form.
+    await expect(platform.consent.invoke('gdpr.showPrivacyOptionsForm', [])).rejects.toBeInstanceOf(AppError);
+    simulator.answerConsent(false);
+    await settle();
+    expect(reopened).toBeNull();
+    expect(simulator.decisions).toEqual({ consent: false });
+
+    const restarted = relaunch();
+    expect(await restarted.activate()).toBe(false);
+    expect(view.promptShown).toHaveBeenCalledTimes(2);
+    relaunch(true);
+    expect(simulator.decisions).toEqual({});
+    expect(simulator.log.filter((e) => e.method === 'gdpr.showPrivacyOptionsForm')).toHaveLength(2);
+  });
+
+  it.each([
+    ['true', { consent: true }],
+    ['false', { consent: false }],
+    ['none', {}],
+  ])('answers the form scripted %s at once, without a prompt', async (form, decisions) => {
+    const { platform, simulator, view } = setUp({ consent: 'REQUIRED', form });
+    expect(await platform.consent.invoke('gdpr.showPrivacyOptionsForm', [])).toBeNull();
+    expect(view.promptShown).not.toHaveBeenCalled();
+    expect(simulator.decisions).toEqual(decisions);
+  });
+
+  it('follows the control, and the status again when it is reset', async () => {
+    const { platform, status, simulator } = setUp({ consent: 'REQUIRED' });
+    const requirement = () => platform.consent.invoke('gdpr.getPrivacyOptionsRequirement', []);
+    await status();
+    simulator.setConsent({ privacyOptions: 'NOT_REQUIRED' });
+    expect(await requirement()).toBe('NOT_REQUIRED');
+    simulator.setConsent({ privacyOptions: null });
+    expect(await requirement()).toBe('REQUIRED');
+    expect(simulator.log.filter((e) => e.method === 'setConsent').map((e) => e.args[0])).toEqual([
+      { privacyOptions: 'NOT_REQUIRED' },
+      { privacyOptions: null },
+    ]);
+  });
+});
+
 describe('simulated tracking prompt', () => {
   it.each(['android', 'web'] as const)('is not available on %s', async (os) => {
     const { track } = setUp({ os, att: '3' });

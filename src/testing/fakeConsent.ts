@@ -14,15 +14,30 @@ export interface ConsentScript {
   /** Answers of successive status queries; the last one repeats. */
   status: readonly ScriptedAnswer[];
   form: ScriptedAnswer;
+  /** The answer of "gdpr.getPrivacyOptionsRequirement"; "NOT_REQUIRED" unless given. */
+  privacyOptions?: ScriptedAnswer;
+  /** The answer of "gdpr.showPrivacyOptionsForm"; nothing unless given. */
+  privacyForm?: ScriptedAnswer;
 }
 
-export function scriptedConsent({ status, form }: ConsentScript, record: Recorder): ConsentFormService {
+export function scriptedConsent(
+  { status, form, privacyOptions = 'NOT_REQUIRED', privacyForm = null }: ConsentScript,
+  record: Recorder,
+): ConsentFormService {
   let queries = 0;
   return {
     invoke(method: string, args?: unknown) {
       record('consent', method, args);
-      if (method === 'gdpr.activate') return reply(form);
-      return reply(status[Math.min(queries++, status.length - 1)]);
+      switch (method) {
+        case 'gdpr.activate':
+          return reply(form);
+        case 'gdpr.getPrivacyOptionsRequirement':
+          return reply(privacyOptions);
+        case 'gdpr.showPrivacyOptionsForm':
+          return reply(privacyForm);
+        default:
+          return reply(status[Math.min(queries++, status.length - 1)]);
+      }
     },
   };
 }
