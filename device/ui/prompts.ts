@@ -24,7 +24,7 @@ export function consentForm(appName: string, answer: PromptAnswer): HTMLElement 
         text:
           'Your personal data will be processed and information from your device (cookies, unique identifiers and other ' +
           'device data) may be stored by, accessed by and shared with advertising partners. You can change your choice ' +
-          'later by clearing the app\u2019s data.',
+          'later in the app\u2019s privacy settings.',
       }),
     ]),
     el('div', { className: 'consent-actions' }, [
