@@ -46,9 +46,10 @@ test.describe('search bar on the scrolled dashboard', () => {
       expect(await scroller.evaluate((e) => e.scrollTop)).toBe(scrolled);
       await page.screenshot({ path: test.info().outputPath(`${os}-${offset}.png`) });
 
-      // Scrolled further while open, the bar stays where it is.
+      // Scrolled back up while open, the bar stays where it is and the rows follow it down.
       await scroller.evaluate((e) => (e.scrollTop = 0));
       await expect.poll(async () => (await barPlacement(page, app)).bar.y).toBe(bar.y);
+      await expect.poll(async () => (await app.getByRole('list', { name: 'Search results' }).boundingBox())!.y).toBe(list.y);
 
       // Closed, it scrolls away with the tiles again and leaves no room below them.
       const height = await scroller.evaluate((e) => e.scrollHeight);

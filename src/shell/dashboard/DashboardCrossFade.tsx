@@ -22,9 +22,15 @@ export interface DashboardCrossFadeProps {
 export function DashboardCrossFade({ showSecond, first, second, scrollRef }: DashboardCrossFadeProps) {
   const [secondTop, setSecondTop] = useState(0);
   useLayoutEffect(() => {
+    const scroller = scrollRef.current;
     if (showSecond) {
-      setSecondTop(Math.max(0, scrollRef.current?.scrollTop ?? 0));
-      return;
+      if (!scroller) return;
+      const offset = () => Math.max(0, scroller.scrollTop);
+      setSecondTop(offset());
+      // Scrolled back up, it follows, so no gap opens between the bar and the rows.
+      const follow = () => setSecondTop((top) => Math.min(top, offset()));
+      scroller.addEventListener('scroll', follow, { passive: true });
+      return () => scroller.removeEventListener('scroll', follow);
     }
     // Kept while the second fades out, so it does not jump as it goes; then back at the top,
     // where its hidden remains add no room to scroll into below the tiles.
