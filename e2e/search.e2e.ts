@@ -82,4 +82,14 @@ test.describe('search', () => {
     await expect(field).not.toBeFocused();
     expect(await resultTitles(app)).toContain('Sea Cliffs');
   });
+
+  test('a lone space lists every gallery; a typo still finds its gallery', async ({ page }) => {
+    const app = await openDevice(page);
+    const field = await openSearch(app);
+    await page.keyboard.type(' ');
+    await expect.poll(() => resultTitles(app)).toEqual(['Lighthouses', 'Sea Cliffs', 'Harbour Nights']);
+    await field.fill('sea clifs');
+    await expect.poll(() => resultTitles(app)).toEqual(['Sea Cliffs']);
+    await expect(app.locator('[data-search-results]')).toHaveAttribute('data-searching', 'false');
+  });
 });

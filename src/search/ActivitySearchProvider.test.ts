@@ -12,10 +12,21 @@ const routes = async (provider: ActivitySearchProvider, query: string) =>
   (await provider.search(query)).map((r) => r.activity.route);
 
 describe('ActivitySearchProvider', () => {
-  it('finds every gallery of the app for "photo", in activity order', async () => {
+  it.each<[string, readonly string[]]>([
+    ['photo', ['Lighthouses', 'Sea Cliffs', 'Harbour Nights']],
+    [' ', ['Lighthouses', 'Sea Cliffs', 'Harbour Nights']],
+    ['lighthouse', ['Lighthouses']],
+    ['sea clifs', ['Sea Cliffs']],
+    ['nights', ['Harbour Nights']],
+    // One error in six letters, 14 characters in: 0.307, just above the threshold.
+    ['harbor', []],
+    // The first titles' numbers lie near the start of each key, the last ones far beyond 30.
+    ['(70)', ['Lighthouses']],
+    ['(1)', []],
+    ['', []],
+  ])('finds %j among this app\'s galleries: %j', async (query, titles) => {
     const provider = new ActivitySearchProvider(buildAppConfig().activities);
-    expect((await provider.search('photo')).map((r) => r.activity.title)).toEqual(['Lighthouses', 'Sea Cliffs', 'Harbour Nights']);
-    expect(await provider.search('')).toEqual([]);
+    expect((await provider.search(query)).map((r) => r.activity.title)).toEqual(titles);
   });
 
   it('keys by tags joined with spaces, skipping untagged activities; equal tags share a key', () => {

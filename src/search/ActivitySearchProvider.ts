@@ -28,7 +28,7 @@ export class ActivitySearchProvider implements SearchProvider {
     const byKey = activitiesByKey(this.activities);
     if (byKey.size === 0) return [];
     const keys = [...byKey.keys()];
-    // The matcher (and Fuse with it) loads with the first search, not with the first screen.
+    // The matcher loads with the first search, not with the first screen.
     const { matchKeys } = await import('./matcher');
     const found = new Set<ActivityConfig>();
     for (const match of matchKeys(query, keys)) {

@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../app/config';
 import { ABOUT_ROUTE as ABOUT } from '../../app/config';
 import { DASHBOARD_ROUTE, GALLERY_A_ROUTE } from '../../generated/appConfig';
 import { toMuiTheme } from '../../theme/muiTheme';
 import { ActivityPageFrame } from '../ActivityPageFrame';
 import { DashboardPage } from '../dashboard/DashboardPage';
+import { REVEAL_MS } from '../searchBar/SearchBarView';
 import { ActivityAppBar } from './ActivityAppBar';
 import type { AppBarAction } from './actions';
 import { usePageChrome } from './pageChrome';
@@ -179,5 +180,29 @@ describe('dashboard app bar', () => {
     scrollTo(0);
     expect(getComputedStyle(toolbar()).opacity).toBe('1');
     expect(appBar().dataset.elevation).toBe('0');
+  });
+
+  it('is pinned at the top while the search bar is open and until it has shrunk away', () => {
+    vi.useFakeTimers();
+    try {
+      const shell = shellHarness();
+      shell.renderPage(<DashboardPage config={shell.dashboard} />);
+      const pinned = () => getComputedStyle(appBar()).position === 'sticky';
+      expect(pinned()).toBe(false);
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'Search' })));
+      expect(pinned()).toBe(true);
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'Close search' })));
+      act(() => void vi.advanceTimersByTime(REVEAL_MS - 1));
+      expect(pinned()).toBe(true);
+      // Opened again mid-way, it stays pinned past the first close's reveal.
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'Search' })));
+      act(() => void vi.advanceTimersByTime(REVEAL_MS));
+      expect(pinned()).toBe(true);
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'Close search' })));
+      act(() => void vi.advanceTimersByTime(REVEAL_MS));
+      expect(pinned()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

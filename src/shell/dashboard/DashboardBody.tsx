@@ -34,6 +34,7 @@ export function DashboardBody({ config, chrome, scrollRef }: DashboardBodyProps)
       showSecond={resultsShown}
       first={<DashboardGrid tiles={tiles} actions={actions} scrollRef={scrollRef} />}
       second={<slots.SearchResults bar={chrome.searchBar} search={chrome.search} variant="dashboard" />}
+      scrollRef={scrollRef}
     />
   );
 }

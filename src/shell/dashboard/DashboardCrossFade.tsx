@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useState } from 'react';
 import { CROSS_FADE_MS } from '../frame/CrossFade';
 
 export interface DashboardCrossFadeProps {
@@ -7,14 +7,36 @@ export interface DashboardCrossFadeProps {
   showSecond: boolean;
   first: ReactNode;
   second: ReactNode;
+  /** The scroll view both lie in. */
+  scrollRef: RefObject<HTMLElement | null>;
 }
 
 /**
  * The dashboard's cross-fade inside its scroll view: the first child stays in the flow, so
  * the scroll view keeps its offset while the second lies over it, both aligned at the top.
  * The hidden one fades out (200 ms, linear) and takes no focus or taps.
+ *
+ * The app bar is pinned while the search bar is open, so the second starts as far down as the
+ * view has scrolled when it shows: right below the bar, not behind it.
  */
-export function DashboardCrossFade({ showSecond, first, second }: DashboardCrossFadeProps) {
+export function DashboardCrossFade({ showSecond, first, second, scrollRef }: DashboardCrossFadeProps) {
+  const [secondTop, setSecondTop] = useState(0);
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    if (showSecond) {
+      if (!scroller) return;
+      const offset = () => Math.max(0, scroller.scrollTop);
+      setSecondTop(offset());
+      // Scrolled back up, it follows, so no gap opens between the bar and the rows.
+      const follow = () => setSecondTop((top) => Math.min(top, offset()));
+      scroller.addEventListener('scroll', follow, { passive: true });
+      return () => scroller.removeEventListener('scroll', follow);
+    }
+    // Kept while the second fades out, so it does not jump as it goes; then back at the top,
+    // where its hidden remains add no room to scroll into below the tiles.
+    const timer = setTimeout(() => setSecondTop(0), CROSS_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [showSecond, scrollRef]);
   const layer = (shown: boolean) => ({
     opacity: shown ? 1 : 0,
     transition: `opacity ${CROSS_FADE_MS}ms linear`,
@@ -30,7 +52,7 @@ export function DashboardCrossFade({ showSecond, first, second }: DashboardCross
         inert={!showSecond}
         aria-hidden={!showSecond || undefined}
         data-cross-fade-second={showSecond ? 'shown' : 'hidden'}
-        sx={{ position: 'absolute', top: 0, left: 0, right: 0, minHeight: '100%', display: 'flex', flexDirection: 'column', ...layer(showSecond) }}
+        sx={{ position: 'absolute', top: secondTop, left: 0, right: 0, minHeight: `calc(100% - ${secondTop}px)`, display: 'flex', flexDirection: 'column', ...layer(showSecond) }}
       >
         {second}
       </Box>
