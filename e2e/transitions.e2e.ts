@@ -106,4 +106,18 @@ test.describe('swipe back', () => {
     await drag(page, 4, 80, 0, 4);
     await expect(top).toHaveAttribute('data-route', DASHBOARD);
   });
+
+  test('on iOS the edge opens the drawer on the first page and goes back on a dashboard pushed over it', async ({ page }) => {
+    const app = await openDevice(page, '?os=ios&adFill=0');
+    const menu = app.getByRole('dialog', { name: 'Navigation menu' });
+    await drag(page, 4, 220, 400);
+    await expect(menu).toBeVisible();
+    await menu.getByRole('button', { name: 'Dashboard' }).tap();
+    const dashboards = app.locator(`.navigator > [data-route="${DASHBOARD}"]`);
+    await expect(dashboards).toHaveCount(2);
+    await expect(app.locator('[data-top]')).toHaveAttribute('data-motion', 'none');
+    await drag(page, 4, 260, 600);
+    await expect(dashboards).toHaveCount(1);
+    await expect(menu).toHaveCount(0);
+  });
 });

@@ -68,15 +68,13 @@ export function NavigatorView() {
             ? 'none'
             : isLeaving
               ? 'leave'
-              : isTop
-                ? topEntering
-                  ? 'enter'
-                  : uncovered
-                    ? 'uncover'
-                    : 'none'
-                : entry === below && topEntering && !top.ownTransition
-                  ? 'cover'
-                  : 'none';
+              : isTop && topEntering
+                ? 'enter'
+                : isTop && uncovered
+                  ? 'uncover'
+                  : entry === below && topEntering
+                    ? 'cover'
+                    : 'none';
         return (
           <div
             key={entry.id}
