@@ -14,6 +14,8 @@ async function pushAndPop(page: Page, app: FrameLocator, open: () => Promise<voi
   const push = await framesAcross(page, open);
   await expect(inSight).toHaveCount(1);
   await expect(inSight).toHaveAttribute('data-route', LIGHTHOUSES);
+  // Covered, the dashboard skips its rendering work again.
+  await expect(app.locator(`.navigator > [data-route="${DASHBOARD}"]`)).toHaveCSS('content-visibility', 'hidden');
   const pop = await framesAcross(page, () => app.locator('[data-top]').getByRole('button', { name: 'Back' }).tap());
   await expect(inSight).toHaveCount(1);
   await expect(inSight).toHaveAttribute('data-route', DASHBOARD);
@@ -120,4 +122,15 @@ test.describe('swipe back', () => {
     await expect(dashboards).toHaveCount(1);
     await expect(menu).toHaveCount(0);
   });
+});
+
+test('on iOS the app bar goes back with the chevron the search field leads with', async ({ page }) => {
+  const app = await openDevice(page, '?os=ios&adFill=0');
+  const glyphOf = (button: ReturnType<FrameLocator['locator']>) => button.locator('[data-glyph]').textContent();
+  await app.getByRole('button', { name: 'Search' }).tap();
+  const chevron = await glyphOf(app.locator('[data-top]').getByRole('button', { name: 'Clear search' }));
+  await app.locator('[data-top]').getByRole('button', { name: 'Clear search' }).tap();
+  await app.locator('[data-tile-index="0"] button').tap();
+  const back = app.locator('[data-top]').getByRole('button', { name: 'Back' });
+  expect(await glyphOf(back)).toBe(chevron);
 });
