@@ -85,7 +85,7 @@ export function prerenderFirstScreen(): Plugin {
       await withServerModules(config, async (load) => {
         const prerender = await load('/src/composition/prerender.tsx');
         const { selectGeneratedApp } = await load('/src/generated/index.ts');
-        const app: AppConfig = (await selectGeneratedApp(config.env.VITE_APP).load()).buildConfig();
+        const app: AppConfig = (await selectGeneratedApp(config.env.VITE_APP).load()).buildConfig('web');
         const screen = prerender.prerenderFirstScreen(app);
         const outDir = resolve(config.root, config.build.outDir);
         const file = join(outDir, 'index.html');

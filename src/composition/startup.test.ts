@@ -21,10 +21,10 @@ async function boot(
   const mark = (step: string) => fake.calls.push({ service: 'startup', method: step, args: [] });
   const runtime = await startApp({
     platform: fake.platform,
-    buildConfig: () => {
+    buildConfig: (os) => {
       mark('buildConfig');
       debugPrint('configuration built');
-      return (options.config ?? ((c) => c))(buildAppConfig());
+      return (options.config ?? ((c) => c))(buildAppConfig(os));
     },
     adsStartup: () => {
       mark('adsStartup');
@@ -96,8 +96,9 @@ describe('start-up', () => {
     expect(calls.filter((c) => c.service === 'debug').map((c) => c.args[0])).toEqual(['configuration built']);
   });
 
-  it('uses the iOS key and leaves location to the platform on iOS', async () => {
-    const { calls, steps } = await boot({ os: 'ios' });
+  it('uses the iOS key, leaves location to the platform and sets the themes in the iOS type geometry on iOS', async () => {
+    const { calls, steps, runtime } = await boot({ os: 'ios' });
+    expect(runtime.config.theme.typography?.platform).toBe('ios');
     expect(calls.find((c) => c.method === 'build')!.args).toEqual(['P4R8T2W6Y1U5I9O3A7S0']);
     expect(steps).not.toContain('flurry.setReportLocation');
     expect(calls).toContainEqual({

@@ -6,7 +6,7 @@ import type { AdsPlatformContext, AdsStartupResult } from '../ads/adsStartup';
 import { RatePromptController } from '../engagement/ratePrompt/RatePromptController';
 import { describeError } from '../platform/errors';
 import { nextTask } from '../platform/scheduling';
-import type { Platform } from '../platform/types';
+import type { OperatingSystem, Platform } from '../platform/types';
 import type { FrameSlots } from '../shell/frame/frameSlots';
 import { NavigationService } from '../shell/navigationService';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
@@ -21,7 +21,8 @@ export type StartupAdsContext = AdsPlatformContext & { platform: Platform };
 
 export interface StartupSteps {
   platform: Platform;
-  buildConfig(): AppConfig;
+  /** Builds the configuration for the platform's operating system. */
+  buildConfig(platform: OperatingSystem): AppConfig;
   /** Makes the ads instances at once; their `settled` completes when ads are settled. */
   adsStartup(config: AppConfig, context: StartupAdsContext): AdsStartupResult<RuntimeStats>;
   /** Attaches the root view and schedules the first frame. */
@@ -40,7 +41,7 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
   // The toolkit is bound: debug prints reach the platform's debug log until silenced.
   setDebugPrintHook((message) => platform.logs.debug.line(message));
   const services = new AppServices(platform.preferences);
-  const config = steps.buildConfig();
+  const config = steps.buildConfig(platform.deviceInfo.operatingSystem);
   setDebugPrintHook(discardDebugPrint);
 
   const zone = new GuardedZone(platform.crash, platform.logs.console);

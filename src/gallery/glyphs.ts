@@ -9,7 +9,6 @@ export const GALLERY_GLYPHS = Object.freeze({
   homeScreen: 0xe318,
   lockScreen: 0xe3ae,
   both: 0xe5c6,
-  arrowBack: 0xe5c4,
 });
 
 /** Font Awesome 5 solid: the crop frame's corner handle. */

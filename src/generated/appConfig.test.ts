@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { findActivity, type DashboardTileConfig, type PhotoGalleryConfig } from '../app/config';
+import { deriveDrawerTheme } from '../theme/drawerTheme';
+import { textThemeCss } from '../theme/textCss';
+import type { TargetPlatform } from '../theme/types';
 import { buildAppConfig, DASHBOARD_ROUTE, imageAssets } from './appConfig';
 
 const config = buildAppConfig();
@@ -90,5 +93,27 @@ describe('generated configuration', () => {
     expect(assets).toHaveLength(70 + 100 + 75 + 3 + 1 + 1);
     expect(new Set(assets).size).toBe(assets.length);
     expect(assets).toContain('downloaded_assets/file_1642336231107.png');
+  });
+});
+
+describe('type geometry of the themes', () => {
+  // headlineLarge and labelMedium are not set by the generated table, so they show the
+  // platform's own faces; the roles it sets keep their family everywhere.
+  it.each([
+    ['android', /^"Roboto"/, /^"Roboto"/],
+    ['ios', /^"SF Pro Display"/, /^"SF Pro Text"/],
+    ['web', /^"Roboto"/, /^"Roboto"/],
+  ] as const)('on %s every theme follows the platform', (platform: TargetPlatform, display, text) => {
+    const built = buildAppConfig(platform);
+    const themes = [built.theme, ...built.activities.flatMap((e) => (e.config.theme ? [e.config.theme] : []))];
+    themes.push(deriveDrawerTheme(built.theme));
+    expect(themes.length).toBeGreaterThan(2);
+    for (const theme of themes) {
+      expect(theme.typography?.platform).toBe(platform);
+      const css = textThemeCss(theme);
+      expect(css.headlineLarge.fontFamily).toMatch(display);
+      expect(css.labelMedium.fontFamily).toMatch(text);
+      expect(css.bodyLarge.fontFamily).toBe('"Roboto", sans-serif');
+    }
   });
 });

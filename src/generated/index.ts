@@ -1,6 +1,7 @@
 // The generated apps this build can run, by name. The entry picks one at start-up: the
 // hosting simulator may name it, else the build's setting does, else the default.
 import type { AppConfig } from '../app/config';
+import type { TargetPlatform } from '../theme/types';
 import { buildAppConfig as buildCoastalLight } from './appConfig';
 import { DEFAULT_APP_NAME, GENERATED_APP_NAMES, type GeneratedAppName, isGeneratedAppName } from './appNames';
 import { FIREBASE_WEB_OPTIONS as coastalLightFirebase } from './firebaseOptions';
@@ -11,7 +12,8 @@ export { imageAssets } from './appConfig';
 
 /** What start-up needs of a generated app. */
 export interface GeneratedAppSource {
-  buildConfig(): AppConfig;
+  /** Builds the configuration for the platform the app runs on (its themes' type geometry; Android unless given). */
+  buildConfig(platform?: TargetPlatform): AppConfig;
   /** The web app's Firebase options, for the browser's own platform. */
   readonly firebaseOptions: Readonly<Record<string, string>>;
 }

@@ -4,11 +4,12 @@ import { argbToCss, withOpacity } from '../theme/color';
 import { Glyph } from '../theme/Glyph';
 import { useThemeConfig } from '../theme/muiTheme';
 import type { SearchFieldProps } from '../shell/frame/frameSlots';
+import { MATERIAL_GLYPHS } from '../shell/appBar/materialGlyphs';
 import { RoundIconButton } from '../shell/RoundIconButton';
 import { preloadSearch } from './preloadSearch';
 import { asSearchCubit } from './searchHolder';
 
-const CLEAR_AND_CLOSE = 0xe093;
+const CLEAR_AND_CLOSE = MATERIAL_GLYPHS.arrowBackIos;
 const SEARCH_AND_CLOSE = 0xe567;
 const HINT_OPACITY = 0.7;
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { ThemeProvider } from '@mui/material';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ShellRuntime } from './shellRuntime';
 import { buildAppConfig } from '../generated/appConfig';
@@ -108,5 +108,54 @@ describe('NavigatorView', () => {
     // Pushed, it takes the focus as any pushed page does.
     await act(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));
     expect(document.activeElement).toBe(heading);
+  });
+
+  it('keeps the page below painted until the pushed page is in, and a popped page until it is out', () => {
+    const routes = new Map<string, PageBuilder>([
+      ['/home', () => <p>home page</p>],
+      ['/details', () => <p>details page</p>],
+    ]);
+    const { navigator } = renderNavigator(routes);
+    const layer = (text: string) => screen.getByText(text).closest<HTMLElement>('.navigator-page')!;
+    const standing = (text: string) => [layer(text).dataset.motion, layer(text).hasAttribute('data-shown')];
+    act(() => navigator.pushNamed('/details'));
+    expect([standing('home page'), standing('details page')]).toEqual([
+      ['cover', true],
+      ['enter', true],
+    ]);
+    // The content's own animations do not count; the page's does.
+    act(() => void fireEvent.animationEnd(screen.getByText('details page')));
+    expect(standing('home page')).toEqual(['cover', true]);
+    act(() => void fireEvent.animationEnd(layer('details page')));
+    expect([standing('home page'), standing('details page')]).toEqual([
+      ['none', false],
+      ['none', true],
+    ]);
+
+    act(() => void navigator.pop());
+    expect([standing('home page'), standing('details page')]).toEqual([
+      ['uncover', true],
+      ['leave', true],
+    ]);
+    act(() => void fireEvent.animationEnd(layer('details page')));
+    expect(screen.queryByText('details page')).toBeNull();
+    expect(standing('home page')).toEqual(['none', true]);
+  });
+
+  it('settles a page whose animation never runs', () => {
+    vi.useFakeTimers();
+    try {
+      const routes = new Map<string, PageBuilder>([
+        ['/home', () => <p>home page</p>],
+        ['/details', () => <p>details page</p>],
+      ]);
+      const { navigator } = renderNavigator(routes);
+      act(() => navigator.pushNamed('/details'));
+      act(() => void vi.advanceTimersByTime(1000));
+      const home = screen.getByText('home page').closest<HTMLElement>('.navigator-page')!;
+      expect(home.hasAttribute('data-shown')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -14,22 +14,34 @@ import type { NavEntry, Navigator, PageBuilder } from './navigator';
 import { PageEntryContext, PagePreparedContext } from './pageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { usePageFocus } from './pageFocus';
+import { useSwipeBack } from './useSwipeBack';
 
-/** The length of a page's way in and out, as the page rules animate it. */
-const TRANSITION_MS = 300;
+/**
+ * The longest a page's way in or out may take: its layer settles when its animation ends,
+ * or at the latest after this, should the animation not run (a document out of sight).
+ */
+const SETTLE_LATEST_MS = 600;
 
-type PageMotion = 'enter' | 'leave' | 'none';
+/**
+ * How a page's layer moves: `enter` and `leave` for a page pushed or popped, `cover` for the
+ * page under one entering (iOS moves it aside), `uncover` for the page a pop shows again.
+ */
+type PageMotion = 'enter' | 'leave' | 'cover' | 'uncover' | 'none';
 
 /**
  * Shows the navigator's pages. Covered pages stay mounted (they keep their state and
  * scroll offsets) but are hidden from sight and input; a popped page stays mounted for
- * the length of its exit animation. Prepared pages are mounted out of sight until pushed.
+ * its exit animation. Prepared pages are mounted out of sight until pushed. The page below
+ * stays painted until the page pushed over it is in, so no frame of a push is empty.
  */
 export function NavigatorView() {
   const navigator = useNavigator();
-  const { zone } = useRuntime();
+  const { zone, platform } = useRuntime();
+  const os = platform.deviceInfo.operatingSystem;
+  const ref = useRef<HTMLDivElement>(null);
   const pages = useStackPages(navigator);
-  const leaving = useLeavingPages(pages);
+  const { entering, leaving, settle } = usePageTransitions(pages);
+  useSwipeBack(ref, navigator, os === 'ios');
   const top = pages.at(-1);
   const below = pages.at(-2);
   // Bottom to top: the stack's pages, then those leaving over them.
@@ -38,30 +50,36 @@ export function NavigatorView() {
   // The document keeps the pages in id order, which no push or pop changes: a prepared page
   // that is pushed stays where it is, laid out as it is, and only its layer comes up.
   const all = [...layers, ...prepared].sort((a, b) => a.id - b.id);
+  const topEntering = top !== undefined && entering.includes(top);
+  const uncovered = leaving.some((entry) => !entry.ownTransition);
 
   return (
-    <div className="navigator">
+    <div ref={ref} className="navigator" data-os={os}>
       {all.map((entry) => {
         const layer = layers.indexOf(entry);
         const isPrepared = layer < 0;
         const isTop = entry === top;
         const isLeaving = !isPrepared && !pages.includes(entry);
-        // The page under a leaving one shows through its exit animation, and the page under
-        // one that draws its own transition shows while it does.
-        const visible = isTop || isLeaving || (entry === below && (leaving.length > 0 || top?.ownTransition === true));
+        // The page under one on its way in shows until it is in, and the page under one that
+        // draws its own transition shows while it is up.
+        const visible = isTop || isLeaving || (entry === below && (topEntering || top?.ownTransition === true));
         const motion: PageMotion =
           entry.ownTransition || isPrepared
             ? 'none'
             : isLeaving
               ? 'leave'
-              : // Kept while covered: a page shown again by a pop does not enter a second time.
-                pages.indexOf(entry) > 0
+              : isTop && topEntering
                 ? 'enter'
-                : 'none';
+                : isTop && uncovered
+                  ? 'uncover'
+                  : entry === below && topEntering
+                    ? 'cover'
+                    : 'none';
         return (
           <div
             key={entry.id}
             className="navigator-page"
+            data-page-id={entry.id}
             data-route={entry.name ?? ''}
             data-top={isTop || undefined}
             data-shown={visible || undefined}
@@ -70,6 +88,10 @@ export function NavigatorView() {
             style={{ zIndex: layer + 1 }}
             aria-hidden={!isTop || undefined}
             inert={!isTop}
+            onAnimationEnd={(event) => {
+              // Its own animation, not one of its content's.
+              if (event.target === event.currentTarget) settle(entry);
+            }}
           >
             <PageFocusScope isTop={isTop} pushed={pages.indexOf(entry) > 0} prepared={isPrepared}>
               <PagePreparedContext.Provider value={isPrepared}>
@@ -130,27 +152,56 @@ function useStackPages(navigator: Navigator): readonly NavEntry[] {
   return useSyncExternalStore(subscribe, read, read);
 }
 
-/** Pages just popped, kept mounted for the length of their exit animation. */
-function useLeavingPages(pages: readonly NavEntry[]): readonly NavEntry[] {
-  const [seen, setSeen] = useState<{ pages: readonly NavEntry[]; leaving: readonly NavEntry[] }>({
-    pages,
-    leaving: [],
-  });
-  // Derived during render, so a popped page is never unmounted before it leaves.
+interface PageTransitions {
+  /** Pages pushed whose way in has not ended. */
+  readonly entering: readonly NavEntry[];
+  /** Pages popped, kept mounted until their way out has ended. */
+  readonly leaving: readonly NavEntry[];
+  /** The page's animation ended. */
+  settle(entry: NavEntry): void;
+}
+
+/**
+ * The pages on their way in or out. A pushed page is entering (the first page of the stack
+ * and pages that draw their own way in are not); a popped page is leaving. Each settles when
+ * its layer's animation ends, or after `SETTLE_LATEST_MS`.
+ */
+function usePageTransitions(pages: readonly NavEntry[]): PageTransitions {
+  const [seen, setSeen] = useState<{ pages: readonly NavEntry[]; entering: readonly NavEntry[]; leaving: readonly NavEntry[] }>(
+    { pages, entering: [], leaving: [] },
+  );
+  // Derived during render, so a popped page is never unmounted before it leaves, and the page
+  // below a pushed one is never hidden before the pushed one is in.
   if (seen.pages !== pages) {
     const gone = seen.pages.filter((entry) => !pages.includes(entry));
-    setSeen({ pages, leaving: [...seen.leaving, ...gone] });
+    const come = pages.filter((entry, i) => i > 0 && !seen.pages.includes(entry) && !entry.ownTransition);
+    setSeen({
+      pages,
+      entering: [...seen.entering.filter((entry) => pages.includes(entry)), ...come],
+      leaving: [...seen.leaving, ...gone],
+    });
   }
-  const { leaving } = seen;
-  useEffect(() => {
-    if (leaving.length === 0) return;
-    const timer = setTimeout(
-      () => setSeen((current) => ({ ...current, leaving: current.leaving.filter((e) => !leaving.includes(e)) })),
-      TRANSITION_MS,
+  const { entering, leaving } = seen;
+  const settle = useCallback((entry: NavEntry) => {
+    setSeen((current) =>
+      current.entering.includes(entry) || current.leaving.includes(entry)
+        ? {
+            ...current,
+            entering: current.entering.filter((e) => e !== entry),
+            leaving: current.leaving.filter((e) => e !== entry),
+          }
+        : current,
     );
+  }, []);
+  useEffect(() => {
+    const moving = [...entering, ...leaving];
+    if (moving.length === 0) return;
+    const timer = setTimeout(() => {
+      for (const entry of moving) settle(entry);
+    }, SETTLE_LATEST_MS);
     return () => clearTimeout(timer);
-  }, [leaving]);
-  return leaving;
+  }, [entering, leaving, settle]);
+  return { entering, leaving, settle };
 }
 
 /**

@@ -24,7 +24,7 @@ export function roleCss(
 ): CSSProperties {
   const geometry = ENGLISH_LIKE_2018[role];
   return Object.freeze({
-    fontFamily: style?.fontFamily !== undefined ? cssFontFamily(style.fontFamily) : platformFontFamily(platform),
+    fontFamily: style?.fontFamily !== undefined ? cssFontFamily(style.fontFamily) : platformFontFamily(platform, role),
     fontSize: `${style?.fontSize ?? geometry.fontSize}px`,
     fontWeight: style?.fontWeight ?? geometry.fontWeight,
     fontStyle: style?.fontStyle ?? 'normal',

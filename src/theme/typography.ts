@@ -73,9 +73,27 @@ export function fallbackTextColor(role: TextRole, background: Brightness): Argb 
   return emphasis === 'medium' ? 0xb3ffffff : 0xffffffff;
 }
 
-/** CSS family list of the toolkit's own text font on a platform. */
-export function platformFontFamily(platform: TargetPlatform): string {
-  return platform === 'ios'
-    ? '-apple-system, BlinkMacSystemFont, "SF Pro Text", "Helvetica Neue", sans-serif'
-    : '"Roboto", "Helvetica", "Arial", sans-serif';
+/** Roles the iOS sets draw in the system's display face; the others take its text face. */
+const IOS_DISPLAY_ROLES: ReadonlySet<TextRole> = new Set<TextRole>([
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+]);
+
+const IOS_DISPLAY_FACE = '"SF Pro Display", -apple-system, BlinkMacSystemFont, "Helvetica Neue", sans-serif';
+const IOS_TEXT_FACE = '"SF Pro Text", -apple-system, BlinkMacSystemFont, "Helvetica Neue", sans-serif';
+const MATERIAL_FACE = '"Roboto", "Helvetica", "Arial", sans-serif';
+
+/**
+ * CSS family list of the toolkit's own text font on a platform, for a role that names no
+ * family. iOS sets large roles in the system's display face and the rest in its text face;
+ * elsewhere every role is Roboto. Without a role: the body text's face.
+ */
+export function platformFontFamily(platform: TargetPlatform, role: TextRole = 'bodyLarge'): string {
+  if (platform !== 'ios') return MATERIAL_FACE;
+  return IOS_DISPLAY_ROLES.has(role) ? IOS_DISPLAY_FACE : IOS_TEXT_FACE;
 }

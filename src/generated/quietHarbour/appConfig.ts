@@ -18,7 +18,7 @@ import type {
 } from '../../app/config';
 import { ABOUT_ROUTE } from '../../app/config';
 import { buildAppTheme, deriveActivityTheme, lookupFont } from '../../theme';
-import type { ThemeConfig } from '../../theme/types';
+import type { TargetPlatform, ThemeConfig } from '../../theme/types';
 import * as id from './identity';
 import { HARBOUR_LIGHTS_PHOTO_STAMPS, WINTER_CLIFFS_PHOTO_STAMPS } from './photoStamps';
 import { cardStyle, colorScheme, iconStyle, textStyleTable } from './theme';
@@ -117,8 +117,9 @@ function galleryEntry(
   return { kind: 'PhotoGalleryEntry', config, tileTable: new Map([[DASHBOARD_ROUTE, tile]]) };
 }
 
-export function buildAppConfig(): AppConfig {
-  const appTheme = buildAppTheme(colorScheme, textStyleTable, { cardStyle, iconStyle });
+/** The configuration tree, its themes set in the type geometry of `platform`, the platform it runs on. */
+export function buildAppConfig(platform: TargetPlatform = 'android'): AppConfig {
+  const appTheme = buildAppTheme(colorScheme, textStyleTable, { cardStyle, iconStyle, platform });
   const activityTheme = () => deriveActivityTheme(appTheme, colorScheme);
 
   const galleryA = galleryEntry(

@@ -10,7 +10,7 @@ import { type ActionContext, type AppBarAction, placeActions } from './actions';
 import { BarTitle } from './BarTitle';
 import { DeferredOverflowMenu } from './DeferredOverflowMenu';
 import { BarIconButton } from './BarIconButton';
-import { MATERIAL_GLYPHS } from './materialGlyphs';
+import { backGlyph, MATERIAL_GLYPHS } from './materialGlyphs';
 import { leadingButton, type PageChrome, useCanGoBack } from './pageChrome';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -38,6 +38,7 @@ export interface AppBarToolbarProps {
 /** What both app bars show in their toolbar: the leading button, the title and the actions. */
 export function AppBarToolbar({ config, chrome, actions, sx }: AppBarToolbarProps) {
   const navigator = useNavigator();
+  const os = useRuntime().platform.deviceInfo.operatingSystem;
   const leading = leadingButton(config.navigationType, chrome.drawer !== null, useCanGoBack());
   const context: ActionContext = { searchBar: chrome.searchBar, navigator };
   const { buttons, overflow } = placeActions(actions);
@@ -59,7 +60,8 @@ export function AppBarToolbar({ config, chrome, actions, sx }: AppBarToolbarProp
           ) : (
             <BarIconButton
               family="materialIcons"
-              codePoint={MATERIAL_GLYPHS.arrowBack}
+              codePoint={backGlyph(os)}
+              mirrored
               label="Back"
               onClick={() => navigator.pop()}
             />

@@ -14,10 +14,12 @@ export interface BarIconButtonProps extends Omit<RoundIconButtonProps, 'children
   label: string;
   /** Shown on long press. */
   tooltip?: string;
+  /** Drawn mirrored in right-to-left layouts (a glyph that points to the start side). */
+  mirrored?: boolean;
 }
 
 /** An icon button of the app bar: 8 of inner spacing around a centred icon in the primary icon style. */
-export function BarIconButton({ family, codePoint, label, tooltip, sx, ...rest }: BarIconButtonProps) {
+export function BarIconButton({ family, codePoint, label, tooltip, mirrored, sx, ...rest }: BarIconButtonProps) {
   const icon = useIconStyle(true);
   const button = (
     <RoundIconButton
@@ -26,7 +28,10 @@ export function BarIconButton({ family, codePoint, label, tooltip, sx, ...rest }
       sx={[{ p: '8px', minWidth: 48, minHeight: 48 }, ...sxList(sx)]}
       {...rest}
     >
-      <Box component="span" sx={{ display: 'flex', opacity: icon.opacity }}>
+      <Box
+        component="span"
+        sx={{ display: 'flex', opacity: icon.opacity, ...(mirrored ? { '[dir=rtl] &': { transform: 'scaleX(-1)' } } : {}) }}
+      >
         <Glyph family={family} codePoint={codePoint} size={icon.size} color={argbToCss(icon.color)} />
       </Box>
     </RoundIconButton>

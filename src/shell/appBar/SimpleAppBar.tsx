@@ -1,9 +1,9 @@
 import { Toolbar } from '@mui/material';
-import { useNavigator } from '../appContext';
+import { useNavigator, useRuntime } from '../appContext';
 import { TOOLBAR_HEIGHT, useStatusBarHeight } from './AppBarToolbar';
 import { BarIconButton } from './BarIconButton';
 import { BarTitle } from './BarTitle';
-import { MATERIAL_GLYPHS } from './materialGlyphs';
+import { backGlyph } from './materialGlyphs';
 import { BarSurface } from './BarSurface';
 
 /** A plain app bar with the back arrow, for pages that belong to no activity. */
@@ -12,7 +12,13 @@ export function SimpleAppBar({ title }: { title: string }) {
   return (
     <BarSurface sx={{ pt: `${useStatusBarHeight()}px` }}>
       <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, gap: 2, px: 0.5 }}>
-        <BarIconButton family="materialIcons" codePoint={MATERIAL_GLYPHS.arrowBack} label="Back" onClick={() => navigator.pop()} />
+        <BarIconButton
+          family="materialIcons"
+          codePoint={backGlyph(useRuntime().platform.deviceInfo.operatingSystem)}
+          mirrored
+          label="Back"
+          onClick={() => navigator.pop()}
+        />
         <BarTitle>{title}</BarTitle>
       </Toolbar>
     </BarSurface>

@@ -33,6 +33,18 @@ describe('activity app bar', () => {
     expect(shell.routeNames()).toEqual([DASHBOARD_ROUTE]);
   });
 
+  // The bundled font's arrow_back and arrow_back_ios, the chevron the search field leads with.
+  it.each([
+    ['android', 0xe5c4],
+    ['ios', 0xe5e0],
+  ] as const)('on %s the back button draws the platform\'s glyph', (os, bundled) => {
+    const shell = shellHarness({ os });
+    shell.navigator.pushNamed(GALLERY_A_ROUTE);
+    shell.renderPage(<ActivityPageFrame config={shell.activity(GALLERY_A_ROUTE)}>{null}</ActivityPageFrame>);
+    const glyph = screen.getByRole('button', { name: 'Back' }).querySelector('[data-glyph]');
+    expect(glyph?.textContent).toBe(String.fromCodePoint(bundled));
+  });
+
   it('on the about page: the back arrow and no actions', () => {
     const shell = shellHarness();
     shell.navigator.pushNamed(ABOUT);

@@ -11,6 +11,7 @@ import { toMuiTheme, useIconStyle, usePrimaryTextStyle, useTextStyle, useThemeCo
 import { ABOUT_ROUTE } from '../../app/config';
 import { MATERIAL_GLYPHS } from '../appBar/materialGlyphs';
 import { useStatusBarHeight } from '../appBar/AppBarToolbar';
+import { useCanGoBack } from '../appBar/pageChrome';
 import { useAppConfig, useNavigator, useRuntime } from '../appContext';
 import { alwaysShownScrollbarSx } from '../scrollbar';
 import type { OverlayHolder } from './overlayHolder';
@@ -40,6 +41,10 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   const theme = toMuiTheme(deriveDrawerTheme(current, os));
   const open = useHolder(holder).kind === 'shown';
   const iOS = os === 'ios';
+  // On iOS the leading edge of a page with a page below belongs to the swipe back; the drawer
+  // opens by its button there.
+  const canGoBack = useCanGoBack();
+  const edgeIsSwipeBack = iOS && canGoBack;
   const reduceMotion = usePrefersReducedMotion();
   // The closed drawer stays mounted for its edge swipe, but its content is built only for its
   // first opening or swipe: building it with the first screen would hold the page up.
@@ -126,6 +131,7 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
         // before its click: the swipe is only taken up at the first move.
         disableDiscovery
         allowSwipeInChildren
+        disableSwipeToOpen={edgeIsSwipeBack}
         // With less motion asked for, the drawer appears and goes without sliding.
         {...(reduceMotion ? { transitionDuration: 0 } : {})}
         slotProps={{
