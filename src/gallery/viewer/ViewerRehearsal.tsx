@@ -2,7 +2,6 @@ import 'photoswipe/style.css';
 import './photoViewer.css';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config';
-import { gridVariantUrl } from '../../app/assetPaths';
 import { usePageTheme } from '../../shell/frame/PageFrame';
 import { useRuntime } from '../../shell/appContext';
 import { MuiThemeProvider } from '../../theme/MuiThemeProvider';
@@ -33,8 +32,9 @@ export function ViewerRehearsal({ config, photo, onDone }: ViewerRehearsalProps)
   const thumbRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    // The grid picture stands in for the photo, so no full-size photo is fetched for it.
-    const slide = { ...photoSlide(photo), src: gridVariantUrl(photo.image.assetPath) };
+    // The stand-in grid picture plays the photo, so no full-size photo is fetched for it.
+    const slide = photoSlide(photo);
+    slide.src = slide.msrc;
     const events: PagerEvents = {
       thumbOf: () => thumbRef.current,
       indexChanged: ignore,

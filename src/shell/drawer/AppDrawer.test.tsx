@@ -36,8 +36,8 @@ describe('AppDrawer', () => {
       'About',
     ]);
     expect(within(drawer).getAllByRole('separator')).toHaveLength(2);
-    expect(getComputedStyle(screen.getByTestId('drawer-header')).backgroundImage).toContain(
-      '/variants/header/downloaded_assets/file_1642336231107.webp',
+    expect(screen.getByTestId('drawer-header-image').getAttribute('srcset')).toContain(
+      '/variants/header/downloaded_assets/file_1642336231107-608.webp 608w',
     );
   });
 
