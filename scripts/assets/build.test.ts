@@ -23,7 +23,10 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-describe('rendering a picture', () => {
+// Each photo renders at full size and in five variants: seconds of work on a busy machine.
+const RENDERING = { timeout: 30_000 };
+
+describe('rendering a picture', RENDERING, () => {
   it('writes a phone-shaped JPEG and a square WebP variant, the same bytes every time and different for another path', async () => {
     const [first] = await renderPicture(classify(photoA), join(dir, 'a'));
     await renderPicture(classify(photoA), join(dir, 'again'));
@@ -47,36 +50,36 @@ describe('rendering a picture', () => {
   });
 });
 
-describe('incremental builds', () => {
+describe('incremental builds', RENDERING, () => {
   const mtime = async (file: string) => (await stat(join(dir, 'site', file))).mtimeMs;
 
   it('skips a build whose stamp matches, redraws only lost files, and starts over when the list changes', async () => {
     const site = join(dir, 'site');
     const made = await buildAssets(site, [photoA, photoB]);
-    // Each photo: the full size and a grid variant per device scale.
-    expect(made?.files).toBe(8);
+    // Each photo: the full size, a grid variant per device scale and two stand-ins for the viewer.
+    expect(made?.files).toBe(12);
     expect(made!.fullBytes).toBeGreaterThan(made!.variantBytes);
     expect((await readFile(join(site, STAMP_FILE), 'utf8')).trim()).toBe(stampOf([photoA, photoB]));
     expect(await buildAssets(site, [photoA, photoB])).toBeUndefined();
 
     const keptA = await mtime(photoA.assetPath);
     await rm(join(site, variantOf(photoB.assetPath)));
-    expect((await buildAssets(site, [photoA, photoB]))?.files).toBe(4);
+    expect((await buildAssets(site, [photoA, photoB]))?.files).toBe(6);
     expect(await mtime(photoA.assetPath)).toBe(keptA);
 
     // A different list: everything is redrawn and the dropped picture's files go.
     const retitled = { ...photoA, title: 'Lighthouses (9)' };
-    expect((await buildAssets(site, [retitled]))?.files).toBe(4);
+    expect((await buildAssets(site, [retitled]))?.files).toBe(6);
     await expect(stat(join(site, photoB.assetPath))).rejects.toThrow();
     await expect(stat(join(site, variantOf(photoB.assetPath)))).rejects.toThrow();
 
-    expect((await buildAssets(site, [retitled], true))?.files).toBe(4);
+    expect((await buildAssets(site, [retitled], true))?.files).toBe(6);
   });
 
   it('does not trust a stamp from an interrupted or foreign build', async () => {
     const site = join(dir, 'site');
     await writeFile(join(site, STAMP_FILE), 'something else\n');
-    expect((await buildAssets(site, [photoA]))?.files).toBe(4);
+    expect((await buildAssets(site, [photoA]))?.files).toBe(6);
   });
 });
 

@@ -22,24 +22,24 @@ describe('picture catalogue', () => {
     const count = (kind: string, subject?: string) => pictures.filter((p) => p.kind === kind && (subject === undefined || p.subject === subject)).length;
     expect([count('photo', 'lighthouse'), count('photo', 'cliffs'), count('photo', 'harbour')]).toEqual([70, 100, 75]);
     expect(pictures.filter((p) => p.kind === 'tile').map((p) => [p.title, p.subject, p.width, p.height, p.format])).toEqual([
-      ['Lighthouses', 'lighthouse', 1260, 608, 'jpeg'],
-      ['Sea Cliffs', 'cliffs', 1260, 608, 'jpeg'],
-      ['Harbour Nights', 'harbour', 1260, 608, 'jpeg'],
+      ['Lighthouses', 'lighthouse', 1260, 616, 'jpeg'],
+      ['Sea Cliffs', 'cliffs', 1260, 616, 'jpeg'],
+      ['Harbour Nights', 'harbour', 1260, 616, 'jpeg'],
     ]);
-    expect(pictures.filter((p) => p.kind === 'linkCard').map((p) => [p.title, p.width, p.height, p.format])).toEqual([['Rate Us', 1260, 608, 'png']]);
+    expect(pictures.filter((p) => p.kind === 'linkCard').map((p) => [p.title, p.width, p.height, p.format])).toEqual([['Rate Us', 1260, 616, 'png']]);
     expect(pictures.filter((p) => p.kind === 'drawerHeader').map((p) => [p.title, p.width, p.height, p.format])).toEqual([
       ['Coastal Light Wallpapers', 912, 624, 'png'],
     ]);
     expect(pictures.filter((p) => p.kind === 'photo').every((p) => p.width === 1080 && p.height === 1920 && p.format === 'jpeg')).toBe(true);
   });
 
-  it('gives every picture one variant per device scale, shaped as its box, and no two pictures the same file', () => {
+  it('gives every picture one variant per device scale, shaped as its box, photos two larger squares for the viewer, and no two pictures the same file', () => {
     const outputs = pictures.flatMap(outputsOf);
-    expect(outputs.filter((o) => o.variant)).toHaveLength((245 + 4 + 1) * 3);
+    expect(outputs.filter((o) => o.variant)).toHaveLength(245 * 5 + (4 + 1) * 3);
     expect(new Set(outputs.map((o) => o.file)).size).toBe(outputs.length);
     const sizes = (kind: string) => outputsOf(pictures.find((p) => p.kind === kind)!).map((o) => o.size && [o.size.width, o.size.height]);
-    expect(sizes('photo')).toEqual([undefined, [216, 216], [432, 432], [648, 648]]);
-    expect(sizes('linkCard')).toEqual([undefined, [420, 203], [840, 405], [1260, 608]]);
+    expect(sizes('photo')).toEqual([undefined, [216, 216], [432, 432], [648, 648], [864, 864], [1080, 1080]]);
+    expect(sizes('linkCard')).toEqual([undefined, [420, 205], [840, 411], [1260, 616]]);
     expect(sizes('drawerHeader')).toEqual([undefined, [304, 208], [608, 416], [912, 624]]);
     const header = pictures.find((p) => p.kind === 'drawerHeader')!;
     expect(outputsOf(header)[2]!.file).toBe('variants/header/downloaded_assets/file_1642336231107-608.webp');

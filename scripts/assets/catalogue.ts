@@ -2,7 +2,7 @@
 // pixel size, format and, for photos, the grid variant.
 
 import { PHOTO_SIZE, variantUrl, type VariantKind } from '../../src/app/assetPaths';
-import { VARIANT_WIDTHS } from '../../src/app/imageVariants';
+import { madeWidths } from '../../src/app/imageVariants';
 import type { Subject } from './frame';
 
 export type PictureKind = 'photo' | 'tile' | 'linkCard' | 'drawerHeader';
@@ -28,8 +28,11 @@ export interface Output {
 // Phone-shaped wallpaper: sharp on a 360-wide screen at 3x, without making the bundle huge.
 // The viewer lays photos out at this size before they load, so the app holds the value.
 export { PHOTO_SIZE };
-/** Dashboard cards are 348 x 168 to 418 x 203 CSS px on 360 to 430 wide phones: the widest at 3x. */
-export const TILE_SIZE = { width: 1260, height: 608 } as const;
+/**
+ * Dashboard cards are 348 x 168 to 418 x 203 CSS px on 360 to 430 wide phones: the widest at
+ * 3x, a little taller than any of them, so a card is covered at the width of its variant.
+ */
+export const TILE_SIZE = { width: 1260, height: 616 } as const;
 /**
  * The drawer's header is 304 wide and 161 high below a status bar of up to 47 px: 3x the
  * tallest, so the cover picture is drawn at the header's width on every platform.
@@ -64,12 +67,12 @@ export function classify(asset: { assetPath: string; title: string }): Picture {
   return { ...base, kind: 'tile', subject: subjectOf(asset.title), ...TILE_SIZE };
 }
 
-/** The full-size file, then one WebP variant per device scale. */
+/** The full-size file, then one WebP variant per device scale (and photos' larger stand-ins for the viewer). */
 export function outputsOf(picture: Picture): Output[] {
   const kind = VARIANT_KIND[picture.kind];
   return [
     { file: picture.assetPath, variant: false },
-    ...VARIANT_WIDTHS[kind].map((width) => ({ file: variantUrl(kind, picture.assetPath, width).slice(1), variant: true, size: variantSize(kind, width) })),
+    ...madeWidths(kind).map((width) => ({ file: variantUrl(kind, picture.assetPath, width).slice(1), variant: true, size: variantSize(kind, width) })),
   ];
 }
 

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { access, readFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { VARIANT_WIDTHS } from '../../src/app/imageVariants';
+import { STAND_IN_WIDTHS, VARIANT_WIDTHS } from '../../src/app/imageVariants';
 import { classify, HEADER_SIZE, outputsOf, PHOTO_SIZE, TILE_SIZE, type Picture } from './catalogue';
 
 /** Bump whenever the drawing changes, so that every build redraws the pictures. */
@@ -37,7 +37,7 @@ export interface BuildPlan {
 export function stampOf(assets: readonly AssetEntry[]): string {
   const inputs = {
     version: GENERATOR_VERSION,
-    settings: [PHOTO_SIZE, TILE_SIZE, HEADER_SIZE, VARIANT_WIDTHS, JPEG_QUALITY, WEBP_QUALITY],
+    settings: [PHOTO_SIZE, TILE_SIZE, HEADER_SIZE, VARIANT_WIDTHS, STAND_IN_WIDTHS, JPEG_QUALITY, WEBP_QUALITY],
     assets: assets.map((a) => [a.assetPath, a.title]),
   };
   return createHash('sha256').update(JSON.stringify(inputs)).digest('hex');

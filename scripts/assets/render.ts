@@ -27,8 +27,8 @@ export async function renderPicture(picture: Picture, publicDir: string): Promis
           const side = Math.min(info.width, info.height);
           image = image.extract({ left: Math.round((info.width - side) / 2), top: variantCropTop(picture), width: side, height: side });
         }
-        // Sharper chroma and the slowest search keep soft gradients (sun halos, night skies) free of blocks.
-        image = image.resize(output.size.width, output.size.height, { fit: 'cover' }).webp({ quality: WEBP_QUALITY, smartSubsample: true, effort: 6 });
+        // Sharper chroma keeps soft gradients (sun halos, night skies) clean.
+        image = image.resize(output.size.width, output.size.height, { fit: 'cover' }).webp({ quality: WEBP_QUALITY, smartSubsample: true });
       } else if (picture.format === 'png') {
         image = image.png({ compressionLevel: 9 });
       } else {

@@ -1,18 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { variantUrl } from './assetPaths';
-import { chooseWidth, gridCellSize, isPrecachedFor, siblingVariants, VARIANT_WIDTHS, variantScales } from './imageVariants';
+import { chooseWidth, gridCellSize, isPrecachedFor, madeWidths, pictureSources, siblingVariants, VARIANT_WIDTHS, variantScales } from './imageVariants';
 
 /**
- * Chromium's pick from a `w` srcset: the candidates' densities for the box, in order; the
- * first whose density reaches the geometric mean with the next one's, else the last. It
- * may pick a candidate below the screen's scale, which is what the widths must avoid.
+ * Chromium's pick from a `w` srcset (its srcset selection logic): densities for the box in
+ * order; the next candidate is taken once the scale reaches the geometric mean of the two, or
+ * at 1x whenever the current one falls short. Above 1x it may keep a candidate below the
+ * screen's scale, which is what the widths must avoid.
  */
 function browserPick(widths: readonly number[], boxWidth: number, scale: number): number {
   const densities = widths.map((w) => w / boxWidth);
-  for (let i = 0; i < widths.length - 1; i++) {
-    if (scale <= Math.sqrt(densities[i]! * densities[i + 1]!)) return widths[i]!;
+  let i = 0;
+  for (; i < widths.length - 1; i++) {
+    if (densities[i + 1]! < scale) continue;
+    if ((scale <= 1 && scale > densities[i]!) || scale >= Math.sqrt(densities[i]! * densities[i + 1]!)) return widths[i + 1]!;
+    break;
   }
-  return widths.at(-1)!;
+  return widths[i]!;
 }
 
 const boxes = {
@@ -27,14 +31,19 @@ describe('variant choice', () => {
     for (const scale of [1, 2, 3]) {
       for (const screen of screens) {
         const box = boxes[kind](screen);
-        const picked = browserPick(VARIANT_WIDTHS[kind], box, scale);
+        const picked = browserPick(madeWidths(kind), box, scale);
         expect(picked, `${screen} px at ${scale}x`).toBeGreaterThanOrEqual(box * scale);
         // The variant the page names itself is the one the browser loads, so the load's byte count joins it.
-        expect(chooseWidth(VARIANT_WIDTHS[kind], box * scale)).toBe(picked);
+        expect(new URL(pictureSources(kind, 'a/b.jpg', '', box, scale).src, 'http://x').pathname).toBe(variantUrl(kind, 'a/b.jpg', picked));
         // And it is the variant of the screen's own scale, the one the offline copy holds.
         expect(VARIANT_WIDTHS[kind].indexOf(picked) + 1).toBe(scale);
       }
     }
+  });
+
+  it('gives a rotated screen the photos\' larger squares where a grid cell is wider than a phone\'s', () => {
+    // A 932 x 430 phone on its side: cells of 464 CSS px.
+    expect([1, 2, 3].map((scale) => browserPick(madeWidths('grid'), 464, scale))).toEqual([648, 864, 1080]);
   });
 
   it('falls back to the widest variant where none is wide enough', () => {
@@ -74,12 +83,12 @@ describe('offline copy by scale', () => {
     expect(kept([1])).toEqual([variantUrl('grid', photo, 216).slice(1), variantUrl('header', header, 304).slice(1)]);
     expect(kept([2, 3])).toEqual([...[432, 648].map((w) => variantUrl('grid', photo, w).slice(1)), ...[608, 912].map((w) => variantUrl('header', header, w).slice(1))]);
     expect(files.filter((file) => !file.startsWith('variants/')).every((file) => isPrecachedFor(file, [3]))).toBe(true);
-    // A variant of a width no scale makes is not this build's to leave out.
-    expect(isPrecachedFor('variants/grid/a-100.webp', [1])).toBe(true);
+    // The viewer's larger stand-ins load when a photo is opened.
+    expect(isPrecachedFor(variantUrl('grid', photo, 864).slice(1), [1, 2, 3])).toBe(false);
   });
 
   it('offers the same picture at the other widths, nearest first, when a variant is missing', () => {
-    expect(siblingVariants(variantUrl('grid', photo, 432))).toEqual([variantUrl('grid', photo, 648), variantUrl('grid', photo, 216)]);
+    expect(siblingVariants(variantUrl('grid', photo, 864))).toEqual([1080, 648, 432, 216].map((w) => variantUrl('grid', photo, w)));
     expect(siblingVariants(variantUrl('tile', photo, 1260))).toEqual([variantUrl('tile', photo, 840), variantUrl('tile', photo, 420)]);
     expect(siblingVariants(`/${photo}`)).toEqual([]);
   });

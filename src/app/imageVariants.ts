@@ -18,6 +18,18 @@ export const VARIANT_WIDTHS: Readonly<Record<VariantKind, readonly number[]>> = 
   header: [304, 608, 912],
 };
 
+/**
+ * Grid squares for the viewer's stand-in, drawn at the fitted photo's width (the screen's):
+ * 430 CSS px at 1x and 2x, and at 3x as wide as the photo itself.
+ */
+export const STAND_IN_WIDTHS: readonly number[] = [432, 864, 1080];
+
+/** Every width a kind's variants are made in. */
+export function madeWidths(kind: VariantKind): number[] {
+  const widths = kind === 'grid' ? [...VARIANT_WIDTHS.grid, ...STAND_IN_WIDTHS] : [...VARIANT_WIDTHS[kind]];
+  return [...new Set(widths)].sort((a, b) => a - b);
+}
+
 export interface PictureSources {
   /** The variant this screen needs; what a browser without `srcset` loads. */
   src: string;
@@ -32,7 +44,8 @@ export function chooseWidth(widths: readonly number[], pixels: number): number {
 
 /** Every variant of a picture, with `sizes` for its box and `src` the one a box of `cssWidth` at `scale` needs. */
 export function pictureSources(kind: VariantKind, assetPath: string, sizes: string, cssWidth: number, scale: number): PictureSources {
-  const widths = VARIANT_WIDTHS[kind];
+  // Every width made: a wider box than a phone's in portrait (a rotated screen) takes the larger ones.
+  const widths = madeWidths(kind);
   return {
     src: variantUrl(kind, assetPath, chooseWidth(widths, cssWidth * scale)),
     srcSet: widths.map((width) => `${variantUrl(kind, assetPath, width)} ${width}w`).join(', '),
@@ -59,19 +72,22 @@ export function variantScales(devicePixelRatio: number): number[] {
   return low === high ? [low] : [low, high];
 }
 
-/** Whether a file of the build belongs in the offline copy of a device asking for `scales`: every file but other scales' variants. */
+/**
+ * Whether a file of the build belongs in the offline copy of a device asking for `scales`:
+ * every file but the variants of other scales and the viewer's larger stand-ins.
+ */
 export function isPrecachedFor(url: string, scales: readonly number[]): boolean {
   const variant = parseVariantUrl(`/${url.replace(/^\//, '')}`);
   if (!variant) return true;
   const index = VARIANT_WIDTHS[variant.kind].indexOf(variant.width);
-  return index < 0 || scales.includes(VARIANT_SCALES[index]!);
+  return index >= 0 && scales.includes(VARIANT_SCALES[index]!);
 }
 
 /** The other variants of the same picture as a variant URL's path, nearest width first. */
 export function siblingVariants(pathname: string): string[] {
   const variant = parseVariantUrl(pathname);
   if (!variant) return [];
-  return VARIANT_WIDTHS[variant.kind]
+  return madeWidths(variant.kind)
     .filter((width) => width !== variant.width)
     .sort((a, b) => Math.abs(a - variant.width) - Math.abs(b - variant.width) || b - a)
     .map((width) => `/variants/${variant.kind}/${variant.base}-${width}.webp`);
