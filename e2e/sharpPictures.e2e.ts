@@ -106,3 +106,44 @@ for (const scale of [1, 2, 3]) {
     });
   });
 }
+
+test.describe('over the dashboard pictures', () => {
+  for (const screen of [
+    { width: 360, height: 780 },
+    { width: 932, height: 430 },
+  ]) {
+    test(`each photo count sits inside its frosted patch, ${screen.width} x ${screen.height}`, async ({ page }) => {
+      await page.setViewportSize(screen);
+      const app = await openDevice(page, `?w=${screen.width}&h=${screen.height}&adFill=0`);
+      const patches = app.locator('[data-badge-patch]');
+      await expect(patches).toHaveCount(3);
+      const fits = await patches.evaluateAll((elements) =>
+        elements.map((patch) => {
+          const range = patch.ownerDocument.createRange();
+          range.selectNodeContents(patch);
+          const text = range.getBoundingClientRect();
+          const box = patch.getBoundingClientRect();
+          // Around the count on every side, and not much larger than it.
+          return [text.left > box.left, text.right < box.right, text.top >= box.top, text.bottom <= box.bottom, box.width < text.width + 20];
+        }),
+      );
+      expect(fits).toEqual(Array(3).fill([true, true, true, true, true]));
+    });
+  }
+
+  test('on Android the status bar stays over a scrim in the app bar colour once the bar has scrolled away', async ({ page }) => {
+    // A short phone, so the tiles can scroll well past the bar.
+    await page.setViewportSize({ width: 360, height: 600 });
+    const app = await openDevice(page, '?os=android&w=360&h=600&adFill=0');
+    const scroll = app.getByTestId('dashboard-scroll');
+    const underStatusBar = () =>
+      scroll.evaluate((element) => {
+        const hit = element.ownerDocument.elementFromPoint(180, 12)!;
+        return { scrim: hit.closest('[data-testid="status-bar-scrim"]') !== null, colour: getComputedStyle(hit).backgroundColor };
+      });
+    const bar = await app.locator('header').first().evaluate((header) => getComputedStyle(header).backgroundColor);
+    await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(56 + 24);
+    expect(await underStatusBar()).toEqual({ scrim: true, colour: bar });
+  });
+});

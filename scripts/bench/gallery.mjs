@@ -234,7 +234,7 @@ async function tileToPhoto(browser, base, settled) {
 }
 
 /** The grid variants the gallery's first screen loaded at a device scale, and those the pages built ahead loaded. */
-async function firstScreenBytes(browser, base, scale) {
+export async function firstScreenBytes(browser, base, scale) {
   const { context, app, frame } = await openPreview(browser, base, scale);
   await openGallery(app);
   await app.locator('[data-top] [data-index="0"] img').waitFor();

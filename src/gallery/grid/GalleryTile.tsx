@@ -1,7 +1,7 @@
 import './galleryTile.css';
 import { memo, useState } from 'react';
 import type { PhotoItem } from '../../app/config';
-import { gridCellSize, pictureSources, screenMetrics } from '../../app/imageVariants';
+import { gridCellSize, pictureSources, type PictureSources, screenMetrics } from '../../app/imageVariants';
 import { Glyph } from '../../theme/Glyph';
 import { GALLERY_GLYPHS } from '../glyphs';
 import { useSlowLoadProgress } from './loadProgress';
@@ -28,10 +28,15 @@ export interface GalleryTileProps {
  * indicator; the error glyph when it cannot be loaded or decoded. The picture is a plain
  * image from the first frame on, so a cached one paints at once.
  */
-export const GalleryTile = memo(function GalleryTile({ photo, columnCount = 2, ...handlers }: GalleryTileProps) {
+/** The grid variants of a photo, for a cell of a grid of `columnCount` columns across the screen. */
+export function gridTileSources(photo: PhotoItem, columnCount: number): PictureSources {
   const screen = screenMetrics();
   const cell = gridCellSize(columnCount, GRID_SPACING, screen.width);
-  const sources = pictureSources('grid', photo.image.assetPath, cell.sizes, cell.width, screen.scale);
+  return pictureSources('grid', photo.image.assetPath, cell.sizes, cell.width, screen.scale);
+}
+
+export const GalleryTile = memo(function GalleryTile({ photo, columnCount = 2, ...handlers }: GalleryTileProps) {
+  const sources = gridTileSources(photo, columnCount);
   // Another photo in this cell starts a load of its own.
   return <TilePicture key={photo.image.assetPath} {...sources} title={photo.title} {...handlers} />;
 });

@@ -5,6 +5,7 @@ import type { PhotoGalleryConfig, PhotoItem } from '../../app/config';
 import { usePageTheme } from '../../shell/frame/PageFrame';
 import { useRuntime } from '../../shell/appContext';
 import { MuiThemeProvider } from '../../theme/MuiThemeProvider';
+import { gridTileSources } from '../grid/GalleryTile';
 import { canSetWallpaper } from './canSetWallpaper';
 import { createPhotoSwipe, type PagerEvents, photoSlide } from './createPhotoSwipe';
 import { ViewerActions } from './ViewerActions';
@@ -32,9 +33,9 @@ export function ViewerRehearsal({ config, photo, onDone }: ViewerRehearsalProps)
   const thumbRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    // The stand-in grid picture plays the photo, so no full-size photo is fetched for it.
-    const slide = photoSlide(photo);
-    slide.src = slide.msrc;
+    // The tile's own picture plays both the photo and its stand-in, so nothing is fetched for it.
+    const tileSrc = gridTileSources(photo, config.columnCount).src;
+    const slide = { ...photoSlide(photo), src: tileSrc, msrc: tileSrc };
     const events: PagerEvents = {
       thumbOf: () => thumbRef.current,
       indexChanged: ignore,

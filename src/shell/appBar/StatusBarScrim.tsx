@@ -14,7 +14,7 @@ export function StatusBarScrim() {
     <Box
       aria-hidden
       data-testid="status-bar-scrim"
-      sx={[{ position: 'sticky', top: 0, height, mb: `${-height}px`, zIndex: 2, pointerEvents: 'none' }, barColours(0)]}
+      sx={[{ position: 'sticky', top: 0, height, mb: `${-height}px`, zIndex: 2 }, barColours(0)]}
     />
   );
 }
