@@ -23,11 +23,6 @@ export interface GalleryTileProps {
   inSight?(): boolean;
 }
 
-/**
- * One square cell: the photo's grid variant, cropped to cover, fading in over its load
- * indicator; the error glyph when it cannot be loaded or decoded. The picture is a plain
- * image from the first frame on, so a cached one paints at once.
- */
 /** The grid variants of a photo, for a cell of a grid of `columnCount` columns across the screen. */
 export function gridTileSources(photo: PhotoItem, columnCount: number): PictureSources {
   const screen = screenMetrics();
@@ -35,6 +30,11 @@ export function gridTileSources(photo: PhotoItem, columnCount: number): PictureS
   return pictureSources('grid', photo.image.assetPath, cell.sizes, cell.width, screen.scale);
 }
 
+/**
+ * One square cell: the photo's grid variant for the screen's scale, cropped to cover, fading
+ * in over its load indicator; the error glyph when it cannot be loaded or decoded. The
+ * picture is a plain image from the first frame on, so a cached one paints at once.
+ */
 export const GalleryTile = memo(function GalleryTile({ photo, columnCount = 2, ...handlers }: GalleryTileProps) {
   const sources = gridTileSources(photo, columnCount);
   // Another photo in this cell starts a load of its own.
