@@ -49,12 +49,12 @@ test.describe('dashboard', () => {
     const loaded = await pictures.evaluateAll((images) =>
       images.map((i) => new URL((i as HTMLImageElement).currentSrc).pathname.match(/^\/variants\/tile\/.*-(\d+)\.webp$/)?.[1]),
     );
-    // A 348-wide card at the test's 2x density: the 696-wide variant, no full-size original.
-    expect(loaded).toEqual(Array(4).fill('696'));
+    // A 348-wide card at the test's 2x density: the 2x variant, no full-size original.
+    expect(loaded).toEqual(Array(4).fill('840'));
     // The first picture's preload and its image share one fetch; no full-size original loads.
     expect(requested.filter((path) => path.startsWith('/variants/tile/'))).toHaveLength(4);
     expect(new Set(requested).size).toBe(requested.length);
-    expect(requested.every((path) => path.endsWith('-696.webp'))).toBe(true);
+    expect(requested.every((path) => path.endsWith('-840.webp'))).toBe(true);
   });
 
   test('a gallery tile opens its gallery with one navigation event', async ({ page }) => {

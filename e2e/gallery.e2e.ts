@@ -132,8 +132,8 @@ test.describe('gallery grid', () => {
   });
 
   test('a missing photo shows the error glyph and leaves the rest working', async ({ page }) => {
-    await page.route('**/variants/grid/**/file_1642335998394.webp', (route) => route.fulfill({ status: 404 }));
-    await page.route('**/variants/grid/**/file_1642335998297.webp', (route) =>
+    await page.route('**/variants/grid/**/file_1642335998394-*.webp', (route) => route.fulfill({ status: 404 }));
+    await page.route('**/variants/grid/**/file_1642335998297-*.webp', (route) =>
       route.fulfill({ status: 200, contentType: 'image/webp', body: 'not an image' }),
     );
     const app = await openGallery(page, 'Sea Cliffs');

@@ -103,7 +103,7 @@ test.describe('offline first', () => {
       await expect(page.getByRole('heading', { name: gallery })).toBeVisible();
       await page.getByRole('button', { name: 'Back' }).click();
     }
-    const variant = '/variants/grid/downloaded_assets/photogallery_1642335861_61f5a7fd9b/file_1642335880747.webp';
+    const variant = '/variants/grid/downloaded_assets/photogallery_1642335861_61f5a7fd9b/file_1642335880747-432.webp';
     expect(await showImage(page, variant)).toBe(true);
   });
 
@@ -131,6 +131,35 @@ test.describe('offline first', () => {
     expect(kept).toContain(urls.at(-1));
   });
 });
+
+for (const [scale, widths] of [
+  [1, ['216', '304', '420']],
+  [2, ['432', '608', '840']],
+  [3, ['648', '912', '1260']],
+] as const) {
+  test.describe(`at device scale ${scale}`, () => {
+    test.use({ deviceScaleFactor: scale });
+
+    test('the worker keeps the picture variants of this scale only; offline, another width gives way to them', async ({ page, context }) => {
+      await openInstalled(page);
+      const precached = await page.evaluate(async () => {
+        const name = (await caches.keys()).find((key) => key.startsWith('workbox-precache'))!;
+        return (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname);
+      });
+      const variants = precached.filter((path) => path.startsWith('/variants/'));
+      const widthsOf = (kind: string) => new Set(variants.filter((p) => p.startsWith(`/variants/${kind}/`)).map((p) => /-(\d+)\.webp$/.exec(p)![1]));
+      expect([...widthsOf('grid'), ...widthsOf('header'), ...widthsOf('tile')]).toEqual(widths);
+      // Every photo's grid square, the four tiles and the header, of both apps.
+      expect(variants.length).toBeGreaterThan(245 + 4 + 1);
+      expect(precached).toContain('/index.html');
+
+      await context.setOffline(true);
+      const other = scale === 3 ? '216' : '648';
+      expect(await showImage(page, `/variants/grid/downloaded_assets/photogallery_1642335861_61f5a7fd9b/file_1642335880747-${other}.webp`)).toBe(true);
+      expect(await showImage(page, '/variants/grid/downloaded_assets/photogallery_1642335861_61f5a7fd9b/no_such_file-432.webp')).toBe(false);
+    });
+  });
+}
 
 test.describe('new versions', () => {
   test('a new version found on a later visit is offered, and the page reloads only on RELOAD', async ({ page }) => {

@@ -1,55 +1,38 @@
-// The service worker that keeps the app working offline, made by the build.
+// The service worker that keeps the app working offline: `src/sw.ts`, built with
+// the list of files below injected.
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { OFFLINE_CACHES } from '../src/platform/web/offlineCaches.ts';
 
-/** Full-size photos are kept once viewed, up to this many (about 100 KB each); the least recently used go first. */
-export const PHOTO_CACHE_ENTRIES = 120;
-export const PHOTO_CACHE_NAME = 'photos';
+/** Full-size photos are kept once viewed, up to this many; the least recently used go first. */
+export const PHOTO_CACHE_ENTRIES = OFFLINE_CACHES.photos.entries;
+export const PHOTO_CACHE_NAME = OFFLINE_CACHES.photos.name;
 
 /**
- * Precached: the app page, every code chunk and stylesheet, the fonts, the icons, and the
- * dashboard tiles, drawer header and grid variants. The device simulator's own page and
- * code stay out: it is a development tool and always loads from the network.
+ * Listed for the worker: the app page, every code chunk and stylesheet, the fonts, the icons,
+ * and the variants of the dashboard tiles, drawer header and grid, of which the worker keeps
+ * those of its screen's scale. The device simulator's own page and code stay out: it is a
+ * development tool and always loads from the network. The full-size tile and header
+ * pictures stay out too: the app shows only their variants.
  */
-export const PRECACHED = [
-  'index.html',
-  '*.{svg,png,webmanifest}',
-  'icons/*.png',
-  'assets/*.{js,css,woff2}',
-  'downloaded_assets/**/*.png',
-  'variants/**/*.webp',
-];
+export const PRECACHED = ['index.html', '*.{svg,png,webmanifest}', 'icons/*.png', 'assets/*.{js,css,woff2}', 'variants/**/*.webp'];
 
 export function offlineFirst(): PluginOption {
   return VitePWA({
-    strategies: 'generateSW',
+    strategies: 'injectManifest',
+    srcDir: 'src',
+    filename: 'sw.ts',
     // The platform layer registers the worker and asks before a new version takes over.
     injectRegister: false,
     registerType: 'prompt',
     // The app's manifest is a file of its own in public/.
     manifest: false,
-    workbox: {
+    injectManifest: {
+      // A classic script, which may import the simulator's framing rule.
+      rollupFormat: 'iife',
       globPatterns: PRECACHED,
       globIgnores: ['device.html', 'assets/device-*'],
-      // The dashboard tiles are large PNGs.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      importScripts: ['/sw-framed-navigation.js'],
-      navigateFallback: '/index.html',
-      navigateFallbackDenylist: [/^\/device\.html/, /^\/__/],
-      cleanupOutdatedCaches: true,
-      // The first visit's worker serves that same visit, so photos seen then are kept too.
-      clientsClaim: true,
-      runtimeCaching: [
-        {
-          urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/downloaded_assets\/.+\.jpg$/.test(url.pathname),
-          handler: 'CacheFirst',
-          options: {
-            cacheName: PHOTO_CACHE_NAME,
-            expiration: { maxEntries: PHOTO_CACHE_ENTRIES, purgeOnQuotaError: true },
-            cacheableResponse: { statuses: [200] },
-          },
-        },
-      ],
     },
   });
 }

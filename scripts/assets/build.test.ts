@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gridVariantUrl } from '../../src/app/assetPaths';
+import { variantUrl } from '../../src/app/assetPaths';
 import { APP_ICON_SVG, APP_ICONS, makeAppIcons } from './appIcons';
 import { buildAssets, runPool } from './build';
 import { classify } from './catalogue';
@@ -13,7 +13,7 @@ import { renderPicture } from './render';
 const folder = 'downloaded_assets/photogallery_1642335861_61f5a7fd9b';
 const photoA = { assetPath: `${folder}/file_1642335885873.jpg`, title: 'Lighthouses (2)' };
 const photoB = { assetPath: `${folder}/file_1642335885770.jpg`, title: 'Lighthouses (1)' };
-const variantOf = (path: string) => gridVariantUrl(path).slice(1);
+const variantOf = (path: string) => variantUrl('grid', path, 432).slice(1);
 
 let dir: string;
 beforeAll(async () => {
@@ -23,7 +23,10 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-describe('rendering a picture', () => {
+// Each photo renders at full size and in five variants: seconds of work on a busy machine.
+const RENDERING = { timeout: 30_000 };
+
+describe('rendering a picture', RENDERING, () => {
   it('writes a phone-shaped JPEG and a square WebP variant, the same bytes every time and different for another path', async () => {
     const [first] = await renderPicture(classify(photoA), join(dir, 'a'));
     await renderPicture(classify(photoA), join(dir, 'again'));
@@ -34,7 +37,7 @@ describe('rendering a picture', () => {
     expect([full.format, full.width, full.height]).toEqual(['jpeg', 1080, 1920]);
     expect(first!.bytes).toBe((await read('a', photoA.assetPath)).length);
     const variant = await sharp(await read('a', variantOf(photoA.assetPath))).metadata();
-    expect([variant.format, variant.width, variant.height]).toEqual(['webp', 360, 360]);
+    expect([variant.format, variant.width, variant.height]).toEqual(['webp', 432, 432]);
 
     expect((await read('again', photoA.assetPath)).equals(await read('a', photoA.assetPath))).toBe(true);
     expect((await read('a', photoB.assetPath)).equals(await read('a', photoA.assetPath))).toBe(false);
@@ -43,39 +46,40 @@ describe('rendering a picture', () => {
   it('writes the drawer header as a PNG of its own size', async () => {
     const [header] = await renderPicture(classify({ assetPath: 'downloaded_assets/file_1.png', title: 'Coastal Light Wallpapers' }), join(dir, 'h'));
     const meta = await sharp(join(dir, 'h', header!.file)).metadata();
-    expect([meta.format, meta.width, meta.height, header!.variant]).toEqual(['png', 912, 480, false]);
+    expect([meta.format, meta.width, meta.height, header!.variant]).toEqual(['png', 912, 624, false]);
   });
 });
 
-describe('incremental builds', () => {
+describe('incremental builds', RENDERING, () => {
   const mtime = async (file: string) => (await stat(join(dir, 'site', file))).mtimeMs;
 
   it('skips a build whose stamp matches, redraws only lost files, and starts over when the list changes', async () => {
     const site = join(dir, 'site');
     const made = await buildAssets(site, [photoA, photoB]);
-    expect(made?.files).toBe(4);
+    // Each photo: the full size, a grid variant per device scale and two stand-ins for the viewer.
+    expect(made?.files).toBe(12);
     expect(made!.fullBytes).toBeGreaterThan(made!.variantBytes);
     expect((await readFile(join(site, STAMP_FILE), 'utf8')).trim()).toBe(stampOf([photoA, photoB]));
     expect(await buildAssets(site, [photoA, photoB])).toBeUndefined();
 
     const keptA = await mtime(photoA.assetPath);
     await rm(join(site, variantOf(photoB.assetPath)));
-    expect((await buildAssets(site, [photoA, photoB]))?.files).toBe(2);
+    expect((await buildAssets(site, [photoA, photoB]))?.files).toBe(6);
     expect(await mtime(photoA.assetPath)).toBe(keptA);
 
     // A different list: everything is redrawn and the dropped picture's files go.
     const retitled = { ...photoA, title: 'Lighthouses (9)' };
-    expect((await buildAssets(site, [retitled]))?.files).toBe(2);
+    expect((await buildAssets(site, [retitled]))?.files).toBe(6);
     await expect(stat(join(site, photoB.assetPath))).rejects.toThrow();
     await expect(stat(join(site, variantOf(photoB.assetPath)))).rejects.toThrow();
 
-    expect((await buildAssets(site, [retitled], true))?.files).toBe(2);
+    expect((await buildAssets(site, [retitled], true))?.files).toBe(6);
   });
 
   it('does not trust a stamp from an interrupted or foreign build', async () => {
     const site = join(dir, 'site');
     await writeFile(join(site, STAMP_FILE), 'something else\n');
-    expect((await buildAssets(site, [photoA]))?.files).toBe(2);
+    expect((await buildAssets(site, [photoA]))?.files).toBe(6);
   });
 });
 

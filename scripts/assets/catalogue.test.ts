@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assetUrl, gridVariantUrl } from '../../src/app/assetPaths';
+import { assetUrl, variantUrl } from '../../src/app/assetPaths';
 import { buildAppConfig, imageAssets } from '../../src/generated/appConfig';
 import { CAPTION_BAND, captionCenter, classify, outputsOf, subjectOf, variantCropTop } from './catalogue';
 
@@ -7,12 +7,12 @@ const pictures = imageAssets(buildAppConfig()).map(classify);
 
 describe('asset URLs', () => {
   it.each([
-    ['downloaded_assets/photogallery_1642335861_61f5a7fd9b/file_1642335885873.jpg', '/variants/grid/downloaded_assets/photogallery_1642335861_61f5a7fd9b/file_1642335885873.webp'],
-    ['downloaded_assets/file_1642336231107.png', '/variants/grid/downloaded_assets/file_1642336231107.webp'],
-    ['a.b/photo.final.JPEG', '/variants/grid/a.b/photo.final.webp'],
-    ['a.b/no-extension', '/variants/grid/a.b/no-extension.webp'],
-  ])('%s has its grid variant at %s', (path, url) => {
-    expect(gridVariantUrl(path)).toBe(url);
+    ['downloaded_assets/photogallery_1642335861_61f5a7fd9b/file_1642335885873.jpg', '/variants/grid/downloaded_assets/photogallery_1642335861_61f5a7fd9b/file_1642335885873-432.webp'],
+    ['downloaded_assets/file_1642336231107.png', '/variants/grid/downloaded_assets/file_1642336231107-432.webp'],
+    ['a.b/photo.final.JPEG', '/variants/grid/a.b/photo.final-432.webp'],
+    ['a.b/no-extension', '/variants/grid/a.b/no-extension-432.webp'],
+  ])('%s has its 432 px grid variant at %s', (path, url) => {
+    expect(variantUrl('grid', path, 432)).toBe(url);
     expect(assetUrl(path)).toBe(`/${path}`);
   });
 });
@@ -22,38 +22,27 @@ describe('picture catalogue', () => {
     const count = (kind: string, subject?: string) => pictures.filter((p) => p.kind === kind && (subject === undefined || p.subject === subject)).length;
     expect([count('photo', 'lighthouse'), count('photo', 'cliffs'), count('photo', 'harbour')]).toEqual([70, 100, 75]);
     expect(pictures.filter((p) => p.kind === 'tile').map((p) => [p.title, p.subject, p.width, p.height, p.format])).toEqual([
-      ['Lighthouses', 'lighthouse', 1044, 504, 'jpeg'],
-      ['Sea Cliffs', 'cliffs', 1044, 504, 'jpeg'],
-      ['Harbour Nights', 'harbour', 1044, 504, 'jpeg'],
+      ['Lighthouses', 'lighthouse', 1260, 616, 'jpeg'],
+      ['Sea Cliffs', 'cliffs', 1260, 616, 'jpeg'],
+      ['Harbour Nights', 'harbour', 1260, 616, 'jpeg'],
     ]);
-    expect(pictures.filter((p) => p.kind === 'linkCard').map((p) => [p.title, p.width, p.height, p.format])).toEqual([['Rate Us', 1044, 504, 'png']]);
+    expect(pictures.filter((p) => p.kind === 'linkCard').map((p) => [p.title, p.width, p.height, p.format])).toEqual([['Rate Us', 1260, 616, 'png']]);
     expect(pictures.filter((p) => p.kind === 'drawerHeader').map((p) => [p.title, p.width, p.height, p.format])).toEqual([
-      ['Coastal Light Wallpapers', 912, 480, 'png'],
+      ['Coastal Light Wallpapers', 912, 624, 'png'],
     ]);
     expect(pictures.filter((p) => p.kind === 'photo').every((p) => p.width === 1080 && p.height === 1920 && p.format === 'jpeg')).toBe(true);
   });
 
-  it('gives photos a grid variant, tiles their 1x and 2x variants, the drawer header a 2x one, and no two pictures the same file', () => {
+  it('gives every picture one variant per device scale, shaped as its box, photos two larger squares for the viewer, and no two pictures the same file', () => {
     const outputs = pictures.flatMap(outputsOf);
-    expect(outputs.filter((o) => o.variant)).toHaveLength(245 + 4 * 2 + 1);
-    const header = pictures.find((p) => p.kind === 'drawerHeader')!;
-    expect(outputsOf(header)[1]).toEqual({
-      file: 'variants/header/downloaded_assets/file_1642336231107.webp',
-      variant: true,
-      size: { width: 608, height: 320 },
-    });
-    const tile = pictures.find((p) => p.kind === 'linkCard')!;
-    expect(outputsOf(tile).map((o) => [o.file.startsWith('variants/tile/'), o.size])).toEqual([
-      [false, undefined],
-      [true, { width: 348, height: 168 }],
-      [true, { width: 696, height: 336 }],
-    ]);
+    expect(outputs.filter((o) => o.variant)).toHaveLength(245 * 5 + (4 + 1) * 3);
     expect(new Set(outputs.map((o) => o.file)).size).toBe(outputs.length);
-    const photo = pictures[0]!;
-    expect(outputsOf(photo)).toEqual([
-      { file: photo.assetPath, variant: false },
-      { file: gridVariantUrl(photo.assetPath).slice(1), variant: true, size: { width: 360, height: 360 } },
-    ]);
+    const sizes = (kind: string) => outputsOf(pictures.find((p) => p.kind === kind)!).map((o) => o.size && [o.size.width, o.size.height]);
+    expect(sizes('photo')).toEqual([undefined, [216, 216], [432, 432], [648, 648], [864, 864], [1080, 1080]]);
+    expect(sizes('linkCard')).toEqual([undefined, [420, 205], [840, 411], [1260, 616]]);
+    expect(sizes('drawerHeader')).toEqual([undefined, [304, 208], [608, 416], [912, 624]]);
+    const header = pictures.find((p) => p.kind === 'drawerHeader')!;
+    expect(outputsOf(header)[2]!.file).toBe('variants/header/downloaded_assets/file_1642336231107-608.webp');
   });
 
   it.each([

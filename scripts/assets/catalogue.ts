@@ -1,14 +1,8 @@
 // What to make for each packaged image the configuration names: its kind, subject,
 // pixel size, format and, for photos, the grid variant.
 
-import {
-  DRAWER_HEADER_VARIANT_SIZE,
-  drawerHeaderVariantUrl,
-  gridVariantUrl,
-  PHOTO_SIZE,
-  TILE_VARIANT_WIDTHS,
-  tileVariantUrl,
-} from '../../src/app/assetPaths';
+import { PHOTO_SIZE, variantUrl, type VariantKind } from '../../src/app/assetPaths';
+import { madeWidths } from '../../src/app/imageVariants';
 import type { Subject } from './frame';
 
 export type PictureKind = 'photo' | 'tile' | 'linkCard' | 'drawerHeader';
@@ -34,16 +28,24 @@ export interface Output {
 // Phone-shaped wallpaper: sharp on a 360-wide screen at 3x, without making the bundle huge.
 // The viewer lays photos out at this size before they load, so the app holds the value.
 export { PHOTO_SIZE };
-/** Dashboard tiles and the link card show at 348 x 168 CSS px, up to 3x. */
-export const TILE_SIZE = { width: 1044, height: 504 } as const;
-/** The drawer is about 304 wide with a 160-high header, at 3x. */
-export const HEADER_SIZE = { width: 912, height: 480 } as const;
-/** Tile variants keep the tile's aspect; 2x is the densest a dashboard card loads. */
-export function tileVariantSize(width: number): { width: number; height: number } {
-  return { width, height: Math.round((width * TILE_SIZE.height) / TILE_SIZE.width) };
+/**
+ * Dashboard cards are 348 x 168 to 418 x 203 CSS px on 360 to 430 wide phones: the widest at
+ * 3x, a little taller than any of them, so a card is covered at the width of its variant.
+ */
+export const TILE_SIZE = { width: 1260, height: 616 } as const;
+/**
+ * The drawer's header is 304 wide and 161 high below a status bar of up to 47 px: 3x the
+ * tallest, so the cover picture is drawn at the header's width on every platform.
+ */
+export const HEADER_SIZE = { width: 912, height: 624 } as const;
+
+/** Pixel size of a variant `width` wide: grid variants are squares, the others keep their picture's aspect. */
+export function variantSize(kind: VariantKind, width: number): { width: number; height: number } {
+  const shape = kind === 'grid' ? { width: 1, height: 1 } : kind === 'tile' ? TILE_SIZE : HEADER_SIZE;
+  return { width, height: Math.round((width * shape.height) / shape.width) };
 }
-/** Grid cells are about 180 CSS px square, shown at 2x. */
-export const GRID_VARIANT_SIZE = 360;
+
+const VARIANT_KIND: Readonly<Record<PictureKind, VariantKind>> = { photo: 'grid', tile: 'tile', linkCard: 'tile', drawerHeader: 'header' };
 
 const NUMBERED = /^(.*) \((\d+)\)$/;
 
@@ -65,19 +67,13 @@ export function classify(asset: { assetPath: string; title: string }): Picture {
   return { ...base, kind: 'tile', subject: subjectOf(asset.title), ...TILE_SIZE };
 }
 
+/** The full-size file, then one WebP variant per device scale (and photos' larger stand-ins for the viewer). */
 export function outputsOf(picture: Picture): Output[] {
-  const outputs: Output[] = [{ file: picture.assetPath, variant: false }];
-  const size = { width: GRID_VARIANT_SIZE, height: GRID_VARIANT_SIZE };
-  if (picture.kind === 'photo') outputs.push({ file: gridVariantUrl(picture.assetPath).slice(1), variant: true, size });
-  if (picture.kind === 'tile' || picture.kind === 'linkCard') {
-    for (const width of TILE_VARIANT_WIDTHS) {
-      outputs.push({ file: tileVariantUrl(picture.assetPath, width).slice(1), variant: true, size: tileVariantSize(width) });
-    }
-  }
-  if (picture.kind === 'drawerHeader') {
-    outputs.push({ file: drawerHeaderVariantUrl(picture.assetPath).slice(1), variant: true, size: DRAWER_HEADER_VARIANT_SIZE });
-  }
-  return outputs;
+  const kind = VARIANT_KIND[picture.kind];
+  return [
+    { file: picture.assetPath, variant: false },
+    ...madeWidths(kind).map((width) => ({ file: variantUrl(kind, picture.assetPath, width).slice(1), variant: true, size: variantSize(kind, width) })),
+  ];
 }
 
 /** Top of the square the grid variant is cut from: a little below centre, so it keeps the horizon and the caption. */

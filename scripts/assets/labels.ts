@@ -1,5 +1,4 @@
-// Text laid over the pictures: a caption band on photos, large titles on tiles and the
-// drawer header, and the rating card.
+// What is laid over the pictures: a caption band on photos, and the rating card's stars.
 
 import { CAPTION_BAND } from './catalogue';
 import type { Frame, SvgDoc } from './frame';
@@ -20,32 +19,6 @@ export function paintCaption(doc: SvgDoc, f: Frame, title: string, centerY: numb
   doc.add(
     `<text x="${n(f.width / 2)}" y="${n(centerY + size * 0.36)}" text-anchor="middle" font-size="${n(size)}" ${FONT} letter-spacing="${n(size * 0.04)}" fill="#ffffff" fill-opacity="0.96">${escapeXml(title)}</text>`,
   );
-}
-
-export interface TitleLayout {
-  x: number;
-  /** Baseline. */
-  y: number;
-  size: number;
-  anchor?: 'start' | 'middle';
-  /** Letter spacing as a fraction of the size. */
-  spacing?: number;
-}
-
-/** Large title with a soft shadow, for tiles and headers. */
-export function paintTitle(doc: SvgDoc, title: string, layout: TitleLayout): void {
-  const { x, y, size } = layout;
-  doc.def(`<filter id="title-shadow" x="-0.2" y="-0.5" width="1.4" height="2"><feGaussianBlur stdDeviation="${n(size * 0.08)}"/></filter>`);
-  const text = escapeXml(title);
-  const attrs = `x="${n(x)}" text-anchor="${layout.anchor ?? 'middle'}" font-size="${n(size)}" ${FONT} letter-spacing="${n(size * (layout.spacing ?? 0.02))}"`;
-  doc.add(`<text ${attrs} y="${n(y + size * 0.05)}" fill="#000000" fill-opacity="0.7" filter="url(#title-shadow)">${text}</text>`);
-  doc.add(`<text ${attrs} y="${n(y)}" fill="#ffffff">${text}</text>`);
-}
-
-/** A frosted patch where the dashboard draws its black photo-count badge, so the count reads on dark skies too. */
-export function paintBadgeBackdrop(doc: SvgDoc, box: { x: number; y: number; width: number; height: number }): void {
-  const r = box.height * 0.35;
-  doc.add(`<rect x="${n(box.x)}" y="${n(box.y)}" width="${n(box.width)}" height="${n(box.height)}" rx="${n(r)}" fill="#f1f7f5" fill-opacity="0.58"/>`);
 }
 
 /** A five-pointed star centred on (cx, cy). */

@@ -5,13 +5,14 @@ import { createHash } from 'node:crypto';
 import { access, readFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { DRAWER_HEADER_VARIANT_SIZE, TILE_VARIANT_WIDTHS } from '../../src/app/assetPaths';
-import { classify, GRID_VARIANT_SIZE, HEADER_SIZE, outputsOf, PHOTO_SIZE, TILE_SIZE, type Picture } from './catalogue';
+import { STAND_IN_WIDTHS, VARIANT_WIDTHS } from '../../src/app/imageVariants';
+import { classify, HEADER_SIZE, outputsOf, PHOTO_SIZE, TILE_SIZE, type Picture } from './catalogue';
 
 /** Bump whenever the drawing changes, so that every build redraws the pictures. */
-export const GENERATOR_VERSION = 2;
+export const GENERATOR_VERSION = 3;
 export const JPEG_QUALITY = 80;
-export const WEBP_QUALITY = 70;
+/** Chosen on crops of sun and moon halos: below 80 their gradients show blocks at 2x. */
+export const WEBP_QUALITY = 80;
 
 export const STAMP_FILE = '.assets-stamp';
 
@@ -36,7 +37,7 @@ export interface BuildPlan {
 export function stampOf(assets: readonly AssetEntry[]): string {
   const inputs = {
     version: GENERATOR_VERSION,
-    settings: [PHOTO_SIZE, TILE_SIZE, HEADER_SIZE, GRID_VARIANT_SIZE, TILE_VARIANT_WIDTHS, DRAWER_HEADER_VARIANT_SIZE, JPEG_QUALITY, WEBP_QUALITY],
+    settings: [PHOTO_SIZE, TILE_SIZE, HEADER_SIZE, VARIANT_WIDTHS, STAND_IN_WIDTHS, JPEG_QUALITY, WEBP_QUALITY],
     assets: assets.map((a) => [a.assetPath, a.title]),
   };
   return createHash('sha256').update(JSON.stringify(inputs)).digest('hex');

@@ -13,7 +13,7 @@ export interface Written {
   variant: boolean;
 }
 
-/** Renders one picture (and its grid variant) into `publicDir`. */
+/** Renders one picture and its variants into `publicDir`. */
 export async function renderPicture(picture: Picture, publicDir: string): Promise<Written[]> {
   const svg = Buffer.from(pictureSvg(picture));
   const { data, info } = await sharp(svg).removeAlpha().raw().toBuffer({ resolveWithObject: true });
@@ -27,7 +27,8 @@ export async function renderPicture(picture: Picture, publicDir: string): Promis
           const side = Math.min(info.width, info.height);
           image = image.extract({ left: Math.round((info.width - side) / 2), top: variantCropTop(picture), width: side, height: side });
         }
-        image = image.resize(output.size.width, output.size.height, { fit: 'cover' }).webp({ quality: WEBP_QUALITY });
+        // Sharper chroma keeps soft gradients (sun halos, night skies) clean.
+        image = image.resize(output.size.width, output.size.height, { fit: 'cover' }).webp({ quality: WEBP_QUALITY, smartSubsample: true });
       } else if (picture.format === 'png') {
         image = image.png({ compressionLevel: 9 });
       } else {

@@ -81,14 +81,13 @@ describe('picture markup', () => {
     expect(pictureSvg(a!)).not.toBe(pictureSvg(b!));
   });
 
-  it('carries every kind of picture but the drawer header its title, escaped', () => {
+  it('writes titles on photos only, escaped: the dashboard cards and the drawer write their own', () => {
     const all = imageAssets(buildAppConfig()).map(classify);
     const onePerKind = [...new Map(all.map((p) => [`${p.kind}/${p.subject}`, p])).values()];
     expect(onePerKind).toHaveLength(8);
     for (const picture of onePerKind) {
-      // The drawer writes the app name over its header itself, so the header has no words.
-      if (picture.kind === 'drawerHeader') expect(pictureSvg(picture)).not.toContain('<text');
-      else expect(pictureSvg(picture)).toContain(`>${picture.title}</text>`);
+      if (picture.kind === 'photo') expect(pictureSvg(picture)).toContain(`>${picture.title}</text>`);
+      else expect(pictureSvg(picture)).not.toContain('<text');
     }
     const svg = sceneSvg(sceneParams('x', 'harbour'), 300, 200, () => undefined);
     expect(svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"')).toBe(true);

@@ -14,7 +14,7 @@ const TILES = [
 const tile = ([title, badge, picture], index) => `
   <div class="cell">
     <div class="card">
-      <img alt="" src="/variants/tile/${picture}-348.webp" srcset="/variants/tile/${picture}-348.webp 348w, /variants/tile/${picture}-696.webp 696w" sizes="calc(100vw - 12px)" decoding="async"${index === 0 ? ' fetchpriority="high"' : ''}>
+      <img alt="" src="/variants/tile/${picture}-420.webp" srcset="${[420, 840, 1260].map((w) => `/variants/tile/${picture}-${w}.webp ${w}w`).join(', ')}" sizes="calc(100vw - 12px)" decoding="async"${index === 0 ? ' fetchpriority="high"' : ''}>
       <div class="caption"><span>${title}</span></div>
       <div class="outline"></div>
     </div>

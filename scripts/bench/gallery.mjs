@@ -10,9 +10,12 @@ const FIRST_SCREEN_TILES = 8;
 /** The galleries the drawer lists. */
 const GALLERY_COUNT = 3;
 
+/** Device scales the grid's first-screen bytes are measured at. */
+const SCALES = [1, 2, 3];
+
 /** Opens the device preview slowed down; answers the page, its CDP session and the app frame. */
-async function openPreview(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, hasTouch: true, isMobile: true });
+async function openPreview(browser, base, deviceScaleFactor = 1) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, hasTouch: true, isMobile: true, deviceScaleFactor });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -230,15 +233,15 @@ async function tileToPhoto(browser, base, settled) {
   return ms;
 }
 
-/** The grid variants the gallery's first screen loaded, and those the pages built ahead loaded. */
-async function firstScreenBytes(browser, base) {
-  const { context, app, frame } = await openPreview(browser, base);
+/** The grid variants the gallery's first screen loaded at a device scale, and those the pages built ahead loaded. */
+export async function firstScreenBytes(browser, base, scale) {
+  const { context, app, frame } = await openPreview(browser, base, scale);
   await openGallery(app);
   await app.locator('[data-top] [data-index="0"] img').waitFor();
   await frame.waitForLoadState('networkidle');
   const result = await frame.evaluate(() => {
     const tiles = [...document.querySelectorAll('[data-top] [data-hero]')].sort((a, b) => a.dataset.hero - b.dataset.hero);
-    const urls = tiles.map((img) => img.src);
+    const urls = tiles.map((img) => img.currentSrc);
     const variants = performance.getEntriesByType('resource').filter((e) => e.name.includes('/variants/grid/'));
     const size = (entries) => entries.reduce((sum, e) => sum + (e.encodedBodySize || e.transferSize), 0);
     const own = variants.filter((e) => urls.includes(e.name));
@@ -277,7 +280,9 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
 
 export async function benchGallery(browser, base, runs = 3) {
-  const { bytes, files, urls, aheadBytes, aheadFiles } = await firstScreenBytes(browser, base);
+  const byScale = [];
+  for (const scale of SCALES) byScale.push({ scale, ...(await firstScreenBytes(browser, base, scale)) });
+  const { urls, aheadBytes, aheadFiles } = byScale[0];
   const gallery = [];
   const early = [];
   const plain = [];
@@ -300,8 +305,11 @@ export async function benchGallery(browser, base, runs = 3) {
   );
   console.log(`tile tap to the viewer's photo shown, CPU x${CPU_SLOWDOWN} (median of ${runs}): ${median(viewer).toFixed(0)} ms (target at most 300)`);
   console.log(`the same tap straight after the grid's first screen, before the app is idle (median of ${runs}): ${median(viewerEarly).toFixed(0)} ms`);
-  console.log(`image bytes of the grid's first screen: ${(bytes / 1024).toFixed(1)} KB in ${files} files (target at most 150 KB)`);
-  console.log(`grid variants loaded by the other galleries' pages built ahead: ${(aheadBytes / 1024).toFixed(1)} KB in ${aheadFiles} files`);
+  for (const { scale, bytes, files } of byScale) {
+    const target = scale === 2 ? ' (target at most 150 KB)' : '';
+    console.log(`image bytes of the grid's first screen at device scale ${scale}: ${(bytes / 1024).toFixed(1)} KB in ${files} files${target}`);
+  }
+  console.log(`grid variants loaded by the other galleries' pages built ahead, at device scale 1: ${(aheadBytes / 1024).toFixed(1)} KB in ${aheadFiles} files`);
   const { before, after } = await heapAfterScroll(browser, base);
   console.log(
     `JS heap after scrolling "${GALLERY}" to its end and back, after a collection: ${mb(before)} MB before, ${mb(after)} MB after, ${mb(after - before)} MB more (target within 10 MB)`,

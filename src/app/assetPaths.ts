@@ -9,23 +9,18 @@ export function assetUrl(assetPath: string): string {
   return `/${assetPath}`;
 }
 
-/** URL of the small square WebP that the photo grid shows in place of the full-size image. */
-export function gridVariantUrl(assetPath: string): string {
-  return `/variants/grid/${assetPath.replace(/\.[^./]*$/, '')}.webp`;
+/** The smaller WebP copies made of packaged pictures: photos' grid squares, dashboard tiles, the drawer header. */
+export type VariantKind = 'grid' | 'tile' | 'header';
+
+/** URL of the WebP variant of a packaged picture, `width` pixels wide. */
+export function variantUrl(kind: VariantKind, assetPath: string, width: number): string {
+  return `/variants/${kind}/${assetPath.replace(/\.[^./]*$/, '')}-${width}.webp`;
 }
 
-/** Pixel widths of the dashboard tile variants: a 348-wide card at 1x and 2x. */
-export const TILE_VARIANT_WIDTHS = [348, 696] as const;
+const VARIANT_URL = /^\/variants\/(grid|tile|header)\/(.+)-(\d+)\.webp$/;
 
-/** URL of a WebP variant of a tile picture, `width` pixels wide. */
-export function tileVariantUrl(assetPath: string, width: number): string {
-  return `/variants/tile/${assetPath.replace(/\.[^./]*$/, '')}-${width}.webp`;
-}
-
-/** Size of the drawer header variant: the 304 x 160 header at 2x. */
-export const DRAWER_HEADER_VARIANT_SIZE = { width: 608, height: 320 } as const;
-
-/** URL of the WebP variant of the drawer's header picture. */
-export function drawerHeaderVariantUrl(assetPath: string): string {
-  return `/variants/header/${assetPath.replace(/\.[^./]*$/, '')}.webp`;
+/** The kind, picture (its asset path without extension) and width of a variant URL's path. */
+export function parseVariantUrl(pathname: string): { kind: VariantKind; base: string; width: number } | undefined {
+  const match = VARIANT_URL.exec(pathname);
+  return match ? { kind: match[1] as VariantKind, base: match[2]!, width: Number(match[3]) } : undefined;
 }

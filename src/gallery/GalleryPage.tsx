@@ -174,9 +174,9 @@ function PhotoGrid({ photos, config, refresh, scrollRef, onOpen }: PhotoGridProp
   );
   const renderTile = useCallback(
     (index: number) => (
-      <GalleryTile photo={photos[index]!} index={index} onPress={onPress} onTap={onTap} inSight={inSight} />
+      <GalleryTile photo={photos[index]!} index={index} columnCount={config.columnCount} onPress={onPress} onTap={onTap} inSight={inSight} />
     ),
-    [photos, onPress, onTap, inSight],
+    [photos, config.columnCount, onPress, onTap, inSight],
   );
   return (
     <>

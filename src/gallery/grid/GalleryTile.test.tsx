@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PhotoItem } from '../../app/config';
-import { gridVariantUrl } from '../../app/assetPaths';
+import { variantUrl } from '../../app/assetPaths';
 import { GalleryTile } from './GalleryTile';
 import { countBytes, SLOW_LOAD_MS } from './loadProgress';
 
@@ -51,7 +51,9 @@ describe('GalleryTile', () => {
     const fetch = vi.fn();
     vi.stubGlobal('fetch', fetch);
     const { tile, image, onPress, onTap } = renderTile();
-    expect(image.getAttribute('src')).toBe(gridVariantUrl(photo.image.assetPath));
+    // The test's window is 1024 wide at 1x: cells of 510 px, served by the widest variant.
+    expect(image.getAttribute('src')).toBe(variantUrl('grid', photo.image.assetPath, 648));
+    expect(image.getAttribute('srcset')).toContain(`${variantUrl('grid', photo.image.assetPath, 216)} 216w`);
     expect(screen.getByRole('progressbar', { hidden: true }).getAttribute('aria-valuenow')).toBeNull();
     expect(tile.hasAttribute('data-shown')).toBe(false);
 
@@ -82,10 +84,10 @@ describe('GalleryTile', () => {
     let answer!: (response: Response) => void;
     const fetch = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
     vi.stubGlobal('fetch', fetch);
-    renderTile();
+    const { image } = renderTile();
     expect(fetch).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(SLOW_LOAD_MS));
-    expect(fetch).toHaveBeenCalledWith(gridVariantUrl(photo.image.assetPath), expect.anything());
+    expect(fetch).toHaveBeenCalledWith(image.getAttribute('src'), expect.anything());
     await act(async () => {
       answer(chunked([30], 120));
       await vi.runAllTimersAsync();

@@ -1,15 +1,18 @@
 import './galleryTile.css';
 import { memo, useState } from 'react';
 import type { PhotoItem } from '../../app/config';
-import { gridVariantUrl } from '../../app/assetPaths';
+import { gridCellSize, pictureSources, type PictureSources, screenMetrics } from '../../app/imageVariants';
 import { Glyph } from '../../theme/Glyph';
 import { GALLERY_GLYPHS } from '../glyphs';
 import { useSlowLoadProgress } from './loadProgress';
 import { TileRing } from './TileRing';
+import { GRID_SPACING } from './GalleryGrid';
 
 export interface GalleryTileProps {
   photo: PhotoItem;
   index: number;
+  /** Columns of the grid, which spans the screen: they set the cell's width and so the variant. */
+  columnCount?: number;
   /** A finger or button came down on the tile: a tap, and so the viewer, may follow. */
   onPress(index: number): void;
   onTap(index: number): void;
@@ -20,23 +23,33 @@ export interface GalleryTileProps {
   inSight?(): boolean;
 }
 
+/** The grid variants of a photo, for a cell of a grid of `columnCount` columns across the screen. */
+export function gridTileSources(photo: PhotoItem, columnCount: number): PictureSources {
+  const screen = screenMetrics();
+  const cell = gridCellSize(columnCount, GRID_SPACING, screen.width);
+  return pictureSources('grid', photo.image.assetPath, cell.sizes, cell.width, screen.scale);
+}
+
 /**
- * One square cell: the photo's grid variant, cropped to cover, fading in over its load
- * indicator; the error glyph when it cannot be loaded or decoded. The picture is a plain
- * image from the first frame on, so a cached one paints at once.
+ * One square cell: the photo's grid variant for the screen's scale, cropped to cover, fading
+ * in over its load indicator; the error glyph when it cannot be loaded or decoded. The
+ * picture is a plain image from the first frame on, so a cached one paints at once.
  */
-export const GalleryTile = memo(function GalleryTile({ photo, ...handlers }: GalleryTileProps) {
-  const src = gridVariantUrl(photo.image.assetPath);
+export const GalleryTile = memo(function GalleryTile({ photo, columnCount = 2, ...handlers }: GalleryTileProps) {
+  const sources = gridTileSources(photo, columnCount);
   // Another photo in this cell starts a load of its own.
-  return <TilePicture key={src} src={src} title={photo.title} {...handlers} />;
+  return <TilePicture key={photo.image.assetPath} {...sources} title={photo.title} {...handlers} />;
 });
 
-interface TilePictureProps extends Omit<GalleryTileProps, 'photo'> {
+interface TilePictureProps extends Omit<GalleryTileProps, 'photo' | 'columnCount'> {
+  /** The variant the browser picks here from `srcSet`; its load is the one whose bytes are counted. */
   src: string;
+  srcSet: string;
+  sizes: string;
   title: string;
 }
 
-function TilePicture({ src, index, title, onPress, onTap, inSight = alwaysInSight }: TilePictureProps) {
+function TilePicture({ src, srcSet, sizes, index, title, onPress, onTap, inSight = alwaysInSight }: TilePictureProps) {
   const [image, setImage] = useState<'loading' | 'shown' | 'placed' | 'broken'>('loading');
   const fraction = useSlowLoadProgress(src, image === 'loading');
 
@@ -65,6 +78,8 @@ function TilePicture({ src, index, title, onPress, onTap, inSight = alwaysInSigh
           )}
           <img
             src={src}
+            srcSet={srcSet}
+            sizes={sizes}
             alt=""
             data-hero={String(index)}
             className="gallery-tile__image"

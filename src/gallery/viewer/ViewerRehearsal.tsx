@@ -2,10 +2,10 @@ import 'photoswipe/style.css';
 import './photoViewer.css';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config';
-import { gridVariantUrl } from '../../app/assetPaths';
 import { usePageTheme } from '../../shell/frame/PageFrame';
 import { useRuntime } from '../../shell/appContext';
 import { MuiThemeProvider } from '../../theme/MuiThemeProvider';
+import { gridTileSources } from '../grid/GalleryTile';
 import { canSetWallpaper } from './canSetWallpaper';
 import { createPhotoSwipe, type PagerEvents, photoSlide } from './createPhotoSwipe';
 import { ViewerActions } from './ViewerActions';
@@ -33,8 +33,9 @@ export function ViewerRehearsal({ config, photo, onDone }: ViewerRehearsalProps)
   const thumbRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    // The grid picture stands in for the photo, so no full-size photo is fetched for it.
-    const slide = { ...photoSlide(photo), src: gridVariantUrl(photo.image.assetPath) };
+    // The tile's own picture plays both the photo and its stand-in, so nothing is fetched for it.
+    const tileSrc = gridTileSources(photo, config.columnCount).src;
+    const slide = { ...photoSlide(photo), src: tileSrc, msrc: tileSrc };
     const events: PagerEvents = {
       thumbOf: () => thumbRef.current,
       indexChanged: ignore,

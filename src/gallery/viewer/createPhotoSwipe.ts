@@ -1,8 +1,9 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import type { PhotoItem } from '../../app/config';
-import { assetUrl, gridVariantUrl, PHOTO_SIZE } from '../../app/assetPaths';
+import { assetUrl, PHOTO_SIZE } from '../../app/assetPaths';
 import { REDUCED_MOTION_QUERY } from '../../theme/motion';
 import { keyZoomOf, steppedZoomLevel } from './keyZoom';
+import { placeholderSrc } from './placeholderSrc';
 import { type ScaleState, scaleState } from './scaleState';
 
 /** Shorter than the navigator's 300 ms, so the flight ends before the page is unmounted. */
@@ -31,8 +32,8 @@ export interface PagerEvents {
 export function photoSlide(photo: PhotoItem): SlideData {
   return {
     src: assetUrl(photo.image.assetPath),
-    // The grid's small picture stands in while the full photo loads.
-    msrc: gridVariantUrl(photo.image.assetPath),
+    // A grid picture stands in while the full photo loads.
+    msrc: placeholderSrc(photo),
     // PhotoSwipe lays a photo out before it loads; a photo of another size is laid out again.
     width: PHOTO_SIZE.width,
     height: PHOTO_SIZE.height,

@@ -1,12 +1,13 @@
 import type { PhotoItem } from '../../app/config';
 import { assetUrl } from '../../app/assetPaths';
+import { placeholderSrc } from './placeholderSrc';
 
 /** The last photo warmed, held so the browser does not drop it before it is decoded. */
 let warming: { src: string; image: HTMLImageElement; decoded: Promise<void> } | undefined;
 
 /**
- * Starts fetching and decoding a photo's full image ahead of the viewer, which then finds it
- * in the browser's image cache while its opening flight is still being set up.
+ * Starts fetching and decoding a photo's full image (and its stand-in) ahead of the viewer,
+ * which then finds them in the browser's image cache while its opening flight is still being set up.
  */
 export function warmPhoto(photo: PhotoItem): void {
   warmed(photo);
@@ -15,6 +16,8 @@ export function warmPhoto(photo: PhotoItem): void {
 function warmed(photo: PhotoItem): Promise<void> {
   const src = assetUrl(photo.image.assetPath);
   if (warming?.src === src) return warming.decoded;
+  // The stand-in the viewer's flight draws, when larger than the tile's own picture.
+  new Image().src = placeholderSrc(photo);
   const image = new Image();
   image.src = src;
   // A photo that cannot be decoded shows the viewer's broken state; nothing to do here.

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import type { Workbox } from 'workbox-window';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serviceWorkerUpdates } from './serviceWorkerUpdates';
+import { serviceWorkerUpdates, serviceWorkerUrl } from './serviceWorkerUpdates';
 
 /** Stands in for workbox-window's class: records registrations and plays its events. */
 class FakeWorkbox {
@@ -99,5 +99,21 @@ describe('service worker updates', () => {
   it('has nothing to apply before a worker is registered', () => {
     const { updates } = setUp();
     expect(() => updates.applyUpdate()).not.toThrow();
+  });
+});
+
+describe('the worker address', () => {
+  const container = (scriptURL?: string) => ({
+    getRegistration: () => Promise.resolve(scriptURL ? ({ active: { scriptURL } } as unknown as ServiceWorkerRegistration) : undefined),
+  });
+
+  it.each([
+    ['names the screen scale', undefined, 2, '/sw.js?scale=2'],
+    ['rounds a fractional scale', undefined, 2.625, '/sw.js?scale=2.63'],
+    ['takes 1 for a scale the browser does not give', undefined, Number.NaN, '/sw.js?scale=1'],
+    ['keeps the address the worker was registered with', 'http://127.0.0.1/sw.js?scale=3', 2, '/sw.js?scale=3'],
+    ['gives a worker registered without a scale one', 'http://127.0.0.1/sw.js', 2, '/sw.js?scale=2'],
+  ])('%s', async (_, registered, ratio, url) => {
+    expect(await serviceWorkerUrl(container(registered), ratio)).toBe(url);
   });
 });

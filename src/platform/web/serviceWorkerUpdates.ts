@@ -4,9 +4,27 @@ import { noAppUpdates } from '../appUpdates';
 import { describeError } from '../errors';
 import { afterFirstScreen } from '../scheduling';
 import type { LogChannel } from '../types';
+import { SCALE_PARAMETER } from './offlineCaches';
 
 /** The service worker the production build writes next to the app page. */
 export const SERVICE_WORKER_URL = '/sw.js';
+
+/**
+ * The worker's address for this screen: it carries the device scale, by which the worker
+ * keeps only the picture variants the screen asks for. Once registered the worker keeps
+ * its address, so a screen whose scale changes (a zoomed desktop browser) is not offered a
+ * new version for it.
+ */
+export async function serviceWorkerUrl(container: Pick<ServiceWorkerContainer, 'getRegistration'>, devicePixelRatio: number): Promise<string> {
+  const registration = await container.getRegistration('/').catch(() => undefined);
+  const registered = registration?.active ?? registration?.waiting ?? registration?.installing;
+  if (registered) {
+    const url = new URL(registered.scriptURL);
+    if (url.pathname === SERVICE_WORKER_URL && url.searchParams.has(SCALE_PARAMETER)) return `${url.pathname}${url.search}`;
+  }
+  const scale = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? Math.round(devicePixelRatio * 100) / 100 : 1;
+  return `${SERVICE_WORKER_URL}?${SCALE_PARAMETER}=${scale}`;
+}
 
 export interface ServiceWorkerUpdatesOptions {
   scriptUrl?: string;
@@ -22,7 +40,7 @@ export interface ServiceWorkerUpdatesOptions {
 export function serviceWorkerUpdates(consoleLog: LogChannel, options: ServiceWorkerUpdatesOptions = {}): AppUpdates {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return noAppUpdates;
   const {
-    scriptUrl = SERVICE_WORKER_URL,
+    scriptUrl,
     schedule = afterFirstScreen,
     loadWorkbox = () => import('workbox-window').then((module) => module.Workbox),
   } = options;
@@ -31,9 +49,9 @@ export function serviceWorkerUpdates(consoleLog: LogChannel, options: ServiceWor
   let workbox: Workbox | undefined;
 
   schedule(() => {
-    loadWorkbox()
-      .then((WorkboxClass) => {
-        workbox = new WorkboxClass(scriptUrl);
+    Promise.all([loadWorkbox(), scriptUrl ?? serviceWorkerUrl(navigator.serviceWorker, window.devicePixelRatio)])
+      .then(([WorkboxClass, url]) => {
+        workbox = new WorkboxClass(url);
         workbox.addEventListener('waiting', () => {
           waiting = true;
           for (const listener of [...listeners]) listener();

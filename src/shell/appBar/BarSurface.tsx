@@ -5,24 +5,29 @@ import { sxList } from '../../theme/sxList';
 /** The toolkit's resting app bar elevation. */
 const RESTING_ELEVATION = 4;
 
-const surface = (elevation: number) => (theme: Theme) => {
+/** The bar's colours: primary, or in a dark theme the paper's, lightened by its elevation's overlay. */
+export const barColours = (elevation: number) => (theme: Theme) => {
   const dark = theme.palette.mode === 'dark';
   const overlay = alpha('#fff', getOverlayAlpha(elevation));
   return {
+    backgroundColor: dark ? theme.palette.background.paper : theme.palette.primary.main,
+    color: dark ? theme.palette.text.primary : theme.palette.primary.contrastText,
+    ...(dark && { backgroundImage: `linear-gradient(${overlay}, ${overlay})` }),
+  } as const;
+};
+
+const surface = (elevation: number) => (theme: Theme) =>
+  ({
     display: 'flex',
     flexDirection: 'column',
     width: '100%',
     boxSizing: 'border-box',
     flexShrink: 0,
     position: 'relative',
-    // A dark theme's bar takes the paper's colours, lightened by its elevation's overlay.
-    backgroundColor: dark ? theme.palette.background.paper : theme.palette.primary.main,
-    color: dark ? theme.palette.text.primary : theme.palette.primary.contrastText,
-    ...(dark && { backgroundImage: `linear-gradient(${overlay}, ${overlay})` }),
+    ...barColours(elevation)(theme),
     boxShadow: theme.shadows[elevation],
     transition: theme.transitions.create('box-shadow'),
-  } as const;
-};
+  }) as const;
 
 export interface BarSurfaceProps extends Omit<BoxProps, 'component'> {
   elevation?: number;

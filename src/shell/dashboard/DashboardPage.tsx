@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { type ReactNode, type RefObject, useRef } from 'react';
 import type { DashboardConfig } from '../../app/config';
 import { DashboardAppBar } from '../appBar/DashboardAppBar';
+import { StatusBarScrim } from '../appBar/StatusBarScrim';
 import type { PageChrome } from '../appBar/pageChrome';
 import { PageFrame } from '../frame/PageFrame';
 import { useStoredScrollOffset } from '../scrollMemory';
@@ -29,8 +30,9 @@ export interface DashboardScrollViewProps {
 }
 
 /**
- * The dashboard's vertical scroll view, headed by the app bar that scrolls away with it. It
- * keeps its offset under "dashboard" and bounces at its ends, the iOS way.
+ * The dashboard's vertical scroll view, headed by the app bar that scrolls away with it and
+ * kept clear of the status bar by a scrim. It keeps its offset under "dashboard" and bounces
+ * at its ends, the iOS way.
  */
 export function DashboardScrollView({ config, chrome, children }: DashboardScrollViewProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -41,6 +43,7 @@ export function DashboardScrollView({ config, chrome, children }: DashboardScrol
     <Box ref={scrollRef} data-testid="dashboard-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none' }}>
       {/* At least the screen's height, so a short dashboard still fills it. */}
       <Box ref={contentRef} sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        <StatusBarScrim />
         <DashboardAppBar config={config} chrome={chrome} scrollRef={scrollRef} />
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{children(scrollRef)}</Box>
       </Box>

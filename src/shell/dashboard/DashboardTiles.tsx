@@ -1,17 +1,24 @@
 import { Box } from '@mui/material';
 import type { DashboardTileConfig, LinkCardConfig, TileConfig } from '../../app/config';
+import { argbToCss, withOpacity } from '../../theme/color';
 import { useThemeConfig } from '../../theme/muiTheme';
 import { activityTileLabel, tileTextCss } from './tileText';
 import { TileView } from './TileView';
 
 const BADGE_INSET = 15;
+/** The frosted patch reaches this far around the count, without moving it. */
+const PATCH_PAD = { x: 6, y: 2 };
+const PATCH_OPACITY = 0.58;
 
 export interface TileActions {
   openActivity(tile: DashboardTileConfig): void;
   openLink(tile: LinkCardConfig): void;
 }
 
-/** An activity tile: the card with its photo count over the top-left corner. */
+/**
+ * An activity tile: the card with its photo count over the top-left corner, on a frosted
+ * patch of the caption colour sized to the count, so it reads on any picture.
+ */
 function ActivityTile({ tile, actions, priority }: { tile: DashboardTileConfig; actions: TileActions; priority: boolean }) {
   const theme = useThemeConfig();
   return (
@@ -30,7 +37,20 @@ function ActivityTile({ tile, actions, priority }: { tile: DashboardTileConfig; 
           ...tileTextCss(tile.badgeStyle, 'titleSmall', theme),
         }}
       >
-        {tile.badgeText}
+        <Box
+          component="span"
+          data-badge-patch
+          sx={{
+            display: 'inline-block',
+            padding: `${PATCH_PAD.y}px ${PATCH_PAD.x}px`,
+            margin: `${-PATCH_PAD.y}px ${-PATCH_PAD.x}px`,
+            borderRadius: '8px',
+            backgroundColor: argbToCss(withOpacity(tile.captionColor, PATCH_OPACITY)),
+            backdropFilter: 'blur(3px)',
+          }}
+        >
+          {tile.badgeText}
+        </Box>
       </Box>
     </TileView>
   );

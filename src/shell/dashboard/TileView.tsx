@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { TileAppearance } from '../../app/config';
 import { argbToCss } from '../../theme/color';
 import { useThemeConfig } from '../../theme/muiTheme';
+import { screenMetrics } from '../../app/imageVariants';
 import { tileSources } from './tileSources';
 import { tileTextCss } from './tileText';
 
@@ -26,7 +27,8 @@ export interface TileViewProps {
 export function TileView({ tile, onTap, label, priority = false, children }: TileViewProps) {
   const theme = useThemeConfig();
   const { margin, cornerRadius } = tile;
-  const { src, srcSet, sizes } = tileSources(tile);
+  const screen = screenMetrics();
+  const { src, srcSet, sizes } = tileSources(tile, screen.width, screen.scale);
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <ButtonBase

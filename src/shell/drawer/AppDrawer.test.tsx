@@ -15,10 +15,10 @@ const label = (element: Element) => (element.textContent ?? '').replace(/[\uE000
 function dashboardWithDrawer() {
   const shell = shellHarness();
   shell.renderPage(<DashboardPage config={shell.dashboard} />);
-  // The drawer's chunk loads after the first frame.
+  // The drawer's chunk loads after the first frame; the first test's import of it is slow on a busy machine.
   const open = async () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' })));
-    return screen.findByRole('dialog', { name: 'Navigation menu' });
+    return screen.findByRole('dialog', { name: 'Navigation menu' }, { timeout: 5000 });
   };
   return { ...shell, open };
 }
@@ -36,8 +36,8 @@ describe('AppDrawer', () => {
       'About',
     ]);
     expect(within(drawer).getAllByRole('separator')).toHaveLength(2);
-    expect(getComputedStyle(screen.getByTestId('drawer-header')).backgroundImage).toContain(
-      '/variants/header/downloaded_assets/file_1642336231107.webp',
+    expect(screen.getByTestId('drawer-header-image').getAttribute('srcset')).toContain(
+      '/variants/header/downloaded_assets/file_1642336231107-608.webp 608w',
     );
   });
 

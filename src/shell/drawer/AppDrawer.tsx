@@ -1,7 +1,7 @@
 import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer, Typography } from '@mui/material';
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { drawerHeaderVariantUrl } from '../../app/assetPaths';
 import type { ActivityConfig, DrawerConfig, DrawerDivider, IconConfig } from '../../app/config';
+import { pictureSources, type PictureSources, screenMetrics } from '../../app/imageVariants';
 import { useHolder } from '../../app/useHolder';
 import { argbToCss } from '../../theme/color';
 import { deriveDrawerTheme } from '../../theme/drawerTheme';
@@ -23,6 +23,9 @@ const HEADER_HEIGHT = 161;
 const HEADER_DECORATION_MS = 250;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const DRAWER_WIDTH = 304;
+/** The drawer leaves this much of a narrow screen uncovered. */
+const DRAWER_GAP = 56;
+const DRAWER_WIDTH_CSS = `min(${DRAWER_WIDTH}px, calc(100vw - ${DRAWER_GAP}px))`;
 /** Room the leading icon box leaves around the icon. */
 const ICON_BOX_EXTRA = 5;
 const ABOUT_DIVIDER_THICKNESS = 0.4;
@@ -142,7 +145,7 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
             role: 'dialog',
             'aria-modal': true,
             'aria-label': 'Navigation menu',
-            sx: { width: `min(${DRAWER_WIDTH}px, calc(100vw - 56px))`, overflow: 'hidden', alignItems: 'stretch' },
+            sx: { width: DRAWER_WIDTH_CSS, overflow: 'hidden', alignItems: 'stretch' },
           },
         }}
       >
@@ -158,9 +161,24 @@ function drawerRoutes(drawer: DrawerConfig): string[] {
   return drawer.items.flatMap((item) => (item.kind === 'DrawerItem' ? [item.activity.route] : []));
 }
 
+/**
+ * The header picture's variants. It covers the header, whose variants are shaped for the
+ * tallest status bar, so it is drawn at the drawer's width.
+ */
+export function headerSources(drawer: DrawerConfig): PictureSources {
+  const screen = screenMetrics();
+  const width = Math.min(DRAWER_WIDTH, screen.width - DRAWER_GAP);
+  return pictureSources('header', drawer.headerImage.assetPath, DRAWER_WIDTH_CSS, width, screen.scale);
+}
+
 /** Fetches what the first opening draws, so it opens complete: the header picture and the items' icon font. */
 function warmUpDrawer(drawer: DrawerConfig): void {
-  new Image().src = drawerHeaderVariantUrl(drawer.headerImage.assetPath);
+  const { src, srcSet, sizes } = headerSources(drawer);
+  const image = new Image();
+  // The choice follows `sizes` and `srcset`, so they go first.
+  image.sizes = sizes;
+  image.srcset = srcSet;
+  image.src = src;
   requestFontAwesome();
 }
 
@@ -187,11 +205,7 @@ function DrawerHeader({ drawer }: { drawer: DrawerConfig }) {
           boxSizing: 'border-box',
           padding: `${16 + statusBarHeight}px 16px 8px 16px`,
           backgroundColor: argbToCss(colorScheme.primary),
-          // A right-sized variant; the drawer loads after the first screen, and its picture with it.
-          backgroundImage: `url("${drawerHeaderVariantUrl(drawer.headerImage.assetPath)}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
+          position: 'relative',
           transition: `background ${HEADER_DECORATION_MS}ms ${FAST_OUT_SLOW_IN}`,
           display: 'flex',
           flexDirection: 'column',
@@ -199,7 +213,17 @@ function DrawerHeader({ drawer }: { drawer: DrawerConfig }) {
           alignItems: 'flex-start',
         }}
       >
-        <Typography variant="headlineSmall" component="h2" style={titleStyle}>
+        {/* A right-sized variant; the drawer loads after the first screen, and its picture with it. */}
+        <Box
+          component="img"
+          alt=""
+          {...headerSources(drawer)}
+          decoding="async"
+          draggable={false}
+          data-testid="drawer-header-image"
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+        />
+        <Typography variant="headlineSmall" component="h2" style={titleStyle} sx={{ position: 'relative' }}>
           {drawer.title}
         </Typography>
         {/* An empty subtitle still takes its line. */}
@@ -207,7 +231,7 @@ function DrawerHeader({ drawer }: { drawer: DrawerConfig }) {
           variant="titleMedium"
           component="p"
           style={subtitleStyle}
-          sx={{ '&:empty::before': { content: '"\\200b"' } }}
+          sx={{ position: 'relative', '&:empty::before': { content: '"\\200b"' } }}
         >
           {drawer.subtitle}
         </Typography>
