@@ -8,7 +8,7 @@ import { type DialogOverlays, RateDialogPresenter } from './RateDialogPresenter'
  * Left on the page's timeline by each check that has ended with the prompt ready to be
  * asked, so tools and tests can tell that no prompt is still to come for this build.
  */
-export const RATE_CHECKED_MARK = 'ratePrompt:checked';
+const RATE_CHECKED_MARK = 'ratePrompt:checked';
 
 // Its own chunk, fetched again until it arrives if it fails.
 const RateDialog = deferredComponent(() => import('./RateDialog').then((m) => m.RateDialog), () => null);
