@@ -123,8 +123,10 @@ test.describe('gallery grid', () => {
     const card = app.getByRole('alert');
     await expect(card.getByRole('heading', { name: 'No pictures found' })).toBeVisible();
     await expect(card).toContainText('No pictures have been added yet. Please, contact the developer.');
+    // The card that comes back is a new one: the load ran again and ended as before.
+    await card.evaluate((element) => element.setAttribute('data-before-retry', ''));
     await card.getByRole('button', { name: 'Try again' }).click();
-    await expect(card.getByRole('heading', { name: 'No pictures found' })).toBeVisible();
+    await expect(app.locator('[role="alert"]:not([data-before-retry])').getByRole('heading', { name: 'No pictures found' })).toBeVisible();
     await expect(app.getByRole('grid')).toHaveCount(0);
   });
 
