@@ -158,10 +158,11 @@ const screens: Screen[] = [
     reach: async (page, app) => {
       await openFromDrawer(app, 'Sea Cliffs');
       await openPhoto(app, 0);
-      // The photo's bytes take a while, so the card stays up to be looked at.
+      // The photo's bytes are held back until the page closes, so the card stays up to be looked at.
+      const closed = new Promise((resolve) => page.once('close', resolve));
       await page.context().route(/\/downloaded_assets\/.*\.jpg$/, async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 1500));
-        await route.continue();
+        await closed;
+        await route.continue().catch(() => {});
       });
       await app.getByRole('button', { name: 'Share' }).click();
       await expect(app.getByRole('dialog', { name: 'Sharing' })).toBeVisible();

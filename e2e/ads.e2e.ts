@@ -205,7 +205,11 @@ test.describe('interstitial ads', () => {
     await expect(page.locator('#interstitial')).toHaveCount(0);
     // The held navigation goes ahead once, after the ad.
     await expect.poll(navigations).toBe(before + 1);
-    await page.waitForTimeout(300);
+    // A second run would have come before the app handles a later resume, which pings at once.
+    const { length: logged } = await deviceLog(page);
+    await page.locator('#pause').click();
+    await page.locator('#resume').click();
+    await expect.poll(async () => (await deviceLog(page)).slice(logged).some((e) => e.service === 'stats' && e.method === 'ping')).toBe(true);
     expect(await navigations()).toBe(before + 1);
   });
 });

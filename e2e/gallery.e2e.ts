@@ -30,7 +30,8 @@ async function fingers(page: Page) {
       await send('touchStart', at(...from));
       for (let i = 1; i <= steps; i++) {
         await send('touchMove', at(from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps));
-        await page.waitForTimeout(16);
+        // One move a frame, as a finger's come.
+        await page.evaluate(() => new Promise(requestAnimationFrame));
       }
       if (release) await send('touchEnd', []);
     },
@@ -48,6 +49,17 @@ async function openPhoto(app: FrameLocator, index: number) {
 }
 
 const viewerTitle = (app: FrameLocator) => app.locator('[data-top] header h1');
+
+/** Waits until no transition runs in the viewer: its zoom has come to rest. */
+async function viewerAtRest(app: FrameLocator) {
+  const running = () =>
+    app.locator('.pswp').evaluate((root) =>
+      root.ownerDocument
+        .getAnimations()
+        .filter((a) => a instanceof CSSTransition && root.contains((a.effect as KeyframeEffect | null)?.target ?? null)).length,
+    );
+  await expect.poll(running).toBe(0);
+}
 
 test.describe('gallery grid', () => {
   test('lays photos out two to a row; an odd last photo sits at the left', async ({ page }) => {
@@ -72,7 +84,8 @@ test.describe('gallery grid', () => {
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     const app = await openGallery(page, 'Sea Cliffs');
     await expect(app.locator('[data-top] [data-index="0"] img')).toBeVisible();
-    await page.waitForTimeout(500);
+    // Every tile drawn, on this page and on those built ahead, has its picture.
+    await expect(app.locator('[data-index]:not([data-shown])')).toHaveCount(0);
     // Each gallery's photos sit in a folder of their own; the other galleries' pages, built
     // ahead, load their own first screens.
     const src = (await app.locator('[data-top] [data-index="0"] img').getAttribute('src'))!;
@@ -110,8 +123,10 @@ test.describe('gallery grid', () => {
     const card = app.getByRole('alert');
     await expect(card.getByRole('heading', { name: 'No pictures found' })).toBeVisible();
     await expect(card).toContainText('No pictures have been added yet. Please, contact the developer.');
+    // The card that comes back is a new one: the load ran again and ended as before.
+    await card.evaluate((element) => element.setAttribute('data-before-retry', ''));
     await card.getByRole('button', { name: 'Try again' }).click();
-    await expect(card.getByRole('heading', { name: 'No pictures found' })).toBeVisible();
+    await expect(app.locator('[role="alert"]:not([data-before-retry])').getByRole('heading', { name: 'No pictures found' })).toBeVisible();
     await expect(app.getByRole('grid')).toHaveCount(0);
   });
 
@@ -222,7 +237,7 @@ test.describe('photo viewer', () => {
 
     const touch = await fingers(page);
     // A touch during the zoom animation stops it instead of tapping.
-    await page.waitForTimeout(300);
+    await viewerAtRest(app);
     await touch.tap(180, 300);
     await expect(viewerTitle(app)).toHaveText('Sea Cliffs (100)');
     await expect.poll(background).toBe('rgb(241, 247, 245)');
@@ -232,12 +247,10 @@ test.describe('photo viewer', () => {
     await openPhoto(app, 1);
     await expect(pager).toHaveAttribute('data-scale-state', 'initial');
     await touch.tap(180, 400);
-    await page.waitForTimeout(60);
     await touch.tap(180, 400);
     await expect(pager).toHaveAttribute('data-scale-state', 'covering');
-    await page.waitForTimeout(400);
+    await viewerAtRest(app);
     await touch.tap(180, 400);
-    await page.waitForTimeout(60);
     await touch.tap(180, 400);
     await expect(pager).toHaveAttribute('data-scale-state', 'initial');
     // A double tap is no single tap: the overlay stayed.

@@ -257,6 +257,37 @@ test.describe('keyboard in the galleries', () => {
     await expect(tile).toBeFocused();
   });
 
+  test('Tab and Shift+Tab from the viewer reach only the viewer, never a page out of sight', async ({ page }) => {
+    const app = await openSeaCliffs(page);
+    await app.locator('[data-top] [data-index="0"]').focus();
+    await page.keyboard.press('Enter');
+    await expect(app.getByTestId('photo-pager')).toHaveAttribute('data-opened', 'true');
+    const title = top(app).locator('header h1');
+    await expect(title).toBeFocused();
+    // Covered: the dashboard and the gallery below; built ahead: the other galleries.
+    expect(await app.locator('.navigator-page:not([data-top])').count()).toBeGreaterThanOrEqual(2);
+
+    /** Which page holds the focus: the one on top, one out of sight, or none (it left the app). */
+    const focusedPage = () =>
+      appFrame(page).evaluate(() => {
+        const active = document.activeElement;
+        if (!active || active === document.body) return 'none';
+        const layer = active.closest('.navigator-page');
+        if (!layer) return 'none';
+        return layer.hasAttribute('data-top') ? 'top' : `out of sight: ${layer.getAttribute('data-route') || 'unnamed'}`;
+      });
+    for (const key of ['Shift+Tab', 'Tab']) {
+      await title.focus();
+      const visited: string[] = [];
+      for (let i = 0; i < 12 && visited.at(-1) !== 'none'; i++) {
+        await page.keyboard.press(key);
+        visited.push(await focusedPage());
+      }
+      expect(visited.filter((where) => where !== 'top' && where !== 'none')).toEqual([]);
+      expect(visited.at(-1)).toBe('none');
+    }
+  });
+
   test('the crop screen and the "Set wallpaper" dialog take the focus and give it back', async ({ page }) => {
     const app = await openSeaCliffs(page);
     await app.locator('[data-top] [data-index="0"]').focus();

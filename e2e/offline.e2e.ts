@@ -171,7 +171,15 @@ test.describe('new versions', () => {
       await page.reload();
       await expect(page.getByText('A new version is available')).toBeVisible({ timeout: 15_000 });
       await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
-      await page.waitForTimeout(1500);
+      // The new worker waits, installed, behind the one in control: a takeover would have moved it on.
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return [registration?.waiting?.state, navigator.serviceWorker.controller === registration?.active];
+          }),
+        )
+        .toEqual(['installed', true]);
       expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
 
       const reloaded = page.waitForEvent('load');
@@ -189,7 +197,8 @@ test.describe('new versions', () => {
     const app = await openDevice(page);
     await device(page, (s) => s.offerUpdate());
     await expect(app.getByText('A new version is available')).toBeVisible();
-    await page.waitForTimeout(500);
+    // The offer reached the app as it came; once the app has drawn a frame after it, a relaunch would have started.
+    await app.locator('body').evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     const launches = async () => (await deviceLog(page)).filter((e) => e.service === 'device' && e.method === 'connect').length;
     expect(await launches()).toBe(1);
     await app.getByRole('button', { name: 'RELOAD' }).click();
@@ -200,7 +209,8 @@ test.describe('new versions', () => {
 
   test('the simulator registers no service worker and always gets the app page from the network', async ({ page, context }) => {
     await openDevice(page);
-    await page.waitForTimeout(500);
+    // Crash reporting starts after the first screen, as a registration would: its first session is out.
+    await expect.poll(async () => (await deviceLog(page)).some((e) => e.method === 'send' && (e.args[0] as { type: string }).type === 'session')).toBe(true);
     const registrations = () =>
       page.frame({ url: /\/index\.html$/ })!.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length);
     expect(await registrations()).toBe(0);

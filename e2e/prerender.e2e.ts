@@ -30,8 +30,8 @@ test('the browser takes the prerendered screen over in place, without redrawing 
 test('the first screen draws its text from the faces inside the page, fetching no font file', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('#root:not([data-prerendered])')).toHaveCount(1);
-  const fetched = await page.evaluate(async () => {
-    while (performance.getEntriesByName('app:first-frame').length === 0) await new Promise((r) => setTimeout(r, 10));
+  await page.waitForFunction(() => performance.getEntriesByName('app:first-frame').length > 0);
+  const fetched = await page.evaluate(() => {
     const takeover = performance.getEntriesByName('app:first-frame')[0]!.startTime;
     const fonts = performance.getEntriesByType('resource').filter((e) => /\.woff2?$/.test(e.name) && e.startTime <= takeover);
     return fonts.map((e) => e.name);

@@ -19,9 +19,9 @@ async function advanceDays(page: Page, days: number) {
 
 const rateDialog = (app: FrameLocator) => app.getByRole('dialog', { name: 'Rate app' });
 
-/** The prompt's check runs a frame after the page's build; give it that and some. */
-async function expectNoPrompt(page: Page, app: FrameLocator) {
-  await page.waitForTimeout(600);
+/** The prompt's check runs a frame after the page's build and marks the page's timeline once it has ended. */
+async function expectNoPrompt(_page: Page, app: FrameLocator) {
+  await expect.poll(() => app.locator('body').evaluate(() => performance.getEntriesByName('ratePrompt:checked').length)).toBe(1);
   await expect(rateDialog(app)).toHaveCount(0);
 }
 

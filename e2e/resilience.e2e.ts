@@ -41,10 +41,13 @@ test.describe('chunks that fail to load', () => {
     page,
     context,
   }) => {
-    await context.route(isLateChunk, (route) => route.abort('internetdisconnected'));
+    let refused = 0;
+    await context.route(isLateChunk, (route) => (refused++, route.abort('internetdisconnected')));
     const app = await openDevice(page);
     await context.setOffline(true);
-    await page.waitForTimeout(1000);
+    // A late chunk asked for again once offline has been refused: the app has met the outage.
+    const online = refused;
+    await expect.poll(() => refused).toBeGreaterThan(online);
     await expect(app.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
     await expect(app.getByText('Something went wrong')).toHaveCount(0);
 
@@ -194,10 +197,16 @@ test.describe('crash capture', () => {
         .filter((e) => e.method === 'send' && (e.args[0] as { type: string }).type === 'event')
         .map((e) => (e.args[0] as { exception?: { value?: string } }).exception?.value);
     await expect.poll(async () => (await sentValues()).length).toBeGreaterThanOrEqual(sent.length);
-    await page.waitForTimeout(500);
-    expect((await sentValues()).sort()).toEqual(sent.sort());
+    // One more error, thrown once all of these are in, is reported after any second report of them.
+    await appFrame.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('after all');
+      }, 0),
+    );
+    await expect.poll(sentValues).toContain('after all');
+    expect((await sentValues()).filter((value) => value !== 'after all').sort()).toEqual(sent.sort());
     const captures = (await deviceLog(page)).filter((e) => e.method === 'captureException').map((e) => e.args[0]);
-    expect(captures.sort()).toEqual(captured.sort());
+    expect(captures.filter((capture) => capture !== 'Error: after all').sort()).toEqual(captured.sort());
   });
 
   test('a rejection with an object without a prototype or with a throwing toString is captured with readable text', async ({
@@ -238,11 +247,17 @@ test.describe('web back', () => {
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
 
     await page.evaluate(() => {
+      const counted = window as unknown as { pops: number };
+      counted.pops = 0;
+      addEventListener('popstate', () => counted.pops++);
       history.back();
       history.back();
     });
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
-    await page.waitForTimeout(300);
+    // Both presses have arrived, and the app took the second too: its guard entries are back on top.
+    await expect
+      .poll(() => page.evaluate(() => [(window as unknown as { pops: number }).pops, (history.state as { appBackGuardDepth?: number } | null)?.appBackGuardDepth]))
+      .toEqual([2, 8]);
     expect(new URL(page.url()).pathname).toBe('/');
 
     await page.evaluate(() => history.back());

@@ -36,7 +36,9 @@ test.describe('search', () => {
     await expect.poll(() => resultTitles(app)).not.toEqual([]);
     const forLetter = await resultTitles(app);
     await page.keyboard.type(' ');
-    await page.waitForTimeout(100);
+    // A search started by the space would show as running until it had ended.
+    await expect(app.getByRole('textbox', { name: 'Search' })).toHaveValue('h ');
+    await expect(app.locator('[data-search-results]')).toHaveAttribute('data-searching', 'false');
     expect(await resultTitles(app)).toEqual(forLetter);
 
     await page.keyboard.press('Control+A');

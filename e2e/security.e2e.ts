@@ -77,7 +77,8 @@ test.describe('content security policy', () => {
     );
     const app = await openDevice(page);
     await visitEveryPage(app);
-    await page.waitForTimeout(500);
+    // The last screen visited, the search's results, is up: what it loaded has come.
+    await expect(app.getByRole('list', { name: 'Search results' })).toBeVisible();
     expect(await violations()).toEqual([]);
     expect((await deviceLog(page)).some((e) => e.method === 'captureException')).toBe(false);
 

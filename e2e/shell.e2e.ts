@@ -92,10 +92,12 @@ test.describe('app bars and drawer', () => {
   for (const way of ['drawer entry', 'app bar action'] as const) {
     test(`the about ${way} opens the about page directly; leaving it is a navigation`, async ({ page }) => {
       const app = await openDevice(page);
+      const { length: before } = await deviceLog(page);
       if (way === 'drawer entry') await (await openDrawer(app)).getByRole('button', { name: 'About' }).click();
       else await app.getByRole('button', { name: 'About' }).click();
       await expect(app.getByRole('heading', { name: 'About' })).toBeVisible();
-      await page.waitForTimeout(200);
+      // The push sets the screen orientation; a navigation event would have come before it.
+      await expect.poll(async () => (await deviceLog(page)).slice(before).some((e) => e.method === 'setPreferredOrientations')).toBe(true);
       expect(await navigationEvents(page)).toEqual([]);
 
       await app.getByRole('button', { name: 'Back' }).click();

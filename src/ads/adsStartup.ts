@@ -1,7 +1,7 @@
 import type { AdUnit, AppConfig, StatsConfig } from '../app/config';
-import { androidApiLevel, supportsAds } from '../engagement/androidApiLevel';
 import type { Platform } from '../platform/types';
 import { startAdMob } from './admobStart';
+import { androidApiLevel, supportsAds } from './androidApiLevel';
 import { BannerAdManager } from './bannerAdManager';
 import type { DelayReceiver, EventLogger, InterstitialStats, ListenerRegistry } from './contracts';
 import { InterstitialScheduler } from './interstitialScheduler';

@@ -5,7 +5,7 @@ import type { ConsentScript } from '../testing/fakeConsent';
 import { fakePlatform } from '../testing/fakePlatform';
 import { consentTestDeviceId, queryConsentStatus, requestConsentForm } from './consentCalls';
 import { ConsentFlow } from './consentFlow';
-import { ConsentStatus, consentStatusText } from './consentStatus';
+import { ConsentStatus } from './consentStatus';
 
 const activateArgs = { isForTest: false, testDeviceId: '0F4E2D6C8B1A3957E6D4C2B0A9183746' };
 
@@ -32,7 +32,7 @@ describe('queryConsentStatus', () => {
     [new Error('channel closed'), ConsentStatus.unknown, 'Error: channel closed'],
   ])('maps %j to %s', async (answer, status, debugLine) => {
     const { platform, calls, debug, debugLines } = setUp({ status: [answer] });
-    expect(consentStatusText(await queryConsentStatus(platform.consent, debug))).toBe(consentStatusText(status));
+    expect(await queryConsentStatus(platform.consent, debug)).toBe(status);
     expect(calls).toEqual([{ service: 'consent', method: 'gdpr.getConsentStatus', args: [[]] }]);
     expect(debugLines).toEqual([debugLine]);
   });

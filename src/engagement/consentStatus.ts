@@ -16,8 +16,3 @@ const byServiceText: Readonly<Record<string, ConsentStatus>> = {
 export function consentStatusFromText(text: string): ConsentStatus {
   return Object.hasOwn(byServiceText, text) ? byServiceText[text]! : ConsentStatus.unknown;
 }
-
-/** "ConsentStatus.<member>". */
-export function consentStatusText(status: ConsentStatus): string {
-  return `ConsentStatus.${status}`;
-}

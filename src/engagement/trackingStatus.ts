@@ -7,11 +7,6 @@ export enum TrackingStatus {
   notSupported = 4,
 }
 
-/** "TrackingStatus.<member>". */
-export function trackingStatusText(status: TrackingStatus): string {
-  return `TrackingStatus.${TrackingStatus[status]}`;
-}
-
 /** Anything but an integer from 0 to 4, no answer included, is a failed request. */
 export function trackingStatusFromAnswer(answer: unknown): TrackingStatus {
   if (typeof answer === 'number' && Number.isInteger(answer) && answer in TrackingStatus) {

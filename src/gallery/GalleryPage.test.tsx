@@ -24,12 +24,11 @@ function scriptedSource(outcomes: (readonly unknown[] | Error)[]) {
   return source satisfies ContentSource;
 }
 
-/** A pull down from the top of the grid, as a finger does it. */
-function pullDown(grid: HTMLElement) {
+/** A pull down from the top of the grid, as a finger does it, through the given travels. */
+function pullDown(grid: HTMLElement, travels: readonly number[] = [100, 220]) {
   const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
   fireEvent.touchStart(grid, at(100));
-  fireEvent.touchMove(grid, at(200));
-  fireEvent.touchMove(grid, at(320));
+  for (const travel of travels) fireEvent.touchMove(grid, at(100 + travel));
   fireEvent.touchEnd(grid, { touches: [] });
 }
 
@@ -67,6 +66,41 @@ describe('GalleryPage', () => {
     expect(source.loads).toBe(3);
     expect(screen.queryByText('Network connection restored')).toBeNull();
     expect(harness.fake.gallery.connectivityListeners).toBe(0);
+  });
+
+  it('"Try again" on a failed load loads again', async () => {
+    const harness = shellHarness();
+    const config = harness.activity(GALLERY_B_ROUTE) as PhotoGalleryConfig;
+    const source = scriptedSource([new TypeError('bad data'), config.content]);
+    harness.renderPage(<GalleryPage config={config} source={source} />);
+    await act(() => settle());
+    expect(screen.getByRole('alert').textContent).toContain('There was an error while trying to display pictures.');
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+    });
+    expect(source.loads).toBe(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('gallery-grid')).toBeTruthy();
+  });
+
+  it.each([
+    ['a short pull', [60], 1],
+    ['a pull just short of the trigger', [40, 79], 1],
+    ['a pull to the trigger', [40, 80], 2],
+    ['a pull past the trigger and back', [120, 40], 1],
+  ])('%s (finger travel %j) loads the gallery %i time(s)', async (_case, travels, loads) => {
+    const harness = shellHarness();
+    const config = harness.activity(GALLERY_B_ROUTE) as PhotoGalleryConfig;
+    const source = scriptedSource([config.content]);
+    harness.renderPage(<GalleryPage config={config} source={source} />);
+    await act(() => settle());
+    await act(async () => {
+      pullDown(screen.getByTestId('gallery-grid'), travels);
+      await settle();
+    });
+    expect(source.loads).toBe(loads);
   });
 
   it('closing the page ends the watch', async () => {

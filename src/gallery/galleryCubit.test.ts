@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PhotoItem } from '../app/config';
+import type { ResolvedAddress } from '../platform/connectivity';
 import { fakePlatform, settle } from '../testing/fakePlatform';
 import { socketError } from '../testing/fakeGalleryServices';
 import { type ContentSource, ContentSourceResponse, PackagedContentSource } from './contentSource';
@@ -201,6 +202,26 @@ describe('connectivity watch', () => {
     await settle();
     expect(errors).toEqual([failure]);
     expect(published).toEqual([]);
+  });
+
+  it('a lookup still out when a second failed refresh restarts the watch leaves the new watch running', async () => {
+    const { cubit, fake, published } = await afterFailedRefresh();
+    let answer!: (addresses: readonly ResolvedAddress[]) => void;
+    fake.gallery.answerLookup(new Promise((resolve) => (answer = resolve)));
+    fake.gallery.connectivity('wifi');
+    await settle();
+    await cubit.refresh();
+    published.length = 0;
+
+    answer([{ rawAddress: '192.0.2.1' }]);
+    await settle();
+    expect(published).toEqual([]);
+    expect(cubit.watching).toBe(true);
+    expect(fake.gallery.connectivityListeners).toBe(1);
+
+    fake.gallery.connectivity('mobile');
+    await settle();
+    expect(published).toEqual(['GalleryConnectionRestored[2]']);
   });
 
   it('a second failed refresh replaces the subscription, and close ends it', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type OptionalService, isServiceUnavailable, ServiceUnavailableError, unavailableService } from './unavailable';
+import { type OptionalService, ServiceUnavailableError, unavailableService } from './unavailable';
 
 interface StoreReview extends OptionalService {
   requestReview(): Promise<void>;
@@ -13,9 +13,7 @@ describe('unavailableService', () => {
     const launch = review.launchStore({ appId: 'com.example' });
     await expect(launch).rejects.toBeInstanceOf(ServiceUnavailableError);
     await expect(launch).rejects.toThrow('storeReview.launchStore is not available on this platform');
-    const failure = await review.requestReview().catch((error: unknown) => error);
-    expect(isServiceUnavailable(failure)).toBe(true);
-    expect(isServiceUnavailable(new Error('network down'))).toBe(false);
+    await expect(review.requestReview()).rejects.toThrow('storeReview.requestReview is not available on this platform');
   });
 
   it('must name every method of the service', () => {

@@ -21,11 +21,6 @@ export class ServiceUnavailableError extends Error {
   }
 }
 
-/** By name, since errors of the simulator's page fail instanceof checks. */
-export function isServiceUnavailable(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'ServiceUnavailableError';
-}
-
 /**
  * The stand-in for a missing service: `available` is false and every method rejects with
  * a ServiceUnavailableError. The methods are named in a record, so the compiler points

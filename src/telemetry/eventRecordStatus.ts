@@ -10,11 +10,6 @@ export enum EventRecordStatus {
   eventParametersMismatched = 7,
 }
 
-/** "EventRecordStatus.<member>". */
-export function eventRecordStatusText(status: EventRecordStatus): string {
-  return `EventRecordStatus.${EventRecordStatus[status]}`;
-}
-
 /** An index outside the known members counts as a failure. */
 export function eventRecordStatusFromIndex(index: number): EventRecordStatus {
   return index in EventRecordStatus && Number.isInteger(index) ? (index as EventRecordStatus) : EventRecordStatus.eventFailed;

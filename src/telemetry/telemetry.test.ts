@@ -3,7 +3,7 @@ import type { CrashEvent, FlurryAgent } from '../platform/types';
 import { fakePlatform } from '../testing/fakePlatform';
 import { AnalyticsHub } from './analyticsHub';
 import { tagActivityFromHint } from './crashReportingSetup';
-import { EventRecordStatus, eventRecordStatusText } from './eventRecordStatus';
+import { EventRecordStatus } from './eventRecordStatus';
 
 describe('before-send hook', () => {
   it.each([
@@ -25,13 +25,13 @@ describe('AnalyticsHub', () => {
   });
 
   it.each([
-    [1, 'EventRecordStatus.eventRecorded'],
-    [6, 'EventRecordStatus.eventAnalyticsDisabled'],
-    [7, 'EventRecordStatus.eventParametersMismatched'],
-    [42, 'EventRecordStatus.eventFailed'],
-  ])('maps the agent answer %i to %s', async (index, text) => {
+    [1, EventRecordStatus.eventRecorded],
+    [6, EventRecordStatus.eventAnalyticsDisabled],
+    [7, EventRecordStatus.eventParametersMismatched],
+    [42, EventRecordStatus.eventFailed],
+  ])('maps the agent answer %i to status %i', async (index, status) => {
     const hub = new AnalyticsHub(agentAnswering(async () => index), fakePlatform().platform.logs.console);
-    expect(eventRecordStatusText(await hub.logEvent('v3-navigation', { to: 'AboutConfig' }))).toBe(text);
+    expect(await hub.logEvent('v3-navigation', { to: 'AboutConfig' })).toBe(status);
   });
 
   it('never fails its caller: an agent error is logged and answered as failed', async () => {

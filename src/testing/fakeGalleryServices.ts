@@ -5,8 +5,8 @@ import { NO_TEMPORARY_DIRECTORY, type TemporaryDirectory } from '../platform/tem
 import { unavailableService } from '../platform/unavailable';
 import type { WallpaperService } from '../platform/wallpaper';
 
-/** What the fake's lookup does next: answer addresses, or fail with the given error. */
-export type LookupAnswer = readonly ResolvedAddress[] | Error;
+/** What the fake's lookup does next: answer addresses (now or once the promise settles), or fail with the given error. */
+export type LookupAnswer = readonly ResolvedAddress[] | Promise<readonly ResolvedAddress[]> | Error;
 
 /** An error the platform raises when the network cannot be reached. */
 export function socketError(message = 'Failed host lookup'): Error {
@@ -42,7 +42,7 @@ export function fakeGalleryServices(options: FakeGalleryServicesOptions = {}) {
     },
     async lookup() {
       if (lookupAnswer instanceof Error) throw lookupAnswer;
-      return lookupAnswer;
+      return await lookupAnswer;
     },
   };
   const temporaryDirectory: TemporaryDirectory = {

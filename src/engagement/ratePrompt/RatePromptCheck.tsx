@@ -4,6 +4,12 @@ import { useHolder } from '../../app/useHolder';
 import type { RatePromptController } from './RatePromptController';
 import { type DialogOverlays, RateDialogPresenter } from './RateDialogPresenter';
 
+/**
+ * Left on the page's timeline by each check that has ended with the prompt ready to be
+ * asked, so tools and tests can tell that no prompt is still to come for this build.
+ */
+const RATE_CHECKED_MARK = 'ratePrompt:checked';
+
 // Its own chunk, fetched again until it arrives if it fails.
 const RateDialog = deferredComponent(() => import('./RateDialog').then((m) => m.RateDialog), () => null);
 
@@ -23,7 +29,14 @@ export function RatePromptCheck({ controller, overlays, onError }: RatePromptChe
   const state = useHolder(presenter);
 
   // No dependency list: this runs after every commit of the frame, once it has been painted.
-  useEffect(() => afterNextFrame(() => controller.check(presenter).catch(onError)));
+  useEffect(() =>
+    afterNextFrame(() => {
+      const ready = controller.isInitialized;
+      controller.check(presenter).then(() => {
+        if (ready) markChecked();
+      }, onError);
+    }),
+  );
 
   // Leaving the page with the dialog up counts as a dismissal; the presenter stays usable,
   // since a remount (StrictMode's, for one) keeps the same instance.
@@ -31,6 +44,12 @@ export function RatePromptCheck({ controller, overlays, onError }: RatePromptChe
 
   if (state.kind === 'hidden') return null;
   return <RateDialog presenter={presenter} state={state} />;
+}
+
+/** Only the latest mark is kept: a check runs after every build. */
+function markChecked(): void {
+  performance.clearMarks(RATE_CHECKED_MARK);
+  performance.mark(RATE_CHECKED_MARK);
 }
 
 /** Runs `callback` once, after the next frame has been painted; answers its cancellation. */

@@ -4,7 +4,7 @@ import { type FakeGalleryServicesOptions, FAKE_TMP, socketError } from '../../te
 import { fakePlatform } from '../../testing/fakePlatform';
 import { DOWNLOAD_FAILED, PhotoActionCubit, type PhotoActionState, WALLPAPER_FAILED } from './photoActionCubit';
 import { croppedFilePath, sharedFileName, sharedFilePath } from './photoFiles';
-import { photoIndexAt, sharePhoto } from './sharePhoto';
+import { sharePhoto } from './sharePhoto';
 import { describeWallpaperLocation, type WallpaperLocation } from './wallpaperLocation';
 import { WallpaperResultCubit } from './wallpaperResultCubit';
 
@@ -31,16 +31,6 @@ describe('file names and paths', () => {
   it('puts both files in the temporary directory', () => {
     expect(sharedFilePath('/tmp', ASSET)).toBe('/tmp/file_1642336147387.jpg');
     expect(croppedFilePath('/tmp')).toBe('/tmp/cropped_image.jpg');
-  });
-
-  it.each([
-    [undefined, 10, 0],
-    [3.4, 10, 3],
-    [3.5, 10, 4],
-    [-0.4, 10, 0],
-    [12, 10, 9],
-  ])('pager position %s of %s photos is photo %s', (position, count, index) => {
-    expect(photoIndexAt(position, count)).toBe(index);
   });
 
   it('prints wallpaper locations by their type name', () => {

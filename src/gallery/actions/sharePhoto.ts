@@ -12,12 +12,6 @@ export interface ShareDeps {
   debugLog: LogChannel;
 }
 
-/** The pager's position rounded to a photo index; 0 before the pager has one. */
-export function photoIndexAt(position: number | undefined, count: number): number {
-  if (position === undefined || !Number.isFinite(position)) return 0;
-  return Math.min(Math.max(Math.round(position), 0), Math.max(count - 1, 0));
-}
-
 /**
  * Writes the photo's asset bytes under its asset file name to the temporary directory and
  * offers that one file to the share sheet. Failures are logged, never thrown; undefined

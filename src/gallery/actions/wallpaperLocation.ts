@@ -1,7 +1,5 @@
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 
-export const WALLPAPER_LOCATIONS: readonly WallpaperLocation[] = ['homeScreen', 'lockScreen', 'both'];
-
 export function describeWallpaperLocation(location: WallpaperLocation): string {
   return `WallpaperLocation.${location}`;
 }
