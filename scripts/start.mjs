@@ -1,10 +1,12 @@
 // Builds the production bundle (making the packaged images when missing) and serves it.
-// SIGINT and SIGTERM reach the build and the server; the script exits once they have exited.
+// SIGINT, SIGTERM and SIGHUP reach the build and the server; the script exits once they have
+// exited. npm runs it through `exec`, so no shell stands between npm's signals and this script.
 import { createSupervisor } from './supervisor.mjs';
 
 const port = process.env.PORT ?? '4173';
 const host = '127.0.0.1';
 const supervisor = createSupervisor();
+supervisor.stopWithLaunchers();
 
 const buildStatus = await supervisor.run('npm', ['run', '--silent', 'build'], { stdio: 'inherit' }).exited;
 if (supervisor.stopping === undefined) {
