@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defaultOptions } from '../options';
+import { defaultStatsService } from './stats';
 import { createSimulator } from '../simulator';
 import { fakeView } from '../testing/fakeView';
 import { MemoryStorage } from '../testing/memoryStorage';
@@ -36,11 +37,9 @@ describe('simulated network', () => {
 
     const [address, init] = fetch.mock.calls[0]!;
     expect(address).toBe('/__stats/v3/ping/?_v=3&a=x&l=1&f=0&_cb=1');
-    expect(init?.headers).toEqual({
-      'x-stats-status': '500',
-      'x-stats-content-type': 'text/plain; charset=iso-8859-1',
-      'x-stats-body': encodeURIComponent('{"isEnabled":false, "n":"ô"}'),
-    });
+    // The answer travels in the request's body, however long it is, never in a header.
+    expect(init?.method).toBe('POST');
+    expect(JSON.parse(String(init?.body))).toEqual({ status: 500, contentType: 'text/plain; charset=iso-8859-1', body: '{"isEnabled":false, "n":"ô"}' });
     expect(entries('http')).toEqual([['get', [pingUrl]]]);
     expect(entries('stats')).toEqual([['ping', [{ url: pingUrl, status: 500 }]]]);
   });
@@ -64,10 +63,16 @@ describe('simulated network', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('refuses settings the service cannot answer with', () => {
+  it.each([
+    [{ status: 42 }, 'status must be a whole number from 200 to 599, not 42'],
+    [{ status: '500' }, 'status must be a whole number from 200 to 599, not "500"'],
+    [{ body: undefined }, 'body must be a text'],
+    [{ body: 'x'.repeat(1024 * 1024 + 1) }, 'body must be at most 1048576 bytes of UTF-8'],
+    [{ reachable: 'yes' }, 'reachable must be true or false'],
+    [{ bodyText: '{}' }, 'unknown key "bodyText"; expected status, contentType, body, reachable'],
+  ])('refuses settings the service cannot answer with: %o', (changes, error) => {
     const { simulator } = setUp();
-    expect(() => simulator.setStatsService({ status: 42 })).toThrow(RangeError);
-    expect(() => simulator.setStatsService({ body: undefined as unknown as string })).toThrow(TypeError);
-    expect(simulator.statsService.status).toBe(200);
+    expect(() => simulator.setStatsService(changes as never)).toThrow(error);
+    expect(simulator.statsService).toEqual(defaultStatsService);
   });
 });
