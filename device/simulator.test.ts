@@ -216,15 +216,34 @@ describe('simulated services', () => {
     ]);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', 'file:///etc/passwd', 'blob:https://a.example/1', 'not a url'])(
-    'url launcher has no handler for %s: it cannot open it and shows nothing',
-    async (url) => {
-      const { platform, view } = setUp();
-      expect(await platform.urlLauncher.canLaunch(url)).toBe(false);
-      expect(await platform.urlLauncher.launch(url, 'externalApplication')).toBe(false);
-      expect(view.urlLaunched).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['android', ['https://a.example/', 'http://a.example/', 'mailto:a@example.com', 'tel:+15550100', 'sms:+15550100', 'market://details?id=a']],
+    ['ios', ['https://a.example/', 'mailto:a@example.com', 'tel:+15550100', 'sms:+15550100', 'itms-apps://itunes.apple.com/app/id1']],
+  ] as const)('url launcher on %s opens the schemes the phone has handlers for', async (os, urls) => {
+    const { platform, view } = setUp({ os });
+    for (const url of urls) expect([url, await platform.urlLauncher.canLaunch(url)]).toEqual([url, true]);
+    expect(view.urlLaunched).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['android', 'javascript:alert(1)'],
+    ['android', 'vbscript:msgbox(1)'],
+    ['android', 'data:text/html,<p>x</p>'],
+    ['android', 'file:///etc/passwd'],
+    ['android', 'blob:https://a.example/1'],
+    ['android', 'chrome://settings'],
+    ['android', 'about:blank'],
+    ['android', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['android', 'itms-apps://itunes.apple.com/app/id1'],
+    ['ios', 'market://details?id=a'],
+    ['web', 'market://details?id=a'],
+    ['android', 'not a url'],
+  ] as const)('url launcher on %s has no handler for %s: it cannot open it and shows nothing', async (os, url) => {
+    const { platform, view } = setUp({ os });
+    expect(await platform.urlLauncher.canLaunch(url)).toBe(false);
+    expect(await platform.urlLauncher.launch(url, 'externalApplication')).toBe(false);
+    expect(view.urlLaunched).not.toHaveBeenCalled();
+  });
 
   it('orientation hands a copy of the allowed set to the view', async () => {
     const { platform, view } = setUp();

@@ -225,6 +225,7 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
       lifecycle: lifecycle.service,
       back: back.service,
       urlLauncher: createUrlLauncher({
+        os: options.os,
         record,
         realm,
         canLaunch: () => canLaunch,
