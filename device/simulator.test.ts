@@ -1,6 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LifecycleState } from '../src/platform/types';
 import { defaultOptions, type DeviceOptions } from './options';
+import type { InterstitialAd } from '../src/platform/ads';
+import type { HostedPlatform } from '../src/platform/hosted';
+import { adLoadMs } from './services/ads';
 import { firebaseFailure } from './services/firebase';
 import { preferencePrefix } from './services/preferences';
 import { createSimulator } from './simulator';
@@ -116,6 +119,58 @@ describe('system back', () => {
     expect(simulator.back()).toBe(true);
     expect(view.appLeft).not.toHaveBeenCalled();
     quiet.mockRestore();
+  });
+});
+
+/** Loads and shows the test interstitial as the app does; answers its dismissal callback. */
+async function showInterstitial(platform: HostedPlatform) {
+  let ad: InterstitialAd | undefined;
+  platform.ads.loadInterstitial('i', {}, { onAdLoaded: (loaded) => (ad = loaded), onAdFailedToLoad: vi.fn() });
+  await vi.advanceTimersByTimeAsync(adLoadMs);
+  const dismissed = vi.fn();
+  ad!.setFullScreenContentCallbacks({ onAdImpression: vi.fn(), onAdDismissedFullScreenContent: dismissed, onAdFailedToShowFullScreenContent: vi.fn() });
+  await ad!.show();
+  await vi.advanceTimersByTimeAsync(0);
+  return dismissed;
+}
+
+describe('an interstitial on screen', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('takes system back without asking the app; only its own control closes it', async () => {
+    vi.useFakeTimers();
+    const { simulator, platform, view } = setUp();
+    const handler = vi.fn(() => false);
+    platform.back.setHandler(handler);
+    const dismissed = await showInterstitial(platform);
+
+    expect(simulator.back()).toBe(true);
+    expect([handler.mock.calls.length, simulator.running, view.hideInterstitial.mock.calls.length]).toEqual([0, true, 0]);
+    expect(calls(simulator.log).slice(-2)).toEqual([
+      ['device', 'back', []],
+      ['ads', 'interstitialBackPressed', ['i']],
+    ]);
+    expect(simulator.ads.dismissInterstitial()).toBe(true);
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    // With the ad gone, back is the app's again.
+    expect(simulator.back()).toBe(false);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['restart', 'clearData'] as const)('goes with the old app instance on %s', async (action) => {
+    vi.useFakeTimers();
+    const { simulator, platform, view } = setUp();
+    const dismissed = await showInterstitial(platform);
+    simulator[action]();
+    expect(view.hideInterstitial).toHaveBeenCalledTimes(1);
+    expect(view.appRelaunched).toHaveBeenCalledTimes(1);
+    // The old instance hears nothing more; the new one has no ad to dismiss and back is its own.
+    expect(dismissed).not.toHaveBeenCalled();
+    const next = simulator.connect(appWindow);
+    next.back.setHandler(() => true);
+    expect(simulator.ads.dismissInterstitial()).toBe(false);
+    expect(simulator.back()).toBe(true);
+    expect(calls(simulator.log).at(-1)).toEqual(['device', 'back', []]);
   });
 });
 

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultOptions } from '../options';
+import { adLoadMs } from './ads';
 import { defaultStatsService } from './stats';
 import { createSimulator } from '../simulator';
 import { fakeView } from '../testing/fakeView';
@@ -18,12 +19,15 @@ function setUp(reply = () => new Response(new Uint8Array([0x7b, 0x7d]), { status
   const fetch = vi.fn(async (_input: RequestInfo | URL, _init?: RequestInit) => reply());
   const view = fakeView();
   const simulator = createSimulator({ options: defaultOptions, storage: new MemoryStorage(), view, fetch });
-  const client = simulator.connect(appWindow).http.createClient();
+  const platform = simulator.connect(appWindow);
+  const client = platform.http.createClient();
   const entries = (service: string) => simulator.log.filter((entry) => entry.service === service).map(({ method, args }) => [method, args]);
-  return { simulator, view, fetch, client, entries };
+  return { simulator, view, fetch, platform, client, entries };
 }
 
 describe('simulated network', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('sends the statistics host to the local endpoint with the answer the controls ask for', async () => {
     const { simulator, view, fetch, client, entries } = setUp();
     simulator.setStatsService({ status: 500, contentType: 'text/plain; charset=iso-8859-1', body: '{"isEnabled":false, "n":"ô"}' });
@@ -61,6 +65,35 @@ describe('simulated network', () => {
     expect(failure).toBeInstanceOf(AppTypeError);
     expect((failure as Error).message).toContain(message);
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('fails statistics, ads and lookups as offline without a connection, and answers again once connected', async () => {
+    vi.useFakeTimers();
+    const { simulator, view, fetch, platform, client } = setUp();
+    const loads = () => {
+      const failed = vi.fn();
+      const loaded = vi.fn();
+      platform.ads.loadInterstitial('i', {}, { onAdLoaded: loaded, onAdFailedToLoad: failed });
+      return { failed, loaded };
+    };
+    const outcomes = async () => {
+      const ad = loads();
+      const started = platform.ads.initialize();
+      const [ping, lookup] = await Promise.allSettled([client.get(pingUrl), platform.connectivity.lookup('stats.example.com')]);
+      await vi.advanceTimersByTimeAsync(adLoadMs);
+      const adapter = Object.values(await started)[0]!;
+      return { ping: ping.status, lookup: lookup.status, adLoaded: ad.loaded.mock.calls.length, adError: ad.failed.mock.calls[0]?.[0]?.code, adapter: adapter.state };
+    };
+
+    simulator.connectivity('none');
+    expect(view.connectionChanged).toHaveBeenLastCalledWith('none');
+    expect(await outcomes()).toEqual({ ping: 'rejected', lookup: 'rejected', adLoaded: 0, adError: 2, adapter: 'notReady' });
+    expect(fetch).not.toHaveBeenCalled();
+    expect((await client.get(pingUrl).catch((error: Error) => error.message))).toContain('no connection');
+
+    simulator.connectivity('mobile');
+    expect(await outcomes()).toEqual({ ping: 'fulfilled', lookup: 'fulfilled', adLoaded: 1, adError: undefined, adapter: 'ready' });
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it.each([
