@@ -107,8 +107,6 @@ storePanel.bind({
 phone.onHomeTap(() => simulator.restart());
 panel.element.querySelector('.controls')?.after(createNetworkControls(options.net, simulator));
 
-const bezel = 12; // px, as drawn by the stylesheet
-document.documentElement.style.setProperty('--phone-height', `${options.height + 2 * bezel}px`);
 document.getElementById('device')!.append(phone.element, panel.element);
 refreshPreferences();
 refreshDecisions();

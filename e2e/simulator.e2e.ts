@@ -1,4 +1,5 @@
-import { expect, type FrameLocator, test } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { device, deviceLog, liveDashboard, named, openDevice } from './device';
 import { type Trip, tripUntilInterstitial } from './interstitial';
 
@@ -60,6 +61,81 @@ test.describe('one phone', () => {
       expect(await device(page, (s) => s.ads.dismissInterstitial())).toBe(false);
       await app.getByRole('button', { name: 'About' }).click();
       await expect(app.getByRole('heading', { name: 'About' })).toBeVisible();
+    });
+  }
+});
+
+test.describe('the panel on a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+
+  const logGeometry = (page: Page) =>
+    page.locator('#log').evaluate((log) => ({ fromBottom: log.scrollHeight - log.scrollTop - log.clientHeight, height: log.clientHeight }));
+
+  test('the live log follows new entries, and marks those below while the reader is scrolled up', async ({ page }) => {
+    await openDevice(page);
+    await expect.poll(async () => (await logGeometry(page)).fromBottom).toBeLessThan(24);
+    // It takes the panel's free height, far more than a strip.
+    expect((await logGeometry(page)).height).toBeGreaterThan(200);
+
+    await page.locator('#log').evaluate((log) => log.scrollTo(0, 0));
+    await device(page, (s) => s.setCanLaunch(false));
+    await device(page, (s) => s.setCanLaunch(true));
+    const marker = page.locator('#log-new');
+    await expect(marker).toHaveText(/↓ \d+ new entr(y|ies)/);
+    expect((await logGeometry(page)).fromBottom).toBeGreaterThan(24);
+    await marker.click();
+    await expect(marker).toBeHidden();
+    expect((await logGeometry(page)).fromBottom).toBeLessThan(24);
+    // Back at the bottom, it follows again.
+    await device(page, (s) => s.setCanLaunch(false));
+    await expect(page.locator('#log .row').last()).toContainText('setCanLaunch(false)');
+    await expect.poll(async () => (await logGeometry(page)).fromBottom).toBeLessThan(24);
+    await expect(marker).toBeHidden();
+  });
+
+  test('copies and downloads the entries the filter shows as JSON lines of the log', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openDevice(page);
+    await device(page, (s) => s.setCanLaunch(false));
+    await page.locator('#log-service').selectOption('device');
+    await page.locator('#log-filter').fill('setcanlaunch');
+    await expect(page.locator('#log .row')).toHaveCount(1);
+    const expected = (await deviceLog(page)).filter((e) => named(e) === 'device.setCanLaunch');
+
+    await page.locator('#log-copy').click();
+    await expect(page.locator('#log-status')).toHaveText('Copied 1 entry');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.trimEnd().split('\n').map((line) => JSON.parse(line))).toEqual(expected);
+
+    const [download] = await Promise.all([page.waitForEvent('download'), page.locator('#log-download').click()]);
+    expect(download.suggestedFilename()).toMatch(/^device-log-\d+\.jsonl$/);
+    expect(await readFile(await download.path(), 'utf8')).toBe(copied);
+
+    await page.locator('#log-clear').click();
+    await expect(page.locator('#log .row')).toHaveCount(0);
+    expect((await deviceLog(page)).length).toBeGreaterThan(expected.length);
+  });
+
+  for (const [w, h] of [
+    [780, 360],
+    [360, 780],
+    [430, 932],
+  ]) {
+    test(`the panel fits beside a ${w} × ${h} phone, scrolling within itself`, async ({ page }) => {
+      await page.goto(`/device.html?w=${w}&h=${h}`);
+      const panel = page.locator('#panel');
+      await expect(panel).toBeVisible();
+      const fits = await panel.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        element.scrollTop = element.scrollHeight;
+        const last = element.lastElementChild!.getBoundingClientRect();
+        return {
+          inWindow: box.bottom <= window.innerHeight,
+          scrolls: getComputedStyle(element).overflowY === 'auto',
+          lastInside: last.bottom <= box.bottom && last.right <= box.right,
+        };
+      });
+      expect(fits).toEqual({ inWindow: true, scrolls: true, lastInside: true });
     });
   }
 });
