@@ -10,6 +10,7 @@ import type { DeviceOptions } from './options';
 import { realmOf } from './realm';
 import { createAssets } from './services/assets';
 import { createAppUpdates } from './services/appUpdates';
+import { type AdControls, createAdControls } from './services/adControls';
 import { type AdNetworkSettings, type AdsInstance, type AdsView, createAds } from './services/ads';
 import { createBack } from './services/back';
 import { createConnectivityState, type LookupAnswer } from './services/connectivity';
@@ -65,19 +66,6 @@ export interface SimulatorView extends PromptView, AdsView {
   appRelaunched(): void;
   /** The app's root view is attached: the launch screen can go. */
   rootAttached(appWindow: Window): void;
-}
-
-/** The test ad network's controls. */
-export interface AdControls {
-  readonly settings: Readonly<AdNetworkSettings>;
-  setFill(fill: boolean): void;
-  /** Milliseconds before the next start of the SDK answers. */
-  setInitDelay(ms: number): void;
-  setShowFails(fails: boolean): void;
-  /** A new impression of every banner on screen; answers how many refreshed. */
-  refreshBanners(): number;
-  /** Closes the interstitial on screen; answers whether there was one. */
-  dismissInterstitial(): boolean;
 }
 
 export interface DeviceSimulator extends PlatformHost {
@@ -342,30 +330,7 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
       else rules.writeInt(key, value);
       record('device', 'setPreference', [key, value]);
     },
-    ads: {
-      settings: adSettings,
-      setFill(fill) {
-        adSettings.fill = Boolean(fill);
-        record('device', 'setAdFill', [adSettings.fill]);
-      },
-      setInitDelay(ms) {
-        if (!Number.isInteger(ms) || ms < 0) throw new TypeError(`Ads start delay must be a whole number of ms, not ${ms}`);
-        adSettings.initDelayMs = ms;
-        record('device', 'setAdsInitDelay', [ms]);
-      },
-      setShowFails(fails) {
-        adSettings.showFails = Boolean(fails);
-        record('device', 'setAdShowFails', [adSettings.showFails]);
-      },
-      refreshBanners() {
-        record('device', 'refreshBanners', []);
-        return app?.ads.refreshBanners() ?? 0;
-      },
-      dismissInterstitial() {
-        record('device', 'dismissInterstitial', []);
-        return app?.ads.dismissInterstitial() ?? false;
-      },
-    },
+    ads: createAdControls(adSettings, record, () => app?.ads),
     get prompt() {
       return prompt.showing;
     },

@@ -67,6 +67,8 @@ export interface LogPanel {
   shown(): LogEntry[];
 }
 
+const entriesText = (count: number) => `${count} ${count === 1 ? 'entry' : 'entries'}`;
+
 function logToolbar() {
   const service = el('select', { id: 'log-service', className: 'control-select', attrs: { 'aria-label': 'Service' } }, [
     el('option', { text: 'All services', attrs: { value: '' } }),
@@ -83,7 +85,86 @@ function logToolbar() {
   const download = button('log-download', 'Download', 'Download the entries shown as JSON lines');
   const status = el('span', { id: 'log-status', className: 'muted', attrs: { role: 'status' } });
   const element = el('div', { className: 'log-tools' }, [service, text, clear, copy, download, status]);
-  return { element, service, text, clear, copy, download, status };
+  const services = new Set<string>();
+  const say = (message: string) => void (status.textContent = message);
+  return {
+    element,
+    service,
+    text,
+    clear,
+    filter: (): LogFilter => ({ service: service.value, text: text.value.trim() }),
+    say,
+    /** Offers the service in the filter, in order, once it has logged. */
+    addService(name: string) {
+      if (services.has(name)) return;
+      services.add(name);
+      const next = [...service.options].slice(1).find((option) => option.value > name) ?? null;
+      service.insertBefore(el('option', { text: name, attrs: { value: name } }), next);
+    },
+    /** Copy and download hand out the entries `shown` answers at the time of the click. */
+    bindExport(shown: () => LogEntry[]) {
+      copy.addEventListener('click', () => {
+        const entries = shown();
+        navigator.clipboard.writeText(jsonLines(entries)).then(
+          () => say(`Copied ${entriesText(entries.length)}`),
+          (error: unknown) => say(`Copy failed: ${error instanceof Error ? error.message : String(error)}`),
+        );
+      });
+      download.addEventListener('click', () => {
+        const link = el('a', { attrs: { download: `device-log-${Date.now()}.jsonl` } });
+        link.href = URL.createObjectURL(new Blob([jsonLines(shown())], { type: 'application/x-ndjson' }));
+        link.click();
+        setTimeout(() => URL.revokeObjectURL(link.href), 0);
+      });
+    },
+  };
+}
+
+/**
+ * Keeps the rows at their bottom while the reader is there; once scrolled up, the marker counts
+ * what arrived below, and a tap on it goes back down.
+ */
+function follow(rows: HTMLElement, marker: HTMLButtonElement) {
+  let unseen = 0;
+  // As the reader's last scroll left it: the panel's own layout changes do not move it.
+  let following = true;
+  const atBottom = () => rows.scrollHeight - rows.scrollTop - rows.clientHeight < FOLLOW_SLACK_PX;
+  const showMarker = () => {
+    marker.hidden = unseen === 0;
+    marker.textContent = `\u2193 ${unseen} new ${unseen === 1 ? 'entry' : 'entries'}`;
+  };
+  const toBottom = () => {
+    rows.scrollTop = rows.scrollHeight;
+    unseen = 0;
+    showMarker();
+  };
+  marker.addEventListener('click', toBottom);
+  rows.addEventListener('scroll', () => {
+    following = atBottom();
+    if (following && unseen > 0) toBottom();
+  });
+  // The log's height changes with the panel's other contents; a follower stays at the bottom.
+  new ResizeObserver(() => {
+    if (following) rows.scrollTop = rows.scrollHeight;
+  }).observe(rows);
+  return {
+    toBottom,
+    /** Rows were added below. */
+    arrived(count: number) {
+      if (following) return toBottom();
+      unseen += count;
+      showMarker();
+    },
+  };
+}
+
+/** Appends a row for each entry, keeping at most {@link maxLogRows}. */
+function drawRows(rows: HTMLElement, entries: readonly LogEntry[]): void {
+  const added = document.createDocumentFragment();
+  for (const entry of entries.slice(-maxLogRows)) added.append(logRow(entry));
+  rows.append(added);
+  const excess = rows.childElementCount - maxLogRows;
+  for (let i = 0; i < excess; i++) rows.firstElementChild?.remove();
 }
 
 /**
@@ -102,106 +183,49 @@ export function createLogPanel(): LogPanel {
     tools.element,
     el('div', { className: 'log-body' }, [rows, marker]),
   ]);
+  const follower = follow(rows, marker);
 
   let kept: LogEntry[] = [];
   let pending: LogEntry[] = [];
-  let unseen = 0;
-  /** Whether the reader is at the bottom, as the last scroll left it; the panel's own layout changes do not move it. */
-  let following = true;
-  /** How many entries pass the filter, counted as they arrive rather than over the whole log. */
+  // How many entries pass the filter, counted as they arrive rather than over the whole log.
   let shownCount = 0;
-  const services = new Set<string>();
-  const filter = (): LogFilter => ({ service: tools.service.value, text: tools.text.value.trim() });
-  const shown = () => kept.filter((entry) => matches(entry, filter()));
-  const atBottom = () => rows.scrollHeight - rows.scrollTop - rows.clientHeight < FOLLOW_SLACK_PX;
-
-  const showCount = (total: number) => {
-    const noun = total === 1 ? 'entry' : 'entries';
-    count.textContent = total > maxLogRows ? `${total} ${noun}, last ${maxLogRows} shown` : `${total} ${noun}`;
-  };
-  const showMarker = () => {
-    marker.hidden = unseen === 0;
-    marker.textContent = `\u2193 ${unseen} new ${unseen === 1 ? 'entry' : 'entries'}`;
-  };
-  const toBottom = () => {
-    rows.scrollTop = rows.scrollHeight;
-    unseen = 0;
-    showMarker();
-  };
-  const draw = (entries: readonly LogEntry[]) => {
-    const added = document.createDocumentFragment();
-    for (const entry of entries.slice(-maxLogRows)) added.append(logRow(entry));
-    rows.append(added);
-    const excess = rows.childElementCount - maxLogRows;
-    for (let i = 0; i < excess; i++) rows.firstElementChild?.remove();
+  const shown = () => kept.filter((entry) => matches(entry, tools.filter()));
+  const showCount = () => {
+    count.textContent = shownCount > maxLogRows ? `${entriesText(shownCount)}, last ${maxLogRows} shown` : entriesText(shownCount);
   };
   const redraw = () => {
     rows.replaceChildren();
     const entries = shown();
-    draw(entries);
+    drawRows(rows, entries);
     shownCount = entries.length;
-    showCount(shownCount);
-    toBottom();
+    showCount();
+    follower.toBottom();
   };
-  const addService = (service: string) => {
-    if (services.has(service)) return;
-    services.add(service);
-    const options = [...tools.service.options].slice(1);
-    const next = options.find((option) => option.value > service) ?? null;
-    tools.service.insertBefore(el('option', { text: service, attrs: { value: service } }), next);
-  };
-
   const showPending = () => {
-    const current = filter();
+    const current = tools.filter();
     const arrived = pending.filter((entry) => matches(entry, current));
     pending = [];
-    draw(arrived);
+    drawRows(rows, arrived);
     shownCount += arrived.length;
-    showCount(shownCount);
-    if (following) toBottom();
-    else {
-      unseen += arrived.length;
-      showMarker();
-    }
+    showCount();
+    follower.arrived(arrived.length);
   };
 
-  const say = (text: string) => (tools.status.textContent = text);
   tools.service.addEventListener('change', redraw);
   tools.text.addEventListener('input', redraw);
   tools.clear.addEventListener('click', () => {
     kept = [];
     pending = [];
-    say('');
+    tools.say('');
     redraw();
   });
-  tools.copy.addEventListener('click', () => {
-    const entries = shown();
-    navigator.clipboard.writeText(jsonLines(entries)).then(
-      () => say(`Copied ${entries.length} ${entries.length === 1 ? 'entry' : 'entries'}`),
-      (error: unknown) => say(`Copy failed: ${error instanceof Error ? error.message : String(error)}`),
-    );
-  });
-  tools.download.addEventListener('click', () => {
-    const link = el('a', { attrs: { download: `device-log-${Date.now()}.jsonl` } });
-    link.href = URL.createObjectURL(new Blob([jsonLines(shown())], { type: 'application/x-ndjson' }));
-    link.click();
-    setTimeout(() => URL.revokeObjectURL(link.href), 0);
-  });
-  marker.addEventListener('click', toBottom);
-  rows.addEventListener('scroll', () => {
-    following = atBottom();
-    if (following && unseen > 0) toBottom();
-  });
-  // The log's height changes with the panel's other contents; a follower stays at the bottom.
-  new ResizeObserver(() => {
-    if (following) rows.scrollTop = rows.scrollHeight;
-  }).observe(rows);
+  tools.bindExport(shown);
 
   return {
     element,
     add(entry) {
       kept.push(entry);
-      addService(entry.service);
+      tools.addService(entry.service);
       // The app shares this page's main thread: rows go in together when it is idle, not per
       // call nor in the frame of the app's own change.
       pending.push(entry);
