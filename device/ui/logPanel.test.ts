@@ -82,6 +82,13 @@ describe('live log', () => {
       expect(log.shown().map((shown) => shown.seq)).toEqual(expected);
     }
     expect(q('#log-count').textContent).toBe('5 entries');
+
+    // A filter changed while entries wait for the idle moment draws each of them once.
+    log.add(entry(6, 'ads', ['late']));
+    text.value = 'late';
+    text.dispatchEvent(new Event('input'));
+    await rowsShown();
+    expect(seqs()).toEqual([6]);
   });
 
   it('clears its rows, also those still waiting for the idle moment, and counts afresh', async () => {

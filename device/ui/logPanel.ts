@@ -194,6 +194,8 @@ export function createLogPanel(): LogPanel {
     count.textContent = shownCount > maxLogRows ? `${entriesText(shownCount)}, last ${maxLogRows} shown` : entriesText(shownCount);
   };
   const redraw = () => {
+    // Everything kept is drawn now, the entries still waiting for the idle moment included.
+    pending = [];
     rows.replaceChildren();
     const entries = shown();
     drawRows(rows, entries);
@@ -215,7 +217,6 @@ export function createLogPanel(): LogPanel {
   tools.text.addEventListener('input', redraw);
   tools.clear.addEventListener('click', () => {
     kept = [];
-    pending = [];
     tools.say('');
     redraw();
   });
