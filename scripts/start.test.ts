@@ -61,9 +61,10 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 function startServer(port: number, underShell: boolean) {
   const env = { ...process.env, PORT: String(port) };
-  const child: ChildProcess = underShell
-    ? spawn('sh', ['-c', 'npm start; echo "npm exited $?"'], { cwd: root, env, detached: true })
-    : spawn('npm', ['start'], { cwd: root, env, detached: true });
+  // `nice` execs its command, so the pid is npm's (or the shell's); the build inside yields to
+  // the other tests running beside it.
+  const command = underShell ? ['sh', '-c', 'npm start; echo "npm exited $?"'] : ['npm', 'start'];
+  const child: ChildProcess = spawn('nice', ['-n', '10', ...command], { cwd: root, env, detached: true });
   let output = '';
   child.stdout!.on('data', (chunk) => (output += chunk));
   child.stderr!.on('data', (chunk) => (output += chunk));
@@ -74,7 +75,7 @@ function startServer(port: number, underShell: boolean) {
   };
   const watch = setInterval(note, 100);
 
-  const until = async (what: string, ready: () => boolean, ms = 45_000) => {
+  const until = async (what: string, ready: () => boolean, ms = 75_000) => {
     const end = Date.now() + ms;
     while (!ready()) {
       if (Date.now() > end) throw new Error(`no ${what} in ${ms} ms:\n${output}`);
@@ -132,6 +133,6 @@ describe('npm start', () => {
         server.killAll();
       }
     },
-    60_000,
+    90_000,
   );
 });
