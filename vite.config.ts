@@ -10,6 +10,8 @@ import { statsService } from './scripts/statsService/plugin.ts';
 import { REMOTE_ADDRESSES } from './src/generated/remoteAddresses.ts';
 import { STATS_APPS } from './src/generated/statsApps.ts';
 
+const SERVER_TEST = 'scripts/start.test.ts';
+
 export default defineConfig({
   plugins: [
     securityHeadersPlugin(),
@@ -38,7 +40,18 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'device/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'device/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+          exclude: [SERVER_TEST],
+        },
+      },
+      // Builds and serves the app for real: run after the rest, so its build slows no other test.
+      { extends: true, test: { name: 'server', include: [SERVER_TEST], sequence: { groupOrder: 1 } } },
+    ],
   },
 });
