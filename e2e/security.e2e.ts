@@ -43,14 +43,16 @@ async function visitEveryPage(app: FrameLocator | Page) {
 test.describe('security headers', () => {
   test('every response says nosniff, a strict referrer policy and that only this origin may frame it', async ({ request }) => {
     const script = readdirSync('dist/assets').find((file) => file.endsWith('.js'))!;
-    const paths = ['/', '/index.html', '/device.html', `/assets/${script}`, '/sw.js', '/manifest.webmanifest', '/no-such-file.png'];
-    for (const path of [...paths, '/__stats/v3/ping/', '/__stats/v9/nothing']) {
+    const pages = ['/', '/index.html', '/device.html', `/assets/${script}`, '/sw.js', '/manifest.webmanifest', '/no-such-file.png'];
+    // The statistics endpoint's answers add a sandbox to the same frame policy.
+    const answers = ['/__stats/v3/ping/', '/__stats/v9/nothing'];
+    for (const path of [...pages, ...answers]) {
       const headers = (await request.get(path)).headers();
       expect(headers, path).toMatchObject({
         'x-content-type-options': 'nosniff',
         'referrer-policy': 'strict-origin-when-cross-origin',
         'x-frame-options': 'SAMEORIGIN',
-        'content-security-policy': expect.stringContaining("frame-ancestors 'self'"),
+        'content-security-policy': answers.includes(path) ? "frame-ancestors 'self'; sandbox; default-src 'none'" : "frame-ancestors 'self'",
       });
     }
   });

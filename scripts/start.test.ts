@@ -1,5 +1,8 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -60,7 +63,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * since the supervisor's children leave the tree's process group.
  */
 function startServer(port: number, underShell: boolean) {
-  const env = { ...process.env, PORT: String(port) };
+  // A build of its own, so the checkout's dist/ is never left half written by a stopped build.
+  const outDir = mkdtempSync(join(tmpdir(), 'start-'));
+  const env = { ...process.env, PORT: String(port), OUT_DIR: outDir };
   // `nice` execs its command, so the pid is npm's (or the shell's); the build inside yields to
   // the other tests running beside it.
   const command = underShell ? ['sh', '-c', 'npm start; echo "npm exited $?"'] : ['npm', 'start'];
@@ -97,9 +102,10 @@ function startServer(port: number, underShell: boolean) {
       while (alive().length > 0 && Date.now() < end) await sleep(100);
       return alive().map((pid) => `${pid} ${seen.get(pid) ?? 'npm start'}`);
     },
-    /** Ends whatever of the tree a failing case left behind. */
-    killAll() {
+    /** Ends whatever of the tree a failing case left behind, and removes the build. */
+    cleanUp() {
       clearInterval(watch);
+      rmSync(outDir, { recursive: true, force: true });
       for (const pid of [child.pid!, ...seen.keys()]) {
         try {
           process.kill(pid, 'SIGKILL');
@@ -130,7 +136,7 @@ describe('npm start', () => {
         expect(await server.exit).toBe(status);
         expect(await portIsFree(port)).toBe(true);
       } finally {
-        server.killAll();
+        server.cleanUp();
       }
     },
     90_000,
