@@ -5,13 +5,16 @@ import { buildFontCatalogue } from './scripts/fontCatalogue.ts';
 import { iconFonts } from './scripts/icon-fonts.ts';
 import { offlineFirst } from './scripts/offline.ts';
 import { prerenderFirstScreen } from './scripts/prerender.ts';
-import { contentSecurityPolicyPlugin, remoteOrigins, SECURITY_HEADERS } from './scripts/securityPolicy.ts';
+import { contentSecurityPolicyPlugin, remoteOrigins, securityHeadersPlugin } from './scripts/securityPolicy.ts';
 import { statsService } from './scripts/statsService/plugin.ts';
 import { REMOTE_ADDRESSES } from './src/generated/remoteAddresses.ts';
 import { STATS_APPS } from './src/generated/statsApps.ts';
 
+const SERVER_TEST = 'scripts/start.test.ts';
+
 export default defineConfig({
   plugins: [
+    securityHeadersPlugin(),
     react(),
     iconFonts(resolve(import.meta.dirname, 'src')),
     buildFontCatalogue(),
@@ -21,7 +24,6 @@ export default defineConfig({
     // Last, so the precached page is the finished one.
     offlineFirst(),
   ],
-  preview: { headers: { ...SECURITY_HEADERS } },
   // Lets a build carry SENTRY_ENVIRONMENT and SENTRY_DIST from the process environment.
   envPrefix: ['VITE_', 'SENTRY_'],
   build: {
@@ -38,7 +40,18 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'device/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'device/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+          exclude: [SERVER_TEST],
+        },
+      },
+      // Builds and serves the app for real: run after the rest, so its build slows no other test.
+      { extends: true, test: { name: 'server', include: [SERVER_TEST], sequence: { groupOrder: 1 } } },
+    ],
   },
 });

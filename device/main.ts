@@ -46,6 +46,11 @@ const simulator = createSimulator({
       panel.showLifecycle(state);
     },
     canLaunchChanged: (canLaunch) => panel.showCanLaunch(canLaunch),
+    connectionChanged(kind) {
+      phone.showConnection(kind);
+      const select = document.querySelector<HTMLSelectElement>('#connection');
+      if (select) select.value = kind;
+    },
     shareSheetShown: (paths) => sheets.showShareSheet(paths),
     wallpaperShown: (args, picture) => sheets.showWallpaper(args, picture),
     reviewShown: () => storeScreen.showReview(),
@@ -62,7 +67,10 @@ const simulator = createSimulator({
       panel.showRunning(false);
     },
     appRelaunched() {
-      // A fresh app instance starts in the foreground, with the orientation unset.
+      // A fresh app instance starts in the foreground, with the orientation unset and none of
+      // the old one's sheets or cards on screen.
+      sheets.hideAll();
+      storeScreen.hideReview();
       phone.launch();
       panel.showRunning(true);
       panel.showLifecycle('resumed');
@@ -103,8 +111,6 @@ panel.element
   .querySelector('#ad-controls')
   ?.before(createPrivacyControls(options.privacyOptions, { setPrivacyOptions: (token) => simulator.setConsent({ privacyOptions: token }) }));
 
-const bezel = 12; // px, as drawn by the stylesheet
-document.documentElement.style.setProperty('--phone-height', `${options.height + 2 * bezel}px`);
 document.getElementById('device')!.append(phone.element, panel.element);
 refreshPreferences();
 refreshDecisions();

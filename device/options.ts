@@ -142,6 +142,9 @@ const parsers: Record<string, OptionParser> = {
   },
 };
 
+/** The query keys the simulator reads, in lower case. */
+export const queryKeys: readonly string[] = Object.keys(parsers);
+
 /** Reads the device options; a value that does not read keeps the default and adds a warning. */
 export function parseDeviceOptions(query: string | URLSearchParams): ParsedOptions {
   const params = typeof query === 'string' ? new URLSearchParams(query) : query;

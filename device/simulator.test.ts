@@ -1,6 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LifecycleState } from '../src/platform/types';
 import { defaultOptions, type DeviceOptions } from './options';
+import type { InterstitialAd } from '../src/platform/ads';
+import type { HostedPlatform } from '../src/platform/hosted';
+import { adLoadMs } from './services/ads';
 import { firebaseFailure } from './services/firebase';
 import { preferencePrefix } from './services/preferences';
 import { createSimulator } from './simulator';
@@ -119,6 +122,58 @@ describe('system back', () => {
   });
 });
 
+/** Loads and shows the test interstitial as the app does; answers its dismissal callback. */
+async function showInterstitial(platform: HostedPlatform) {
+  let ad: InterstitialAd | undefined;
+  platform.ads.loadInterstitial('i', {}, { onAdLoaded: (loaded) => (ad = loaded), onAdFailedToLoad: vi.fn() });
+  await vi.advanceTimersByTimeAsync(adLoadMs);
+  const dismissed = vi.fn();
+  ad!.setFullScreenContentCallbacks({ onAdImpression: vi.fn(), onAdDismissedFullScreenContent: dismissed, onAdFailedToShowFullScreenContent: vi.fn() });
+  await ad!.show();
+  await vi.advanceTimersByTimeAsync(0);
+  return dismissed;
+}
+
+describe('an interstitial on screen', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('takes system back without asking the app; only its own control closes it', async () => {
+    vi.useFakeTimers();
+    const { simulator, platform, view } = setUp();
+    const handler = vi.fn(() => false);
+    platform.back.setHandler(handler);
+    const dismissed = await showInterstitial(platform);
+
+    expect(simulator.back()).toBe(true);
+    expect([handler.mock.calls.length, simulator.running, view.hideInterstitial.mock.calls.length]).toEqual([0, true, 0]);
+    expect(calls(simulator.log).slice(-2)).toEqual([
+      ['device', 'back', []],
+      ['ads', 'interstitialBackPressed', ['i']],
+    ]);
+    expect(simulator.ads.dismissInterstitial()).toBe(true);
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    // With the ad gone, back is the app's again.
+    expect(simulator.back()).toBe(false);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['restart', 'clearData'] as const)('goes with the old app instance on %s', async (action) => {
+    vi.useFakeTimers();
+    const { simulator, platform, view } = setUp();
+    const dismissed = await showInterstitial(platform);
+    simulator[action]();
+    expect(view.hideInterstitial).toHaveBeenCalledTimes(1);
+    expect(view.appRelaunched).toHaveBeenCalledTimes(1);
+    // The old instance hears nothing more; the new one has no ad to dismiss and back is its own.
+    expect(dismissed).not.toHaveBeenCalled();
+    const next = simulator.connect(appWindow);
+    next.back.setHandler(() => true);
+    expect(simulator.ads.dismissInterstitial()).toBe(false);
+    expect(simulator.back()).toBe(true);
+    expect(calls(simulator.log).at(-1)).toEqual(['device', 'back', []]);
+  });
+});
+
 describe('restart', () => {
   it('keeps the log and preferences, and gives the new app instance fresh handlers', async () => {
     const { simulator, platform, view, storage } = setUp();
@@ -216,15 +271,34 @@ describe('simulated services', () => {
     ]);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', 'file:///etc/passwd', 'blob:https://a.example/1', 'not a url'])(
-    'url launcher has no handler for %s: it cannot open it and shows nothing',
-    async (url) => {
-      const { platform, view } = setUp();
-      expect(await platform.urlLauncher.canLaunch(url)).toBe(false);
-      expect(await platform.urlLauncher.launch(url, 'externalApplication')).toBe(false);
-      expect(view.urlLaunched).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['android', ['https://a.example/', 'http://a.example/', 'mailto:a@example.com', 'tel:+15550100', 'sms:+15550100', 'market://details?id=a']],
+    ['ios', ['https://a.example/', 'mailto:a@example.com', 'tel:+15550100', 'sms:+15550100', 'itms-apps://itunes.apple.com/app/id1']],
+  ] as const)('url launcher on %s opens the schemes the phone has handlers for', async (os, urls) => {
+    const { platform, view } = setUp({ os });
+    for (const url of urls) expect([url, await platform.urlLauncher.canLaunch(url)]).toEqual([url, true]);
+    expect(view.urlLaunched).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['android', 'javascript:alert(1)'],
+    ['android', 'vbscript:msgbox(1)'],
+    ['android', 'data:text/html,<p>x</p>'],
+    ['android', 'file:///etc/passwd'],
+    ['android', 'blob:https://a.example/1'],
+    ['android', 'chrome://settings'],
+    ['android', 'about:blank'],
+    ['android', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['android', 'itms-apps://itunes.apple.com/app/id1'],
+    ['ios', 'market://details?id=a'],
+    ['web', 'market://details?id=a'],
+    ['android', 'not a url'],
+  ] as const)('url launcher on %s has no handler for %s: it cannot open it and shows nothing', async (os, url) => {
+    const { platform, view } = setUp({ os });
+    expect(await platform.urlLauncher.canLaunch(url)).toBe(false);
+    expect(await platform.urlLauncher.launch(url, 'externalApplication')).toBe(false);
+    expect(view.urlLaunched).not.toHaveBeenCalled();
+  });
 
   it('orientation hands a copy of the allowed set to the view', async () => {
     const { platform, view } = setUp();

@@ -10,6 +10,7 @@ import type { DeviceOptions } from './options';
 import { realmOf } from './realm';
 import { createAssets } from './services/assets';
 import { createAppUpdates } from './services/appUpdates';
+import { type AdControls, createAdControls } from './services/adControls';
 import { type AdNetworkSettings, type AdsInstance, type AdsView, createAds } from './services/ads';
 import { createBack } from './services/back';
 import { createConnectivityState, type LookupAnswer } from './services/connectivity';
@@ -48,6 +49,8 @@ export interface SimulatorView extends PromptView, AdsView {
   urlLaunched(url: string, mode: LaunchMode): void;
   lifecycleChanged(state: LifecycleState): void;
   canLaunchChanged(canLaunch: boolean): void;
+  /** The phone's connection changed: the status bar shows it. */
+  connectionChanged(kind: ConnectionKind): void;
   shareSheetShown(filePaths: readonly string[]): void;
   /** The wallpaper was set: show that screen with the picture (undefined when the file is unknown). */
   wallpaperShown(args: SetWallpaperArgs, picture: Uint8Array | undefined): void;
@@ -65,19 +68,6 @@ export interface SimulatorView extends PromptView, AdsView {
   rootAttached(appWindow: Window): void;
 }
 
-/** The test ad network's controls. */
-export interface AdControls {
-  readonly settings: Readonly<AdNetworkSettings>;
-  setFill(fill: boolean): void;
-  /** Milliseconds before the next start of the SDK answers. */
-  setInitDelay(ms: number): void;
-  setShowFails(fails: boolean): void;
-  /** A new impression of every banner on screen; answers how many refreshed. */
-  refreshBanners(): number;
-  /** Closes the interstitial on screen; answers whether there was one. */
-  dismissInterstitial(): boolean;
-}
-
 export interface DeviceSimulator extends PlatformHost {
   /** Every platform call and log line since the device page opened, restarts included. */
   readonly log: LogEntry[];
@@ -85,9 +75,14 @@ export interface DeviceSimulator extends PlatformHost {
   readonly canLaunch: boolean;
   /** Whether the app is on screen (false after back left it). */
   readonly running: boolean;
-  /** Presses system back; answers whether the app consumed it. */
+  /**
+   * Presses system back; answers whether it was consumed. A system prompt or an interstitial on
+   * screen takes it without asking the app; otherwise the app answers, and when it does not
+   * consume the press the app is left.
+   */
   back(): boolean;
   lifecycle(state: LifecycleState): void;
+  /** Starts the app afresh; every overlay of the old instance (prompt, ad, sheets) goes with it. */
   restart(): void;
   /** Clears the app's stored preferences and restarts it. */
   clearData(): void;
@@ -98,7 +93,10 @@ export interface DeviceSimulator extends PlatformHost {
   readonly preferences: Record<string, unknown>;
   /** Stores a preference as if the app had written it earlier (for example in an older version). */
   setPreference(key: string, value: number | boolean): void;
-  /** Changes the phone's connection; the app hears the new kind. */
+  /**
+   * Changes the phone's connection; the app hears the new kind. With "none" every simulated
+   * network call fails as offline (statistics, ads, name lookups) until a connection is back.
+   */
   connectivity(kind: ConnectionKind): void;
   /** What name lookups answer while connected: "ok", "socketError" or "error". */
   lookupAnswer(answer: LookupAnswer): void;
@@ -167,6 +165,7 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
   let state: LifecycleState = 'resumed';
   let app: AppInstance | undefined;
   const network = createConnectivityState(options.net);
+  const online = () => network.kind !== 'none';
   const files = createFileStore();
   let wallpaperAnswer: WallpaperAnswer = 1;
   const adSettings: AdNetworkSettings = {
@@ -202,8 +201,9 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
 
   const restart = (): void => {
     record('device', 'restart', []);
-    // The waiting app instance is gone with its prompt; the new one asks again if it must.
+    // The waiting app instance is gone with its prompt and its ad; the new one asks again if it must.
     prompt.drop();
+    app?.ads.end();
     running = true;
     state = 'resumed';
     app = undefined;
@@ -215,7 +215,7 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
     const lifecycle = createLifecycle(record);
     const back = createBack(record);
     const updates = createAppUpdates(record, restart);
-    const ads = createAds(adSettings, view, record, realm);
+    const ads = createAds(adSettings, view, record, realm, online);
     app = { pressBack: back.press, tell: lifecycle.tell, offerUpdate: updates.offer, ads };
     record('device', 'connect', []);
     clock.install(appWindow);
@@ -229,6 +229,7 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
       lifecycle: lifecycle.service,
       back: back.service,
       urlLauncher: createUrlLauncher({
+        os: options.os,
         record,
         realm,
         canLaunch: () => canLaunch,
@@ -257,7 +258,7 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
       }),
       appUpdates: updates.service,
       ads: ads.service,
-      http: createHttp({ record, realm, statsHost, stats }),
+      http: createHttp({ record, realm, statsHost, stats, online }),
       consent: createConsent({
         record,
         realm,
@@ -297,6 +298,8 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
       if (!running) return false;
       // A system prompt is modal: it keeps the press, and the app waits on behind it.
       if (prompt.showing) return true;
+      // So is a full-screen ad, whose own control closes it.
+      if (app?.ads.takeBack()) return true;
       let consumed: boolean;
       try {
         consumed = app?.pressBack() ?? false;
@@ -331,30 +334,7 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
       else rules.writeInt(key, value);
       record('device', 'setPreference', [key, value]);
     },
-    ads: {
-      settings: adSettings,
-      setFill(fill) {
-        adSettings.fill = Boolean(fill);
-        record('device', 'setAdFill', [adSettings.fill]);
-      },
-      setInitDelay(ms) {
-        if (!Number.isInteger(ms) || ms < 0) throw new TypeError(`Ads start delay must be a whole number of ms, not ${ms}`);
-        adSettings.initDelayMs = ms;
-        record('device', 'setAdsInitDelay', [ms]);
-      },
-      setShowFails(fails) {
-        adSettings.showFails = Boolean(fails);
-        record('device', 'setAdShowFails', [adSettings.showFails]);
-      },
-      refreshBanners() {
-        record('device', 'refreshBanners', []);
-        return app?.ads.refreshBanners() ?? 0;
-      },
-      dismissInterstitial() {
-        record('device', 'dismissInterstitial', []);
-        return app?.ads.dismissInterstitial() ?? false;
-      },
-    },
+    ads: createAdControls(adSettings, record, () => app?.ads),
     get prompt() {
       return prompt.showing;
     },
@@ -387,6 +367,7 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
     connectivity(kind) {
       record('device', 'connectivity', [kind]);
       network.setKind(kind);
+      view.connectionChanged(kind);
     },
     lookupAnswer(next) {
       record('device', 'lookupAnswer', [next]);

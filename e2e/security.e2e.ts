@@ -43,15 +43,31 @@ async function visitEveryPage(app: FrameLocator | Page) {
 test.describe('security headers', () => {
   test('every response says nosniff, a strict referrer policy and that only this origin may frame it', async ({ request }) => {
     const script = readdirSync('dist/assets').find((file) => file.endsWith('.js'))!;
-    for (const path of ['/', '/index.html', '/device.html', `/assets/${script}`, '/sw.js', '/manifest.webmanifest']) {
+    const pages = ['/', '/index.html', '/device.html', `/assets/${script}`, '/sw.js', '/manifest.webmanifest', '/no-such-file.png'];
+    // The statistics endpoint's answers add a sandbox to the same frame policy.
+    const answers = ['/__stats/v3/ping/', '/__stats/v9/nothing'];
+    for (const path of [...pages, ...answers]) {
       const headers = (await request.get(path)).headers();
       expect(headers, path).toMatchObject({
         'x-content-type-options': 'nosniff',
         'referrer-policy': 'strict-origin-when-cross-origin',
         'x-frame-options': 'SAMEORIGIN',
-        'content-security-policy': "frame-ancestors 'self'",
+        'content-security-policy': answers.includes(path) ? "frame-ancestors 'self'; sandbox; default-src 'none'" : "frame-ancestors 'self'",
       });
     }
+  });
+
+  test('a scripted statistics body is a sandboxed download, never a page of this origin', async ({ request }) => {
+    const answer = await request.post('/__stats/v3/ping/', {
+      data: { contentType: 'text/html; charset=utf-8', body: '<script>parent.deviceSimulator.clearData()</script>' },
+    });
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()).toMatchObject({
+      'content-type': 'text/html; charset=utf-8',
+      'content-disposition': 'attachment',
+      'content-security-policy': "frame-ancestors 'self'; sandbox; default-src 'none'",
+      'x-content-type-options': 'nosniff',
+    });
   });
 
   test('the app page carries a policy without inline script or eval', async ({ request }) => {

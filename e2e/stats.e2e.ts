@@ -61,6 +61,18 @@ test.describe('simulated statistics service', () => {
     await expect(page.locator('#stats-service')).toHaveText(/^500 application\/json; charset=iso-8859-1\s+\{"isEnabled": false/);
   });
 
+  test('answers with a scripted body of 10 KB, and the endpoint names each field it refuses', async ({ page, request }) => {
+    await openDevice(page);
+    const body = JSON.stringify({ isEnabled: false, padding: 'x'.repeat(10 * 1024) });
+    await setStats(page, { body });
+    const answer = await phoneGet(page, `https://stats.example.com/v3/ping/?_v=3&a=${uuid}&l=1&f=0&_cb=2`);
+    expect([answer.status, Buffer.from(answer.body).toString()]).toEqual([200, body]);
+
+    const refused = await request.post('/__stats/v3/ping/', { data: '{"status":5e2,"colour":"red"}', headers: { 'content-type': 'application/json' } });
+    expect(refused.status()).toBe(400);
+    expect((await refused.json()).errors).toEqual(['unknown key "colour"; expected status, contentType, body', 'status must be written in decimal digits, not 5e2']);
+  });
+
   test('checks the signature of each event report', async ({ page }) => {
     await openDevice(page);
     const t = String(Date.now());

@@ -2,6 +2,7 @@
 // Content-Security-Policy in a meta element, so it holds on any static host; the headers a
 // meta element cannot carry come from the server.
 import { createHash } from 'node:crypto';
+import type { Server } from 'node:http';
 import type { Plugin } from 'vite';
 
 export type PageKind = 'app' | 'device';
@@ -81,3 +82,20 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'X-Frame-Options': 'SAMEORIGIN',
   'Content-Security-Policy': "frame-ancestors 'self'",
 };
+
+/**
+ * Sends {@link SECURITY_HEADERS} with every response of the dev and preview servers: set as
+ * each request comes in, before any middleware answers, so errors and 404s carry them too.
+ */
+export function securityHeadersPlugin(): Plugin {
+  const apply = (httpServer: unknown) => {
+    (httpServer as Server | null)?.prependListener('request', (_request, response) => {
+      for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
+    });
+  };
+  return {
+    name: 'security-headers',
+    configureServer: (server) => apply(server.httpServer),
+    configurePreviewServer: (server) => apply(server.httpServer),
+  };
+}

@@ -1,14 +1,28 @@
 // Runs child processes for a command-line script and takes them down with it.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 
-const FORWARDED = ['SIGINT', 'SIGTERM'];
 /** Exit status of a process ended by a signal, as shells report it. */
-const SIGNAL_STATUS = { SIGINT: 130, SIGTERM: 143 };
+const SIGNAL_STATUS = { SIGHUP: 129, SIGINT: 130, SIGTERM: 143 };
+const FORWARDED = Object.keys(SIGNAL_STATUS);
+/** How often the launchers are looked at. */
+const LAUNCHER_CHECK_MS = 250;
+
+/** The parent of a process, from /proc; undefined where there is none to read. */
+function parentOf(pid) {
+  try {
+    // The command name in brackets may hold spaces; the parent follows its closing one.
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * Each child runs in a process group of its own, so a signal reaches the child and all it
- * started (npm and npx leave their own children behind). SIGINT and SIGTERM are forwarded
- * to every group still running; the script exits once they have all exited.
+ * started (npm and npx leave their own children behind). SIGINT, SIGTERM and SIGHUP are
+ * forwarded to every group still running; the script exits once they have all exited.
  */
 export function createSupervisor() {
   const running = new Set();
@@ -49,8 +63,28 @@ export function createSupervisor() {
     return { child, exited };
   }
 
+  /**
+   * Stops as if terminated once the process that started this script, or the one that started
+   * that (npm's caller), has gone: a launcher that dies of a signal does not always pass it on,
+   * and nothing should keep the port after it.
+   */
+  function stopWithLaunchers() {
+    const launcher = process.ppid;
+    const caller = parentOf(launcher);
+    const check = setInterval(() => {
+      const launcherGone = process.ppid !== launcher;
+      const callerGone = caller !== undefined && caller > 1 && parentOf(launcher) !== caller;
+      if (launcherGone || callerGone) {
+        clearInterval(check);
+        stop('SIGTERM');
+      }
+    }, LAUNCHER_CHECK_MS);
+    check.unref();
+  }
+
   return {
     run,
+    stopWithLaunchers,
     /** The signal the script is stopping for, once one has come. */
     get stopping() {
       return stopping;

@@ -15,6 +15,7 @@ export const testAdapter = 'sim.ads.TestNetworkAdapter';
 export const adLoadMs = 80;
 
 const noFill: AdError = Object.freeze({ code: 3, message: 'No fill: the test network has no ad to serve' });
+const offline: AdError = Object.freeze({ code: 2, message: 'Network error: the phone has no connection' });
 const showRefused: AdError = Object.freeze({ code: 1, message: 'The test network refused to show the ad' });
 
 /** How the test network behaves; kept across app restarts, as the network's state would be. */
@@ -39,20 +40,38 @@ export interface AdsInstance {
   refreshBanners(): number;
   /** Closes the interstitial on screen; answers whether there was one. */
   dismissInterstitial(): boolean;
+  /** The interstitial on screen takes system back; answers whether there was one. */
+  takeBack(): boolean;
+  /** The app instance is gone: its interstitial leaves the screen and nothing of it answers again. */
+  end(): void;
 }
 
 interface SimBanner extends BannerAd {
   refresh(): boolean;
 }
 
-/** One app instance's ads SDK, playing the test network's creatives. */
-export function createAds(settings: Readonly<AdNetworkSettings>, view: AdsView, record: Recorder, realm: Realm): AdsInstance {
+/**
+ * One app instance's ads SDK, playing the test network's creatives. Loads need the phone's
+ * connection (`online`): without one they fail as network errors and the adapter is not ready.
+ */
+export function createAds(
+  settings: Readonly<AdNetworkSettings>,
+  view: AdsView,
+  record: Recorder,
+  realm: Realm,
+  online: () => boolean = () => true,
+): AdsInstance {
   const banners = new Set<SimBanner>();
   let onScreen: { ad: InterstitialAd; close: () => void } | undefined;
-  const later = (work: () => void, ms = 0) => setTimeout(work, ms);
+  let ended = false;
+  const later = (work: () => void, ms = 0) => setTimeout(() => ended || work(), ms);
+  /** Why a load fails now, if it does. */
+  const loadFailure = (): AdError | undefined => (!online() ? offline : !settings.fill ? noFill : undefined);
 
   const status = (latency: number): InitializationStatus => ({
-    [testAdapter]: { state: 'ready', description: 'Test network ready', latency },
+    [testAdapter]: online()
+      ? { state: 'ready', description: 'Test network ready', latency }
+      : { state: 'notReady', description: offline.message, latency },
   });
 
   const createBanner: AdsSdk['createBanner'] = ({ adUnitId, size, request, listener }) => {
@@ -76,13 +95,14 @@ export function createAds(settings: Readonly<AdNetworkSettings>, view: AdsView, 
         record('ads', 'loadBanner', [adUnitId]);
         later(() => {
           if (disposed) return;
-          if (settings.fill) {
+          const failure = loadFailure();
+          if (failure) {
+            record('ads', 'bannerFailedToLoad', [adUnitId, failure.message]);
+            listener.onAdFailedToLoad(banner, { ...failure });
+          } else {
             loaded = true;
             record('ads', 'bannerLoaded', [adUnitId]);
             listener.onAdLoaded(banner);
-          } else {
-            record('ads', 'bannerFailedToLoad', [adUnitId, noFill.message]);
-            listener.onAdFailedToLoad(banner, { ...noFill });
           }
         }, adLoadMs);
         return realm.Promise.resolve();
@@ -114,9 +134,10 @@ export function createAds(settings: Readonly<AdNetworkSettings>, view: AdsView, 
   const loadInterstitial: AdsSdk['loadInterstitial'] = (adUnitId, request, callbacks) => {
     record('ads', 'loadInterstitial', [adUnitId, request]);
     later(() => {
-      if (!settings.fill) {
-        record('ads', 'interstitialFailedToLoad', [adUnitId, noFill.message]);
-        callbacks.onAdFailedToLoad({ ...noFill });
+      const failure = loadFailure();
+      if (failure) {
+        record('ads', 'interstitialFailedToLoad', [adUnitId, failure.message]);
+        callbacks.onAdFailedToLoad({ ...failure });
         return;
       }
       record('ads', 'interstitialLoaded', [adUnitId]);
@@ -136,6 +157,7 @@ export function createAds(settings: Readonly<AdNetworkSettings>, view: AdsView, 
       },
       show() {
         record('ads', 'showInterstitial', [adUnitId]);
+        if (ended) return realm.Promise.resolve();
         if (shown || disposed || onScreen || settings.showFails) {
           later(() => {
             record('ads', 'interstitialFailedToShow', [adUnitId, showRefused.message]);
@@ -186,6 +208,19 @@ export function createAds(settings: Readonly<AdNetworkSettings>, view: AdsView, 
       if (!onScreen) return false;
       onScreen.close();
       return true;
+    },
+    takeBack() {
+      if (!onScreen) return false;
+      // Only the ad's own control closes it; back stays with the ad and the app is not asked.
+      record('ads', 'interstitialBackPressed', [onScreen.ad.adUnitId]);
+      return true;
+    },
+    end() {
+      ended = true;
+      banners.clear();
+      if (!onScreen) return;
+      onScreen = undefined;
+      view.hideInterstitial();
     },
   };
 }

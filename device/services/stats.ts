@@ -1,20 +1,10 @@
 import type { Recorder } from '../callLog';
-import {
-  BODY_HEADER,
-  CONTENT_TYPE_HEADER,
-  SIGNATURE_HEADER,
-  STATS_ENDPOINT,
-  STATUS_HEADER,
-} from './statsProtocol';
+import { type PingAnswer, PING_ANSWER_KEYS, pingAnswerErrors, SIGNATURE_HEADER, STATS_ENDPOINT } from './statsProtocol';
 
 /** How the simulated statistics service answers pings; set by the simulator's controls. */
-export interface StatsServiceSettings {
+export interface StatsServiceSettings extends PingAnswer {
   /** False: the service is down and every request fails as a network error. */
   reachable: boolean;
-  status: number;
-  /** Sent as the Content-Type; its charset decides how the body text is encoded. Empty: none. */
-  contentType: string;
-  body: string;
 }
 
 export const defaultStatsService: Readonly<StatsServiceSettings> = {
@@ -30,17 +20,17 @@ export interface StatsAnswer {
   body: Uint8Array;
 }
 
-/** Checks a change to the settings; throws on a value the service cannot answer with. */
+const SETTINGS_KEYS = [...PING_ANSWER_KEYS, 'reachable'];
+
+/** Checks a change to the settings; throws, naming each bad field, on one the service cannot answer with. */
 export function checkedStatsSettings(current: StatsServiceSettings, changes: Partial<StatsServiceSettings>): StatsServiceSettings {
-  const next = { ...current, ...changes };
-  if (typeof next.reachable !== 'boolean') throw new TypeError('reachable must be a boolean');
-  if (!Number.isInteger(next.status) || next.status < 200 || next.status > 599) {
-    throw new RangeError(`status must be an integer from 200 to 599, not ${String(next.status)}`);
+  if (typeof changes !== 'object' || changes === null || Array.isArray(changes)) {
+    throw new TypeError('Statistics service changes must be an object');
   }
-  if (typeof next.contentType !== 'string' || typeof next.body !== 'string') {
-    throw new TypeError('contentType and body must be texts');
-  }
-  return next;
+  const errors = pingAnswerErrors(changes, SETTINGS_KEYS);
+  if ('reachable' in changes && typeof changes.reachable !== 'boolean') errors.push('reachable must be true or false');
+  if (errors.length > 0) throw new TypeError(`Statistics service not changed: ${errors.join('; ')}`);
+  return { ...current, ...changes };
 }
 
 function requestKind(path: string): string {
@@ -71,14 +61,13 @@ export function createStatsService(record: Recorder, fetchFn: typeof fetch) {
         record('stats', kind, [{ url: url.href, reachable: false }]);
         throw new TypeError('Failed to fetch: the statistics service is down');
       }
-      const response = await fetchFn(`${STATS_ENDPOINT}${url.pathname}${url.search}`, {
-        signal,
-        headers: {
-          [STATUS_HEADER]: String(asked.status),
-          [CONTENT_TYPE_HEADER]: asked.contentType,
-          [BODY_HEADER]: encodeURIComponent(asked.body),
-        },
-      });
+      const { status, contentType, body: text } = asked;
+      // A ping carries the answer it asks for; the service answers event reports itself.
+      const answer: RequestInit =
+        kind === 'ping'
+          ? { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status, contentType, body: text }) }
+          : { method: 'GET' };
+      const response = await fetchFn(`${STATS_ENDPOINT}${url.pathname}${url.search}`, { signal, ...answer });
       const body = new Uint8Array(await response.arrayBuffer());
       const verdict = response.headers.get(SIGNATURE_HEADER);
       record('stats', kind, [{ url: url.href, status: response.status, ...(verdict ? { signature: verdict } : {}) }]);

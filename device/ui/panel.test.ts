@@ -1,22 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defaultOptions } from '../options';
-import { createPanel, maxLogRows } from './panel';
-
-const entry = (seq: number, service = 'flurry', args: unknown[] = ['v3-navigation', { to: 'x' }]) => ({
-  seq,
-  time: 0,
-  service,
-  method: service === 'console' ? 'line' : 'logEvent',
-  args,
-});
-
-// This document has no idle callbacks of its own: each runs in a task of its own, in order.
-beforeEach(() => vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 0)));
-afterEach(() => vi.unstubAllGlobals());
-
-/** The panel shows new log rows when the page is idle; a later idle callback runs after its own. */
-const rowsShown = () => new Promise((resolve) => requestIdleCallback(() => resolve(undefined)));
+import { createPanel } from './panel';
 
 const adActions = () => ({
   setAdFill: vi.fn(),
@@ -26,29 +11,6 @@ const adActions = () => ({
 });
 
 describe('device panel', () => {
-  it('shows only the newest rows of a long log and says so, however they arrive', async () => {
-    const panel = createPanel(defaultOptions, []);
-    for (let seq = 1; seq <= maxLogRows + 2; seq++) panel.addEntry(entry(seq));
-    await rowsShown();
-    for (let seq = maxLogRows + 3; seq <= maxLogRows + 5; seq++) panel.addEntry(entry(seq));
-    expect(panel.element.querySelectorAll('#log .row')).toHaveLength(maxLogRows);
-    await rowsShown();
-    const rows = panel.element.querySelectorAll('#log .row');
-    expect(rows).toHaveLength(maxLogRows);
-    expect(rows[0]?.getAttribute('data-seq')).toBe('6');
-    expect(panel.element.querySelector('#log-count')?.textContent).toBe(`${maxLogRows + 5} entries, last ${maxLogRows} shown`);
-  });
-
-  it('shows a log line as its text and a call as method and arguments', async () => {
-    const panel = createPanel(defaultOptions, []);
-    panel.addEntry(entry(1, 'console', ['Ping url -> https://stats.example.com']));
-    panel.addEntry(entry(2));
-    await rowsShown();
-    const texts = [...panel.element.querySelectorAll('#log .text')].map((node) => node.textContent);
-    expect(texts).toEqual(['Ping url -> https://stats.example.com', 'logEvent("v3-navigation", {"to":"x"})']);
-    expect(panel.element.querySelector('#log .row')?.className).toContain('svc-console');
-  });
-
   it('lists warnings and wires every control by id', () => {
     const panel = createPanel({ ...defaultOptions, canLaunch: false }, ['Unknown option "x" ignored']);
     document.body.replaceChildren(panel.element);

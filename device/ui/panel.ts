@@ -1,16 +1,10 @@
-import { whenIdle } from '../../src/platform/scheduling';
 import type { DeviceOrientation, LifecycleState } from '../../src/platform/types';
 import type { LogEntry } from '../callLog';
 import type { DeviceOptions } from '../options';
 import { defaultStatsService, type StatsServiceSettings } from '../services/stats';
 import type { RememberedDecisions } from '../services/decisions';
 import { el } from './dom';
-
-/** The log keeps everything; the panel shows only the newest rows so it stays fast. */
-export const maxLogRows = 500;
-const maxSummary = 300;
-/** New log rows show within this long, however busy the app is. */
-const LOG_ROWS_LATEST_MS = 300;
+import { createLogPanel } from './logPanel';
 
 export interface PanelControls {
   back(): void;
@@ -30,7 +24,7 @@ export interface PanelControls {
 export interface Panel {
   element: HTMLElement;
   bind(controls: PanelControls): void;
-  /** Shows the entry in the live log from the next frame on. */
+  /** Shows the entry in the live log from the next idle moment on. */
   addEntry(entry: LogEntry): void;
   showOrientations(allowed: readonly DeviceOrientation[]): void;
   showLifecycle(state: LifecycleState): void;
@@ -39,35 +33,6 @@ export interface Panel {
   showPreferences(values: Record<string, unknown>): void;
   showStatsService(settings: Readonly<StatsServiceSettings>): void;
   showDecisions(decisions: RememberedDecisions): void;
-}
-
-const channels = new Set(['console', 'developer', 'debug']);
-
-function clock(time: number): string {
-  const date = new Date(time);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}`;
-}
-
-function summary(entry: LogEntry): { text: string; full: string } {
-  if (channels.has(entry.service)) {
-    const text = String(entry.args[0] ?? '');
-    return { text, full: text };
-  }
-  const full = entry.args.map((arg) => JSON.stringify(arg)).join(', ');
-  const shown = full.length > maxSummary ? `${full.slice(0, maxSummary)}\u2026` : full;
-  return { text: `${entry.method}(${shown})`, full: `${entry.method}(${full})` };
-}
-
-function logRow(entry: LogEntry): HTMLElement {
-  const { text, full } = summary(entry);
-  const service = /^[\w-]+$/.test(entry.service) ? entry.service : 'other';
-  return el('div', { className: `row svc-${service}`, attrs: { title: full, 'data-seq': String(entry.seq) } }, [
-    el('span', { className: 'seq', text: String(entry.seq) }),
-    el('span', { className: 'time', text: clock(entry.time) }),
-    el('span', { className: 'svc', text: entry.service }),
-    el('span', { className: 'text', text }),
-  ]);
 }
 
 function statsSummary({ reachable, status, contentType, body }: Readonly<StatsServiceSettings>): string {
@@ -87,8 +52,7 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
   const statsUp = el('input', { id: 'stats-up', attrs: { type: 'checkbox' } });
   statsUp.checked = defaultStatsService.reachable;
   const decisions = el('span', { id: 'decisions', className: 'muted', text: 'none' });
-  const logCount = el('span', { id: 'log-count', className: 'muted', text: '0 entries' });
-  const rows = el('div', { id: 'log', className: 'log', attrs: { role: 'log' } });
+  const log = createLogPanel();
 
   const canLaunch = el('input', { id: 'can-launch', attrs: { type: 'checkbox' } });
   canLaunch.checked = options.canLaunch;
@@ -149,29 +113,9 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       fact('Preferences', preferences),
       fact('Statistics', statsService),
     ]),
-    el('section', { className: 'log-section' }, [
-      el('div', { className: 'log-head' }, [el('h2', { text: 'Live log' }), logCount]),
-      rows,
-    ]),
+    log.element,
   ]);
 
-  let total = 0;
-  let pending: LogEntry[] = [];
-  const showPending = () => {
-    const entries = pending.slice(-maxLogRows);
-    total += pending.length;
-    pending = [];
-    // Follow the newest row only while the reader is at the bottom.
-    const atBottom = rows.scrollHeight - rows.scrollTop - rows.clientHeight < 24;
-    const added = document.createDocumentFragment();
-    for (const entry of entries) added.append(logRow(entry));
-    rows.append(added);
-    const excess = rows.childElementCount - maxLogRows;
-    for (let i = 0; i < excess; i++) rows.firstElementChild?.remove();
-    logCount.textContent =
-      total > maxLogRows ? `${total} entries, last ${maxLogRows} shown` : `${total} ${total === 1 ? 'entry' : 'entries'}`;
-    if (atBottom) rows.scrollTop = rows.scrollHeight;
-  };
   let running = true;
   let state: LifecycleState = 'resumed';
   const refreshChip = () => {
@@ -198,12 +142,7 @@ export function createPanel(options: Readonly<DeviceOptions>, warnings: readonly
       controls.statsAdsOn.addEventListener('click', () => actions.setStatsService({ body: '{"isEnabled":true}' }));
       statsUp.addEventListener('change', () => actions.setStatsService({ reachable: statsUp.checked }));
     },
-    addEntry(entry) {
-      // The app shares this page's main thread: rows go in together when it is idle, not per
-      // call nor in the frame of the app's own change.
-      pending.push(entry);
-      if (pending.length === 1) whenIdle(showPending, LOG_ROWS_LATEST_MS);
-    },
+    addEntry: log.add,
     showOrientations(allowed) {
       // Every page push sets them again, mostly to the same list.
       const text = allowed.length === 0 ? 'any' : allowed.join(', ');

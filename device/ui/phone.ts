@@ -1,3 +1,4 @@
+import type { ConnectionKind } from '../../src/platform/connectivity';
 import type { LaunchMode, LifecycleState } from '../../src/platform/types';
 import type { DeviceOptions } from '../options';
 import type { PromptKind } from '../services/systemPrompt';
@@ -5,7 +6,7 @@ import { coverApp } from './appCover';
 import { el } from './dom';
 import { createLaunchScreen, type LaunchLook } from './launchScreen';
 import { consentForm, type PromptAnswer, trackingPrompt } from './prompts';
-import { createStatusBar } from './statusBar';
+import { createStatusBar, showConnection } from './statusBar';
 
 export const appSrc = '/index.html';
 const noticeMs = 5000;
@@ -29,6 +30,7 @@ export interface Phone {
   setLaunchLook(look: LaunchLook): void;
   showLaunch(url: string, mode: LaunchMode): void;
   showLifecycle(state: LifecycleState): void;
+  showConnection(kind: ConnectionKind): void;
   onHomeTap(listener: () => void): void;
   showPrompt(kind: PromptKind, answer: PromptAnswer): void;
   hidePrompt(): void;
@@ -79,7 +81,7 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
   veil.hidden = true;
 
   const notices = el('div', { id: 'notices', className: 'notices', attrs: { 'aria-live': 'polite' } });
-  const statusBar = createStatusBar(os);
+  const statusBar = createStatusBar(os, options.net);
   if (statusBar) notices.style.top = `${statusBar.style.height}`;
 
   // System prompts cover the whole screen, the app's launch screen included.
@@ -146,6 +148,9 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
     showLifecycle(state) {
       if (state === 'paused') veil.hidden = !home.hidden;
       if (state === 'resumed') veil.hidden = true;
+    },
+    showConnection(kind) {
+      if (statusBar) showConnection(statusBar, kind);
     },
     onHomeTap(listener) {
       homeApp.addEventListener('click', listener);

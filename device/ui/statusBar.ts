@@ -1,7 +1,9 @@
+import type { ConnectionKind } from '../../src/platform/connectivity';
 import type { OperatingSystem } from '../../src/platform/types';
 import { statusBarHeights } from '../services/deviceInfo';
 import { el, svg } from './dom';
 
+// Each icon's class says what it stands for, so the stylesheet can show the connection.
 const androidIcons = [
   // Wi-Fi wedge, signal triangle, upright battery.
   '<svg viewBox="0 0 24 24" width="15" height="15"><path d="M12 21 .6 7.6a17.5 17.5 0 0 1 22.8 0Z"/></svg>',
@@ -21,19 +23,36 @@ function clockText(os: OperatingSystem, now: Date): string {
   return os === 'ios' ? `${now.getHours()}:${minutes}` : `${String(now.getHours()).padStart(2, '0')}:${minutes}`;
 }
 
-/** The system status bar, drawn over the top of the app; null where the OS has none. */
-export function createStatusBar(os: OperatingSystem): HTMLElement | null {
+const iconKinds: Record<'android' | 'ios', string[]> = { android: ['wifi', 'signal', 'battery'], ios: ['signal', 'wifi', 'battery'] };
+
+/**
+ * The system status bar, drawn over the top of the app; null where the OS has none. Its
+ * `data-connection` is the phone's connection: Wi-Fi shows only on Wi-Fi, and with no
+ * connection the signal shows empty.
+ */
+export function createStatusBar(os: OperatingSystem, connection: ConnectionKind): HTMLElement | null {
   const height = statusBarHeights[os];
   if (height === 0) return null;
   const time = el('span', { className: 'sb-time' });
-  const icons = el('span', { className: 'sb-icons' }, (os === 'ios' ? iosIcons : androidIcons).map(svg));
+  const kinds = iconKinds[os === 'ios' ? 'ios' : 'android'];
+  const drawn = (os === 'ios' ? iosIcons : androidIcons).map((markup, i) => {
+    const icon = svg(markup);
+    icon.classList.add(`sb-${kinds[i]}`);
+    return icon;
+  });
+  const icons = el('span', { className: 'sb-icons' }, drawn);
   const bar = el('div', { id: 'status-bar', className: `status-bar status-bar-${os}`, attrs: { 'aria-hidden': 'true' } }, [
     time,
     icons,
   ]);
   bar.style.height = `${height}px`;
+  showConnection(bar, connection);
   const tick = () => (time.textContent = clockText(os, new Date()));
   tick();
   setInterval(tick, 10_000);
   return bar;
+}
+
+export function showConnection(bar: HTMLElement, kind: ConnectionKind): void {
+  bar.dataset.connection = kind;
 }

@@ -9,6 +9,8 @@ export interface StoreReviewScreen {
   /** The system's review card over the app, until the user closes it. */
   showReview(): void;
   showStore(appId: string | undefined, answer: number): void;
+  /** The app that asked for the card is gone. */
+  hideReview(): void;
 }
 
 /** Draws the review card and store notices inside the phone's screen. */
@@ -33,6 +35,7 @@ export function createStoreReviewScreen(screen: HTMLElement, notices: HTMLElemen
     showReview() {
       card.hidden = false;
     },
+    hideReview: close,
     showStore(appId, answer) {
       const outcome = storeAnswers[answer] ?? `error ${answer}`;
       const notice = el('div', { className: 'notice', attrs: { role: 'status', 'data-store': String(answer) } }, [

@@ -62,5 +62,10 @@ export function createSystemSheets(screen: HTMLElement) {
       preview.hidden = false;
       previewTimer = setTimeout(hidePreview, WALLPAPER_PREVIEW_MS);
     },
+    /** The app that asked for them is gone. */
+    hideAll() {
+      hideSheet();
+      hidePreview();
+    },
   };
 }

@@ -1,10 +1,9 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import {
-  BODY_HEADER,
-  CONTENT_TYPE_HEADER,
+  type PingAnswer,
+  pingAnswerErrors,
   SIGNATURE_HEADER,
   type SignatureVerdict,
-  STATUS_HEADER,
 } from '../../device/services/statsProtocol.ts';
 
 /** An app the local service knows; the key is set here, never taken from a request. */
@@ -19,16 +18,17 @@ export interface StatsReply {
   body: Buffer;
 }
 
-export type RequestHeaders = Record<string, string | string[] | undefined>;
-
 /** What answers a ping when the request names no answer (a person trying the endpoint). */
-const defaultPingAnswer = { status: 200, contentType: 'application/json; charset=utf-8', body: '{"isEnabled":true}' };
+const defaultPingAnswer: PingAnswer = { status: 200, contentType: 'application/json; charset=utf-8', body: '{"isEnabled":true}' };
 
-/** Answers one request to the statistics host; `url` is the path and query below the endpoint. */
-export function answerStatsRequest(url: URL, headers: RequestHeaders, apps: readonly StatsServiceApp[]): StatsReply {
+/**
+ * Answers one request to the statistics host; `url` is the path and query below the endpoint,
+ * `body` the request's text: a ping's scripted answer as JSON, or empty for the default one.
+ */
+export function answerStatsRequest(url: URL, body: string, apps: readonly StatsServiceApp[]): StatsReply {
   switch (url.pathname) {
     case '/v3/ping/':
-      return pingReply(headers);
+      return pingReply(body);
     case '/v3/event/':
       return eventReply(url.searchParams, apps);
     default:
@@ -55,17 +55,35 @@ function eventReply(query: URLSearchParams, apps: readonly StatsServiceApp[]): S
   return reply;
 }
 
-function pingReply(headers: RequestHeaders): StatsReply {
-  const status = Number(header(headers, STATUS_HEADER) ?? defaultPingAnswer.status);
-  const contentType = header(headers, CONTENT_TYPE_HEADER) ?? defaultPingAnswer.contentType;
-  const body = decodedBody(header(headers, BODY_HEADER));
-  if (body === undefined) return json(400, { error: 'The body header is not percent-encoded text' });
-  if (!Number.isInteger(status) || status < 200 || status > 599) return json(400, { error: `Bad status ${status}` });
+function pingReply(requestBody: string): StatsReply {
+  const asked = requestBody.trim() === '' ? defaultPingAnswer : scriptedAnswer(requestBody);
+  if ('errors' in asked) return json(400, { error: 'The ping answer asked for is not one the service can give', errors: asked.errors });
+  const { status, contentType, body } = asked;
   return {
     status,
     headers: contentType === '' ? {} : { 'content-type': contentType },
     body: Buffer.from(body, bufferEncoding(contentType)),
   };
+}
+
+/** Reads the answer a ping asks for; each field it cannot be answered with is named. */
+export function scriptedAnswer(text: string): PingAnswer | { errors: string[] } {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { errors: ['the request body is not JSON'] };
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { errors: ['the request body is not a JSON object'] };
+  const fields = value as Record<string, unknown>;
+  const errors = pingAnswerErrors(fields);
+  // JSON reads 5e2 and 500.0 as 500: the status must be written as plain decimal digits.
+  const written = /"status"\s*:\s*(-?[\d.eE+-]+)/.exec(text)?.[1];
+  if (written !== undefined && !/^\d+$/.test(written) && errors.every((error) => !error.startsWith('status'))) {
+    errors.push(`status must be written in decimal digits, not ${written}`);
+  }
+  if (errors.length > 0) return { errors };
+  return { ...defaultPingAnswer, ...(fields as Partial<PingAnswer>) };
 }
 
 /** Encodes the body as its content type's charset says, so the app has to decode it so too. */
@@ -82,20 +100,6 @@ function bufferEncoding(contentType: string): BufferEncoding {
     default:
       return 'utf8';
   }
-}
-
-function decodedBody(encoded: string | undefined): string | undefined {
-  if (encoded === undefined) return defaultPingAnswer.body;
-  try {
-    return decodeURIComponent(encoded);
-  } catch {
-    return undefined;
-  }
-}
-
-function header(headers: RequestHeaders, name: string): string | undefined {
-  const value = headers[name];
-  return Array.isArray(value) ? value[0] : value;
 }
 
 function json(status: number, value: unknown): StatsReply {
