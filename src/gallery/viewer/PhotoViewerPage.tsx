@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { browserConnection } from '../../app/chunkLoader';
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config';
 import { deferredComponent } from '../../app/deferredComponent';
 import { usePageHolder } from '../../app/usePageHolder';
@@ -109,6 +110,9 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
     if (outcome === 'savedAsDownload') {
       const text = 'This browser cannot share files, so the photo was downloaded.';
       setMessage({ id: performance.now(), text, tone: 'primary', durationMs: MESSAGE_MS });
+    } else if (outcome === undefined) {
+      const text = browserConnection.online ? 'The photo could not be shared.' : 'You are offline, so the photo could not be shared.';
+      setMessage({ id: performance.now(), text, tone: 'error', durationMs: MESSAGE_MS });
     }
   }, [currentIndex, photos, platform, debugLog]);
 

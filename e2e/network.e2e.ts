@@ -1,0 +1,135 @@
+import { type CDPSession, expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
+import { openDevice } from './device';
+
+/** A slow phone network: 400 ms latency, 400 kbit/s each way. */
+const SLOW = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
+
+async function throttle(page: Page, conditions = SLOW): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', conditions);
+  return cdp;
+}
+
+/** Opens a gallery through the drawer, with no ads: an interstitial would hold navigations back. */
+async function openGallery(page: Page, name: string): Promise<FrameLocator> {
+  const app = await openDevice(page, '?adFill=0');
+  await app.getByRole('button', { name: 'Open navigation menu' }).click();
+  await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name }).click();
+  await expect(app.getByRole('heading', { name })).toBeVisible();
+  await expect(app.getByRole('grid')).toBeVisible();
+  return app;
+}
+
+async function openPhoto(app: FrameLocator, index: number) {
+  await app.locator(`[data-top] [data-index="${index}"]`).click();
+  await expect(app.getByTestId('photo-pager')).toHaveAttribute('data-opened', 'true');
+}
+
+/** The full-size photo of a grid tile, by the tile's picture. */
+async function photoPathOf(app: FrameLocator, index: number): Promise<string> {
+  const src = (await app.locator(`[data-top] [data-index="${index}"] img`).getAttribute('src'))!;
+  return src.replace('/variants/grid/', '/').replace(/\.webp$/, '.jpg');
+}
+
+/** WCAG contrast of an element's text against the nearest background painted behind it. */
+function contrastOf(element: Locator): Promise<number> {
+  return element.evaluate((el) => {
+    const rgb = (css: string) => css.match(/[\d.]+/g)!.map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const [R, G, B] = [r!, g!, b!].map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * R! + 0.7152 * G! + 0.0722 * B!;
+    };
+    let behind: Element | null = el;
+    while (behind && (rgb(getComputedStyle(behind).backgroundColor)[3] ?? 1) === 0) behind = behind.parentElement;
+    const [a, b] = [luminance(rgb(getComputedStyle(el).color)), luminance(rgb(getComputedStyle(behind!).backgroundColor))];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}
+
+test.describe('the viewer on a failing network', () => {
+  test('a photo that fails says so readably, on the light page and the black one, and "Try again" fetches it', async ({
+    page,
+  }) => {
+    const app = await openGallery(page, 'Sea Cliffs');
+    const photo = await photoPathOf(app, 4);
+    let failing = true;
+    await page.context().route(`**${photo}`, (route) => (failing ? route.abort('failed') : route.continue()));
+    await openPhoto(app, 4);
+    const notice = app.getByRole('alert').filter({ hasText: 'The photo cannot be loaded' });
+    await expect(notice).toBeVisible();
+    expect(await contrastOf(notice.getByText('The photo cannot be loaded'))).toBeGreaterThanOrEqual(4.5);
+    // The overlay hidden, the page behind turns black; the notice keeps its own surface.
+    await app.getByTestId('photo-pager').click({ position: { x: 40, y: 120 } });
+    await expect(app.locator('[data-top] header')).toHaveCount(0);
+    expect(await contrastOf(notice.getByText('The photo cannot be loaded'))).toBeGreaterThanOrEqual(4.5);
+
+    failing = false;
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect(notice).toHaveCount(0);
+    const shown = app.locator(`[data-top] .pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)`);
+    await expect(shown).toBeVisible();
+    expect(await shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('offline, a photo never viewed says "You are offline", Share says it failed, and the photo comes in with the network', async ({
+    page,
+    context,
+  }) => {
+    const app = await openGallery(page, 'Sea Cliffs');
+    // The viewer's code is here before the connection goes.
+    await openPhoto(app, 0);
+    await app.getByRole('button', { name: 'Back' }).click();
+    await expect(app.getByTestId('photo-pager')).toHaveCount(0);
+
+    await context.setOffline(true);
+    await openPhoto(app, 6);
+    const notice = app.getByRole('alert').filter({ hasText: 'You are offline' });
+    await expect(notice).toBeVisible();
+    await expect(notice.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await app.getByRole('button', { name: 'Share' }).click();
+    await expect(app.getByText('You are offline, so the photo could not be shared.')).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(notice).toHaveCount(0);
+    await expect(app.locator(`[data-top] .pswp__item[aria-hidden="false"] img.pswp__img:not([data-loading]):not(.pswp__img--placeholder)`)).toBeVisible();
+  });
+});
+
+test.describe('the viewer on a slow network', () => {
+  test('the full photo waits behind its grid picture, in the photo\'s shape, with a ring of its progress, and shows decoded', async ({
+    page,
+  }) => {
+    const app = await openGallery(page, 'Sea Cliffs');
+    const frame = page.frame({ url: /\/index\.html/ })!;
+    // Records whether each photo was whole when it was let on the screen.
+    await frame.evaluate(() => {
+      const shownWhole: boolean[] = [];
+      Object.assign(window, { shownWhole });
+      new MutationObserver((records) => {
+        for (const { target, oldValue } of records) {
+          if (target instanceof HTMLImageElement && oldValue !== null && !target.hasAttribute('data-loading')) {
+            shownWhole.push(target.complete && target.naturalWidth > 0);
+          }
+        }
+      }).observe(document.body, { subtree: true, attributeFilter: ['data-loading'], attributeOldValue: true });
+    });
+    await throttle(page);
+    await app.locator('[data-top] [data-index="8"]').click();
+
+    const slide = app.locator('[data-top] .pswp__item[aria-hidden="false"]');
+    const placeholder = slide.locator('img.pswp__img--placeholder');
+    await expect(placeholder).toBeVisible();
+    const box = (await placeholder.boundingBox())!;
+    expect(box.height / box.width).toBeCloseTo(1920 / 1080, 1);
+    await expect(slide.locator('img.pswp__img[data-loading]')).toBeAttached();
+
+    const ring = app.getByRole('progressbar', { name: 'Loading the photo' });
+    await expect(ring).toBeVisible();
+    await expect.poll(async () => Number(await ring.getAttribute('aria-valuenow')), { timeout: 10_000 }).toBeGreaterThan(20);
+
+    await expect(ring).toHaveCount(0, { timeout: 15_000 });
+    await expect(slide.locator('img.pswp__img:not(.pswp__img--placeholder):not([data-loading])')).toBeVisible();
+    expect(await frame.evaluate(() => (window as unknown as { shownWhole: boolean[] }).shownWhole)).not.toContain(false);
+  });
+});
