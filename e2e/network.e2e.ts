@@ -133,3 +133,39 @@ test.describe('the viewer on a slow network', () => {
     expect(await frame.evaluate(() => (window as unknown as { shownWhole: boolean[] }).shownWhole)).not.toContain(false);
   });
 });
+
+test.describe('the first screen on a slow network', () => {
+  test.beforeEach(async ({ context }) => {
+    // Crash reports and the like would leave the machine; nothing outside is reachable here.
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('blockedbyclient'));
+  });
+
+  // The simulator covers the app with its launch screen until the app is up; on its own the
+  // page shows its prerendered first screen long before.
+  test('a tile tapped at first paint opens its gallery once the app is up', async ({ page }) => {
+    await throttle(page);
+    await page.goto('/');
+    const prerendered = page.locator('#root[data-prerendered]');
+    await expect(prerendered.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+    const tappedAt = Date.now();
+    await prerendered.getByRole('button', { name: 'Sea Cliffs, 100 photos' }).tap();
+    await expect(page.getByRole('heading', { name: 'Sea Cliffs' })).toBeVisible({ timeout: 25_000 });
+    console.log(`The tap at first paint was acted on ${Date.now() - tappedAt} ms later`);
+    await expect(page.getByRole('grid')).toBeVisible();
+  });
+
+  test('a main bundle that cannot load leaves the first screen saying the app could not start, and Try again starts it', async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route(/\/assets\/app-[^/]+\.js$/, (route) => (failing ? route.abort('failed') : route.continue()));
+    await page.goto('/');
+    const notice = page.getByRole('alert').filter({ hasText: 'The app could not start' });
+    await expect(notice).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    failing = false;
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('#root:not([data-prerendered])').getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(notice).toHaveCount(0);
+  });
+});
