@@ -169,3 +169,58 @@ test.describe('the first screen on a slow network', () => {
     await expect(notice).toHaveCount(0);
   });
 });
+
+test.describe('page code on a slow or failing network', () => {
+  const chunk = (name: string) => (url: URL) => new RegExp(`^/assets/${name}-[^/]+\\.js$`).test(url.pathname);
+
+  test('a gallery whose code stalls shows its frame with a ring, then says it could not be loaded; Try again fetches it anew', async ({
+    page,
+    context,
+  }) => {
+    const asked: string[] = [];
+    await context.route(chunk('GalleryPage'), (route) => {
+      const url = new URL(route.request().url());
+      asked.push(url.search);
+      // The first request never answers; a new URL does.
+      if (url.search) void route.continue();
+    });
+    const app = await openDevice(page, '?adFill=0');
+    await app.getByRole('button', { name: 'Sea Cliffs, 100 photos' }).click();
+    const top = app.locator('[data-top]');
+    await expect(top.getByRole('heading', { name: 'Sea Cliffs' })).toBeVisible();
+    await expect(top.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(top.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+
+    await expect(top.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible({ timeout: 15_000 });
+    await top.getByRole('button', { name: 'Try again' }).click();
+    await expect(top.getByRole('heading', { name: 'Sea Cliffs' })).toBeVisible();
+    await expect(top.getByRole('grid')).toBeVisible();
+    expect(asked).toEqual(['', '?retry=1']);
+  });
+
+  test('a truncated page chunk says the page could not be loaded; Try again fetches it under a new URL and opens it', async ({
+    page,
+    context,
+  }) => {
+    const asked: string[] = [];
+    let truncating = true;
+    await context.route(chunk('AboutPage'), async (route) => {
+      asked.push(new URL(route.request().url()).search);
+      if (!truncating) return route.continue();
+      const response = await route.fetch();
+      const body = await response.text();
+      await route.fulfill({ response, body: body.slice(0, body.length / 2) });
+    });
+    const app = await openDevice(page, '?adFill=0');
+    await app.getByRole('button', { name: 'About' }).click();
+    await expect(app.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+    const failedAfter = asked.length;
+    expect(new Set(asked).size).toBe(failedAfter);
+
+    truncating = false;
+    await app.getByRole('button', { name: 'Try again' }).click();
+    await expect(app.locator('[data-top]').getByRole('heading', { name: 'About' })).toBeVisible();
+    expect(asked.length).toBe(failedAfter + 1);
+    expect(asked.at(-1)).toMatch(/^\?retry=\d+$/);
+  });
+});

@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { type RefObject, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { chunkImport } from '../app/chunkLoader';
 import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
 import { usePageHolder } from '../app/usePageHolder';
 import { useHolder } from '../app/useHolder';
@@ -22,13 +23,20 @@ import { photoReady, warmPhoto } from './viewer/warmPhoto';
 
 type ViewerModule = typeof import('./viewer/PhotoViewerPage');
 let loadedViewer: ViewerModule | undefined;
-const loadViewer = () =>
-  import('./viewer/PhotoViewerPage').then((module) => {
+const importViewer = chunkImport(
+  () => import('./viewer/PhotoViewerPage'),
+  (module) => module,
+);
+const loadViewer = (fresh?: string) =>
+  importViewer(fresh).then((module) => {
     loadedViewer = module;
     return module;
   });
-// A failed load says so on the page, with "Try again", and loads again once back online.
-const LazyPhotoViewerPage = lazyPage(() => loadViewer().then((m) => m.PhotoViewerPage));
+// Until its code is in, the viewer shows its frame with a ring; a failed load says so on the
+// page, with "Try again", and loads again once back online.
+const LazyPhotoViewerPage = lazyPage((fresh) => loadViewer(fresh).then((m) => m.PhotoViewerPage), {
+  loading: ({ photos, startIndex, config }) => ({ title: photos[startIndex]?.title ?? config.title, config }),
+});
 
 /** The viewer, straight away once its code is in (as it is after the grid's first screen). */
 function ViewerPage(props: PhotoViewerPageProps) {

@@ -6,14 +6,17 @@ import { BarTitle } from './BarTitle';
 import { MATERIAL_GLYPHS } from './materialGlyphs';
 import { BarSurface } from './BarSurface';
 
-/** A plain app bar with the back arrow, for pages that belong to no activity. */
-export function SimpleAppBar({ title }: { title: string }) {
+/**
+ * A plain app bar with the back arrow, for pages that belong to no activity or stand in for
+ * one still loading (`standIn`, see `BarTitle`).
+ */
+export function SimpleAppBar({ title, standIn }: { title: string; standIn?: boolean }) {
   const navigator = useNavigator();
   return (
     <BarSurface sx={{ pt: `${useStatusBarHeight()}px` }}>
       <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, gap: 2, px: 0.5 }}>
         <BarIconButton family="materialIcons" codePoint={MATERIAL_GLYPHS.arrowBack} label="Back" onClick={() => navigator.pop()} />
-        <BarTitle>{title}</BarTitle>
+        <BarTitle standIn={standIn}>{title}</BarTitle>
       </Toolbar>
     </BarSurface>
   );
