@@ -224,3 +224,26 @@ test.describe('page code on a slow or failing network', () => {
     expect(asked.at(-1)).toMatch(/^\?retry=\d+$/);
   });
 });
+
+test('the crop screen\'s code failing shows its frame saying so, Close works, and Try again opens it', async ({ page, context }) => {
+  let failing = true;
+  await context.route(
+    (url) => /^\/assets\/CropScreen-[^/]+\.js$/.test(url.pathname),
+    (route) => (failing ? route.abort('failed') : route.continue()),
+  );
+  const app = await openGallery(page, 'Sea Cliffs');
+  await openPhoto(app, 3);
+  await app.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const notice = app.getByRole('alert').filter({ hasText: 'The crop screen could not be loaded' });
+  await expect(notice).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Sea Cliffs (97)' })).toBeVisible();
+  await app.getByRole('button', { name: 'Close' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(app.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+
+  await app.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(notice).toBeVisible();
+  failing = false;
+  await notice.getByRole('button', { name: 'Try again' }).click();
+  await expect(app.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+});

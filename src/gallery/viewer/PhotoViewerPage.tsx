@@ -1,12 +1,12 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { browserConnection } from '../../app/chunkLoader';
+import { browserConnection, chunkImport } from '../../app/chunkLoader';
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config';
-import { deferredComponent } from '../../app/deferredComponent';
 import { usePageHolder } from '../../app/usePageHolder';
 import { useHolder } from '../../app/useHolder';
 import { usePageTheme } from '../../shell/frame/PageFrame';
 import { useNavigator, useRuntime } from '../../shell/appContext';
+import { lazyPage } from '../../shell/lazyPage';
 import { usePageEntry } from '../../shell/pageContext';
 import { argbToCss } from '../../theme/color';
 import { useThemeConfig } from '../../theme/muiTheme';
@@ -17,6 +17,7 @@ import { WallpaperLocationDialog } from '../actions/WallpaperLocationDialog';
 import type { WallpaperLocation } from '../actions/wallpaperLocation';
 import { WallpaperResultCubit } from '../actions/wallpaperResultCubit';
 import type { CropScreenHandle } from '../crop/CropScreen';
+import { CropStandIn } from '../crop/CropStandIn';
 import { GallerySnackbar, type SnackMessage } from '../GallerySnackbar';
 import { canSetWallpaper } from './canSetWallpaper';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
@@ -26,8 +27,20 @@ import { MuiThemeProvider } from '../../theme/MuiThemeProvider';
 
 export { ViewerRehearsal } from './ViewerRehearsal';
 
-// Its own chunk; one that fails is fetched again until it arrives.
-const CropScreen = deferredComponent(() => import('../crop/CropScreen').then((m) => m.default), () => null);
+// Its own chunk: until it is in, the crop screen's frame stands in, with a ring or, should the
+// chunk fail, why and "Try again"; it also loads by itself once the connection returns.
+const CropScreen = lazyPage(
+  chunkImport(
+    () => import('../crop/CropScreen'),
+    (m) => m.default,
+  ),
+  {
+    renderLoading: ({ title, onClose, bottomBar }) => <CropStandIn title={title} onClose={onClose} bottomBar={bottomBar} />,
+    renderFailed: ({ title, onClose, bottomBar }, failure) => (
+      <CropStandIn title={title} onClose={onClose} bottomBar={bottomBar} failure={failure} />
+    ),
+  },
+);
 
 const MESSAGE_MS = 4000;
 
@@ -157,7 +170,13 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
               }}
               onShare={() => void share()}
               {...(wallpaperOffered
-                ? { onWallpaper: () => photo && void actions.startWallpaper(photo.image) }
+                ? {
+                    onWallpaper: () => {
+                      // The crop screen's code comes while the photo's bytes load.
+                      CropScreen.preload();
+                      if (photo) void actions.startWallpaper(photo.image);
+                    },
+                  }
                 : {})}
             />
           </>
