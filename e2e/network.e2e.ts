@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
-import { openDevice } from './device';
+import { deviceLog, openDevice } from './device';
 
 /** A slow phone network: 400 ms latency, 400 kbit/s each way. */
 const SLOW = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
@@ -246,4 +246,25 @@ test('the crop screen\'s code failing shows its frame saying so, Close works, an
   failing = false;
   await notice.getByRole('button', { name: 'Try again' }).click();
   await expect(app.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+});
+
+test('offline as the dashboard appears, the search preloads fail quietly, and the search recovers with the network', async ({
+  page,
+  context,
+}) => {
+  const app = await openDevice(page, '?adFill=0');
+  await context.setOffline(true);
+  await app.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = app.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  const matcherFailed = page.waitForEvent('requestfailed', (request) => /\/assets\/matcher-[^/]+\.js/.test(request.url()));
+  await field.fill('photo');
+  await matcherFailed;
+
+  await context.setOffline(false);
+  const results = app.getByRole('list', { name: 'Search results' });
+  await expect(results.getByRole('button')).toHaveText(['Lighthouses', 'Sea Cliffs', 'Harbour Nights']);
+  await expect(field).toHaveValue('photo');
+  const captures = (await deviceLog(page)).filter((e) => e.method === 'captureException').map((e) => e.args[0]);
+  expect(captures).toEqual([]);
 });
