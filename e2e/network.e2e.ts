@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
-import { deviceLog, openDevice } from './device';
+import { device, deviceLog, openDevice } from './device';
 
 /** A slow phone network: 400 ms latency, 400 kbit/s each way. */
 const SLOW = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
@@ -267,4 +267,35 @@ test('offline as the dashboard appears, the search preloads fail quietly, and th
   await expect(field).toHaveValue('photo');
   const captures = (await deviceLog(page)).filter((e) => e.method === 'captureException').map((e) => e.args[0]);
   expect(captures).toEqual([]);
+});
+
+test.describe('failures with a way on', () => {
+  test('"There was an error." after a wallpaper failure offers TRY AGAIN, which applies the crop again', async ({ page }) => {
+    const app = await openGallery(page, 'Sea Cliffs');
+    await device(page, (s) => s.wallpaperAnswer(0));
+    await openPhoto(app, 0);
+    await app.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(app.getByTestId('crop-area').locator('.ReactCrop__crop-selection')).toBeVisible();
+    await app.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await app.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
+    const failure = app.getByRole('alert').filter({ hasText: 'There was an error.' });
+    await expect(failure).toBeVisible();
+
+    await device(page, (s) => s.wallpaperAnswer(1));
+    await failure.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect(app.getByText('Wallpaper set')).toBeVisible();
+    const calls = (await deviceLog(page)).filter((e) => e.service === 'wallpaper').map((e) => e.args[0]);
+    const file = { filePath: '/data/user/0/app/cache/cropped_image.jpg', wallpaperLocation: 1 };
+    expect(calls).toEqual([file, file]);
+  });
+
+  test('an empty gallery offers a way back beside "Try again"', async ({ page }) => {
+    const app = await openDevice(page, '?app=second&adFill=0');
+    await app.getByRole('button', { name: 'Open navigation menu' }).click();
+    await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Winter Cliffs' }).click();
+    const card = app.getByRole('alert').filter({ hasText: 'No pictures found' });
+    await expect(card.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await card.getByRole('button', { name: 'Go back' }).click();
+    await expect(app.locator('[data-top]').getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  });
 });

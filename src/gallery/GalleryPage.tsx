@@ -142,6 +142,7 @@ function GalleryBody({ config, cubit, scrollRef, onOpen }: GalleryBodyProps) {
   const background = useDeferredValue(current);
   const state = usePagePrepared() ? background : current;
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const navigator = useNavigator();
   // The viewer's code (and its style sheets, which restyle the page) is on its way before
   // the first tap, but after the grid's first screen: at idle, or soon after at the latest.
   const hasItems = itemsOf(state).length > 0;
@@ -155,7 +156,14 @@ function GalleryBody({ config, cubit, scrollRef, onOpen }: GalleryBodyProps) {
         </Box>
       );
     case 'GalleryError':
-      return <GalleryErrorView title={state.title} message={state.message} onRetry={() => void cubit.load()} />;
+      return (
+        <GalleryErrorView
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.load()}
+          onLeave={() => navigator.pop()}
+        />
+      );
     default:
       return <PhotoGrid photos={state.items} config={config} refresh={refresh} scrollRef={scrollRef} onOpen={onOpen} />;
   }

@@ -91,16 +91,22 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
 
   const isTopRef = useRef(isTop);
   isTopRef.current = isTop;
+  // The last location chosen for the cropped file, which the failure's "TRY AGAIN" applies again.
+  const lastApplied = useRef<{ file: string; location: WallpaperLocation }>(undefined);
   useEffect(() => {
-    const show = (text: string, tone: SnackMessage['tone']) =>
-      setMessage({ id: performance.now(), text, tone, durationMs: MESSAGE_MS });
+    const show = (text: string, tone: SnackMessage['tone'], action?: SnackMessage['action']) =>
+      setMessage({ id: performance.now(), text, tone, durationMs: MESSAGE_MS, ...(action ? { action } : {}) });
+    const applyAgain = () => {
+      const last = lastApplied.current;
+      if (last) void results.apply(last.file, last.location);
+    };
     const offActions = actions.subscribe((state) => {
       if (state.kind === 'PhotoActionCropped') setCroppedFile(state.filePath);
       if (state.kind === 'PhotoActionFailed' && isTopRef.current) show(state.message, 'error');
     });
     const offResults = results.subscribe((state) => {
       if (state.kind === 'WallpaperApplied') show(state.message, 'primary');
-      if (state.kind === 'WallpaperFailed') show('There was an error.', 'error');
+      if (state.kind === 'WallpaperFailed') show('There was an error.', 'error', { label: 'TRY AGAIN', run: applyAgain });
     });
     return () => {
       offActions();
@@ -132,6 +138,7 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
   const answerLocation = (location: WallpaperLocation | undefined) => {
     const file = croppedFile;
     setCroppedFile(undefined);
+    if (file && location) lastApplied.current = { file, location };
     if (file && !leaving) void results.apply(file, location);
   };
 
