@@ -1,11 +1,18 @@
 import { useEffect, useState } from 'react';
+import { chunkImport } from '../../app/chunkLoader';
 import { deferredComponent } from '../../app/deferredComponent';
 import { useHolder } from '../../app/useHolder';
 import type { RatePromptController } from './RatePromptController';
 import { type DialogOverlays, RateDialogPresenter } from './RateDialogPresenter';
 
 // Its own chunk, fetched again until it arrives if it fails.
-const RateDialog = deferredComponent(() => import('./RateDialog').then((m) => m.RateDialog), () => null);
+const RateDialog = deferredComponent(
+  chunkImport(
+    () => import('./RateDialog'),
+    (m) => m.RateDialog,
+  ),
+  () => null,
+);
 
 export interface RatePromptCheckProps {
   controller: RatePromptController;
