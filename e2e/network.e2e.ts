@@ -198,6 +198,19 @@ test.describe('page code on a slow or failing network', () => {
     expect(asked).toEqual(['', '?retry=1']);
   });
 
+  test('a viewer whose code stalls shows its frame with the photo\'s title and a ring, and back leaves it', async ({ page, context }) => {
+    await context.route(chunk('PhotoViewerPage'), () => {
+      // Never answered.
+    });
+    const app = await openGallery(page, 'Sea Cliffs');
+    await app.locator('[data-top] [data-index="0"]').click();
+    const top = app.locator('[data-top]');
+    await expect(top.getByRole('heading', { name: 'Sea Cliffs (100)' })).toBeVisible();
+    await expect(top.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await top.getByRole('button', { name: 'Back' }).click();
+    await expect(top.getByRole('grid')).toBeVisible();
+  });
+
   test('a truncated page chunk says the page could not be loaded; Try again fetches it under a new URL and opens it', async ({
     page,
     context,
