@@ -1,5 +1,6 @@
 import { keyframes } from '@emotion/react';
 import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../app/config';
 import { MuiThemeProvider } from '../theme/MuiThemeProvider';
 import { SimpleAppBar } from './appBar/SimpleAppBar';
@@ -44,6 +45,6 @@ export function LoadingPage({ title, config }: LoadingPageProps) {
   return config ? <PageTheme config={config}>{page}</PageTheme> : page;
 }
 
-function PageTheme({ config, children }: { config: ActivityConfig; children: React.ReactNode }) {
+function PageTheme({ config, children }: { config: ActivityConfig; children: ReactNode }) {
   return <MuiThemeProvider theme={usePageTheme(config)}>{children}</MuiThemeProvider>;
 }

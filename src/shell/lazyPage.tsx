@@ -25,7 +25,10 @@ export interface LazyPageOptions<P> extends ChunkLoaderOptions {
  * says so with "Try again", which fetches it anew, and it loads by itself once the connection
  * returns, so the page works again without a reload.
  */
-export function lazyPage<P extends object>(importPage: ChunkImport<ComponentType<P>>, options: LazyPageOptions<P> = {}): PreloadablePage<P> {
+export function lazyPage<P extends object>(
+  importPage: ChunkImport<ComponentType<P>>,
+  options: LazyPageOptions<P> = {},
+): PreloadablePage<P> {
   const { loading, renderLoading, renderFailed, ...loaderOptions } = options;
   const loader = new ChunkLoader(importPage, loaderOptions);
   const load = () => void loader.load();
@@ -50,7 +53,7 @@ export function lazyPage<P extends object>(importPage: ChunkImport<ComponentType
   return Object.assign(LazyPage, { preload: load });
 }
 
-export function ChunkFailedPage({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {
+function ChunkFailedPage({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {
   return (
     <NoticePage
       title={offline ? 'You are offline' : 'This page could not be loaded'}
