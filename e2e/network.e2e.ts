@@ -142,17 +142,26 @@ test.describe('the first screen on a slow network', () => {
 
   // The simulator covers the app with its launch screen until the app is up; on its own the
   // page shows its prerendered first screen long before.
-  test('a tile tapped at first paint opens its gallery once the app is up', async ({ page }) => {
-    await throttle(page);
-    await page.goto('/');
-    const prerendered = page.locator('#root[data-prerendered]');
-    await expect(prerendered.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
-    const tappedAt = Date.now();
-    await prerendered.getByRole('button', { name: 'Sea Cliffs, 100 photos' }).tap();
-    await expect(page.getByRole('heading', { name: 'Sea Cliffs' })).toBeVisible({ timeout: 25_000 });
-    console.log(`The tap at first paint was acted on ${Date.now() - tappedAt} ms later`);
-    await expect(page.getByRole('grid')).toBeVisible();
-  });
+  const presses = {
+    tapped: (tile: Locator) => tile.tap(),
+    'chosen with Enter': async (tile: Locator) => {
+      await tile.focus();
+      await tile.press('Enter');
+    },
+  };
+  for (const [how, press] of Object.entries(presses)) {
+    test(`a tile ${how} at first paint opens its gallery once the app is up`, async ({ page }) => {
+      await throttle(page);
+      await page.goto('/');
+      const prerendered = page.locator('#root[data-prerendered]');
+      await expect(prerendered.getByRole('heading', { name: 'Dashboard' })).toBeVisible({ timeout: 15_000 });
+      const pressedAt = Date.now();
+      await press(prerendered.getByRole('button', { name: 'Sea Cliffs, 100 photos' }));
+      await expect(page.getByRole('heading', { name: 'Sea Cliffs' })).toBeVisible({ timeout: 25_000 });
+      console.log(`A tile ${how} at first paint was acted on ${Date.now() - pressedAt} ms later`);
+      await expect(page.getByRole('grid')).toBeVisible();
+    });
+  }
 
   test('a main bundle that cannot load leaves the first screen saying the app could not start, and Try again starts it', async ({
     page,
