@@ -238,6 +238,37 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'page whose code is loading',
+    reach: async (page, app) => {
+      await page.context().route(/\/assets\/AboutPage-[^/]+\.js$/, () => {
+        // Never answered.
+      });
+      await app.getByRole('button', { name: 'About' }).click();
+      await expect(top(app).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    },
+  },
+  {
+    name: 'viewer photo that could not be loaded',
+    query: NO_ADS,
+    reach: async (page, app) => {
+      await openFromDrawer(app, 'Sea Cliffs');
+      await page.context().route(/\/downloaded_assets\/.+\.jpg$/, (route) => route.abort('failed'));
+      await openPhoto(app, 12);
+      await expect(app.getByRole('alert').filter({ hasText: 'The photo cannot be loaded' })).toBeVisible();
+    },
+  },
+  {
+    name: 'crop screen whose code could not be loaded',
+    query: NO_ADS,
+    reach: async (page, app) => {
+      await page.context().route(/\/assets\/CropScreen-[^/]+\.js$/, (route) => route.abort('failed'));
+      await openFromDrawer(app, 'Sea Cliffs');
+      await openPhoto(app, 3);
+      await app.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(app.getByRole('alert').filter({ hasText: 'The crop screen could not be loaded' })).toBeVisible();
+    },
+  },
+  {
     name: 'update snack bar',
     reach: async (page, app) => {
       await device(page, (s) => s.offerUpdate());

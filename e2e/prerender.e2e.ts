@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Frame, type Page, test } from '@playwright/test';
+import { deviceLog, openDevice } from './device';
 
 test('the built page shows the first screen before any script runs', async ({ browser }) => {
   const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 360, height: 780 } });
@@ -40,4 +41,28 @@ test('the first screen draws its text from the faces inside the page, fetching n
   // The drawn faces are the app's own, not a fallback.
   expect(await page.evaluate(() => document.fonts.check('700 20px Lato', 'Sea Cliffs'))).toBe(true);
   expect(await page.evaluate(() => document.fonts.check('300 20px Roboto', 'Dashboard'))).toBe(true);
+});
+
+test.describe('the first screen is taken over or drawn afresh without a mismatch', () => {
+  const rootViewLines = (lines: string[]) => lines.filter((line) => line.startsWith('Root view:'));
+  const firstFrame = (frame: Page | Frame) =>
+    frame.waitForFunction(() => performance.getEntriesByName('app:first-frame').length > 0);
+
+  for (const query of ['?os=android', '?os=ios', '?os=web', '?app=second']) {
+    test(`in the simulator with ${query}`, async ({ page }) => {
+      await openDevice(page, query);
+      await firstFrame(page.frame({ url: /\/index\.html/ })!);
+      const lines = (await deviceLog(page)).filter((e) => e.service === 'console').map((e) => String(e.args[0]));
+      expect(rootViewLines(lines)).toEqual([]);
+    });
+  }
+
+  test('the app on its own', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('/');
+    await firstFrame(page);
+    expect(await page.locator('#root').getAttribute('data-prerendered')).toBeNull();
+    expect(rootViewLines(lines)).toEqual([]);
+  });
 });

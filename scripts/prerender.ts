@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import type { AppConfig } from '../src/app/config.ts';
 import { GENERATED_APP_NAMES, isGeneratedAppName } from '../src/generated/appNames.ts';
+import { launchScript } from './launchScript.ts';
 import { withServerModules } from './serverModules.ts';
 import { fontsourceRange, withFirstScreenFonts } from './textFonts.ts';
 
@@ -43,16 +44,12 @@ const MODULE_PRELOAD = /\s*<link rel="modulepreload"[^>]*>/g;
  * The page's script starts once the page has loaded and its first picture is on the screen:
  * the prerendered screen and its pictures come first, and the script's download and start-up
  * do not compete with them. The task after the next frame runs once that frame is painted.
+ * Meanwhile a tap on the screen is kept for the app (see `launchScript`).
  */
 export function withScriptAfterLoad(page: string): string {
   const entry = ENTRY_SCRIPT.exec(page);
   if (!entry) throw new Error('The page has no module entry script');
-  const loader =
-    `const start=()=>import(${JSON.stringify(entry[1])});` +
-    'const afterPaint=()=>Promise.all([...document.querySelectorAll("img[fetchpriority=high]")].map(i=>i.decode().catch(()=>{})))' +
-    '.then(()=>requestAnimationFrame(()=>setTimeout(start)));' +
-    'document.readyState==="complete"?afterPaint():addEventListener("load",afterPaint,{once:true})';
-  return page.replace(entry[0], () => `<script type="module">${loader}</script>`).replace(MODULE_PRELOAD, '');
+  return page.replace(entry[0], () => `<script type="module">${launchScript(entry[1]!)}</script>`).replace(MODULE_PRELOAD, '');
 }
 
 /** Puts the prerendered screen into the page: the markup in the root, the styles in the head. */

@@ -4,7 +4,13 @@ import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { ChunkLoader } from './app/chunkLoader';
 import { startAds } from './composition/adsWiring';
-import { PRERENDERED_ATTRIBUTE, PRERENDERED_FOR, prerenderFits } from './composition/prerenderTarget';
+import {
+  APP_FAILED_EVENT,
+  APP_LIVE_EVENT,
+  PRERENDERED_ATTRIBUTE,
+  PRERENDERED_FOR,
+  prerenderFits,
+} from './composition/prerenderTarget';
 import { RootView } from './composition/RootView';
 import { preloadPages } from './composition/routeTable';
 import { startApp } from './composition/startup';
@@ -60,7 +66,14 @@ const builtForThisApp = app === selectGeneratedApp(import.meta.env.VITE_APP);
 // Making the platform and starting the app each run in a task of their own, so the browser
 // gets a turn between them and after evaluating the entry's code, rather than one long task.
 setTimeout(async () => {
-  const source = await loadGeneratedApp(app);
+  let source: GeneratedAppSource;
+  try {
+    source = await loadGeneratedApp(app);
+  } catch {
+    // Nothing can run without it; the page's launch script says so and offers to try again.
+    dispatchEvent(new Event(APP_FAILED_EVENT));
+    return;
+  }
   const { platform, rootAttached } = choosePlatform(host, source.firebaseOptions);
   await nextTask();
   void startApp({
@@ -72,6 +85,8 @@ setTimeout(async () => {
       const onInitialPage = () => {
         markFirstFrame();
         rootAttached();
+        // A tap the launch script kept from the prerendered screen is acted on now.
+        dispatchEvent(new Event(APP_LIVE_EVENT));
         afterFirstScreen(preloadPages);
       };
       const view = (

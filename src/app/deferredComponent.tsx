@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode, startTransition, useEffect, useState } from 'react';
-import { ChunkLoader, type ChunkState } from './chunkLoader';
+import { type ChunkImport, ChunkLoader, type ChunkState } from './chunkLoader';
 
 /**
  * A part of a page that comes in a chunk of its own. Until the chunk has arrived (and while
@@ -10,7 +10,7 @@ import { ChunkLoader, type ChunkState } from './chunkLoader';
  * chunk that fails is fetched again until it arrives, and never takes the page down.
  */
 export function deferredComponent<P extends object>(
-  importComponent: () => Promise<ComponentType<P>>,
+  importComponent: ChunkImport<ComponentType<P>>,
   fallback: (props: P) => ReactNode,
 ): ComponentType<P> {
   const loader = new ChunkLoader(importComponent);

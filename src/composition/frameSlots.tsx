@@ -2,6 +2,7 @@ import { useCallback, useState, useSyncExternalStore } from 'react';
 import { BannerAdManager } from '../ads/bannerAdManager';
 import { BannerSlot, type BannerServices } from '../ads/BannerSlot';
 import type { ActivityConfig } from '../app/config';
+import { chunkImport } from '../app/chunkLoader';
 import { deferredComponent } from '../app/deferredComponent';
 import { RatePromptCheck } from '../engagement/ratePrompt/RatePromptCheck';
 import { ActivitySearchProvider } from '../search/ActivitySearchProvider';
@@ -17,7 +18,10 @@ import type { FeatureRuntime } from './runtime';
 // field stays in the first chunk, so a tap on Search at once focuses the field that searches.
 // A chunk that fails is fetched again until it arrives.
 const LazyResultsOverlay = deferredComponent(
-  () => import('../search/SearchResultsOverlay').then((m) => m.SearchResultsOverlay),
+  chunkImport(
+    () => import('../search/SearchResultsOverlay'),
+    (m) => m.SearchResultsOverlay,
+  ),
   () => null,
 );
 

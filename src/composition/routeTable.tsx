@@ -1,3 +1,4 @@
+import { chunkImport } from '../app/chunkLoader';
 import { type ActivityEntry, type AppConfig, findActivity } from '../app/config';
 import { useAppConfig } from '../shell/appContext';
 import type { RouteTable } from '../shell/AppRoot';
@@ -5,8 +6,21 @@ import { DashboardPage } from '../shell/dashboard/DashboardPage';
 import { lazyPage } from '../shell/lazyPage';
 
 // The first screen is the dashboard; the other pages load when first opened.
-const GalleryPage = lazyPage(() => import('../gallery/GalleryPage').then((m) => m.GalleryPage));
-const AboutPage = lazyPage(() => import('../shell/about/AboutPage').then((m) => m.AboutPage));
+// Until their code is in, they show their frame with a ring.
+const GalleryPage = lazyPage(
+  chunkImport(
+    () => import('../gallery/GalleryPage'),
+    (m) => m.GalleryPage,
+  ),
+  { loading: ({ config }) => ({ title: config.title, config }) },
+);
+const AboutPage = lazyPage(
+  chunkImport(
+    () => import('../shell/about/AboutPage'),
+    (m) => m.AboutPage,
+  ),
+  { loading: ({ config }) => ({ title: config.title, config }) },
+);
 
 /** Fetches the galleries' code once the first screen is idle, so opening one waits for none. */
 export function preloadPages(): void {

@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { type RefObject, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { chunkImport } from '../app/chunkLoader';
 import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
 import { usePageHolder } from '../app/usePageHolder';
 import { useHolder } from '../app/useHolder';
@@ -22,13 +23,20 @@ import { photoReady, warmPhoto } from './viewer/warmPhoto';
 
 type ViewerModule = typeof import('./viewer/PhotoViewerPage');
 let loadedViewer: ViewerModule | undefined;
-const loadViewer = () =>
-  import('./viewer/PhotoViewerPage').then((module) => {
+const importViewer = chunkImport(
+  () => import('./viewer/PhotoViewerPage'),
+  (module) => module,
+);
+const loadViewer = (fresh?: string) =>
+  importViewer(fresh).then((module) => {
     loadedViewer = module;
     return module;
   });
-// A failed load says so on the page, with "Try again", and loads again once back online.
-const LazyPhotoViewerPage = lazyPage(() => loadViewer().then((m) => m.PhotoViewerPage));
+// Until its code is in, the viewer shows its frame with a ring; a failed load says so on the
+// page, with "Try again", and loads again once back online.
+const LazyPhotoViewerPage = lazyPage((fresh) => loadViewer(fresh).then((m) => m.PhotoViewerPage), {
+  loading: ({ photos, startIndex, config }) => ({ title: photos[startIndex]?.title ?? config.title, config }),
+});
 
 /** The viewer, straight away once its code is in (as it is after the grid's first screen). */
 function ViewerPage(props: PhotoViewerPageProps) {
@@ -134,6 +142,7 @@ function GalleryBody({ config, cubit, scrollRef, onOpen }: GalleryBodyProps) {
   const background = useDeferredValue(current);
   const state = usePagePrepared() ? background : current;
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const navigator = useNavigator();
   // The viewer's code (and its style sheets, which restyle the page) is on its way before
   // the first tap, but after the grid's first screen: at idle, or soon after at the latest.
   const hasItems = itemsOf(state).length > 0;
@@ -147,7 +156,14 @@ function GalleryBody({ config, cubit, scrollRef, onOpen }: GalleryBodyProps) {
         </Box>
       );
     case 'GalleryError':
-      return <GalleryErrorView title={state.title} message={state.message} onRetry={() => void cubit.load()} />;
+      return (
+        <GalleryErrorView
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.load()}
+          onLeave={() => navigator.pop()}
+        />
+      );
     default:
       return <PhotoGrid photos={state.items} config={config} refresh={refresh} scrollRef={scrollRef} onOpen={onOpen} />;
   }

@@ -89,4 +89,65 @@ describe('SearchCubit', () => {
     expect(cubit.state.kind).toBe('SearchResults');
     expect(cubit.state.searching).toBe(true);
   });
+
+  describe('a failed search when the connection returns', () => {
+    function connection() {
+      const listeners = new Set<() => void>();
+      return {
+        online: false,
+        listeners,
+        onOnline(listener: () => void) {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        back() {
+          for (const listener of [...listeners]) listener();
+        },
+      };
+    }
+    /** Fails while `failing`, then answers the query as a route. */
+    const flaky = () => {
+      const queries: string[] = [];
+      const provider = {
+        failing: true,
+        search: async (q: string) => {
+          queries.push(q);
+          if (provider.failing) throw new TypeError('Failed to fetch dynamically imported module');
+          return [result(`/${q}`)];
+        },
+      };
+      return { provider, queries };
+    };
+
+    it('runs again by itself, with the same query', async () => {
+      const { provider, queries } = flaky();
+      const net = connection();
+      const cubit = new SearchCubit(provider, immediate, net);
+      const states = recorded(cubit);
+      await cubit.search('ph');
+      expect(cubit.state.kind).toBe('SearchFailed');
+      provider.failing = false;
+      net.back();
+      await tick();
+      expect(states).toEqual(['results[]…', 'SearchFailed', 'results[]…', 'results[/ph]']);
+      expect(queries).toEqual(['ph', 'ph']);
+      expect(net.listeners.size).toBe(0);
+    });
+
+    it.each([
+      ['a newer query', (cubit: SearchCubit) => void cubit.search('')],
+      ['the page closing', (cubit: SearchCubit) => cubit.close()],
+    ])('does not, after %s', async (_case, after) => {
+      const { provider, queries } = flaky();
+      const net = connection();
+      const cubit = new SearchCubit(provider, immediate, net);
+      await cubit.search('ph');
+      after(cubit);
+      provider.failing = false;
+      net.back();
+      await tick();
+      expect(queries).toEqual(['ph']);
+      expect(net.listeners.size).toBe(0);
+    });
+  });
 });

@@ -1,3 +1,4 @@
+import { browserConnection, type Connection } from '../app/chunkLoader';
 import { StateHolder } from '../app/stateHolder';
 import { nextTask } from '../platform/scheduling';
 import type { SearchProvider } from './ActivitySearchProvider';
@@ -9,20 +10,30 @@ export type Defer = () => Promise<void>;
 
 /**
  * Runs the searches of one page. Only the latest search started may publish: a slower or
- * superseded one, or one overtaken by clearing, ends silently.
+ * superseded one, or one overtaken by clearing, ends silently. A search that failed (the
+ * matcher's code could not be fetched, say) runs again by itself when the connection returns.
  */
 export class SearchCubit extends StateHolder<SearchState> {
   private lastResults: readonly SearchResult[] = [];
   private generation = 0;
+  private stopWaitingForConnection: (() => void) | undefined;
 
   constructor(
     private readonly provider: SearchProvider,
     private readonly defer: Defer = nextTask,
+    private readonly connection: Connection = browserConnection,
   ) {
     super(SEARCH_CLEARED);
   }
 
+  override close(): void {
+    this.stopWaitingForConnection?.();
+    super.close();
+  }
+
   async search(query: string): Promise<void> {
+    this.stopWaitingForConnection?.();
+    this.stopWaitingForConnection = undefined;
     if (query.length === 0) {
       this.generation++;
       this.publish(SEARCH_CLEARED);
@@ -43,7 +54,11 @@ export class SearchCubit extends StateHolder<SearchState> {
       this.lastResults = results;
       this.publish(searchResults(results, false));
     } catch {
-      if (isCurrent()) this.publish(SEARCH_FAILED);
+      if (!isCurrent()) return;
+      this.publish(SEARCH_FAILED);
+      this.stopWaitingForConnection = this.connection.onOnline(() => {
+        if (isCurrent()) void this.search(query);
+      });
     }
   }
 }

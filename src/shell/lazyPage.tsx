@@ -1,7 +1,8 @@
-import { type ComponentType, useEffect } from 'react';
-import { ChunkLoader, type ChunkLoaderOptions } from '../app/chunkLoader';
+import { type ComponentType, type ReactNode, useEffect } from 'react';
+import { type ChunkImport, ChunkLoader, type ChunkLoaderOptions } from '../app/chunkLoader';
 import { useHolder } from '../app/useHolder';
 import { ContainedButton } from './ContainedButton';
+import { LoadingPage, type LoadingPageProps } from './LoadingPage';
 import { NoticePage } from './NoticePage';
 
 export type PreloadablePage<P extends object> = ComponentType<P> & {
@@ -9,16 +10,27 @@ export type PreloadablePage<P extends object> = ComponentType<P> & {
   preload(): void;
 };
 
+export interface LazyPageOptions<P> extends ChunkLoaderOptions {
+  /** The frame shown while the code loads: the page's title and activity. */
+  loading?: (props: P) => LoadingPageProps;
+  /** Stands in for the whole loading page, where the page is not a plain one (an overlay). */
+  renderLoading?: (props: P) => ReactNode;
+  /** Stands in for the failure page, with the retry to offer. */
+  renderFailed?: (props: P, failure: { offline: boolean; retry: () => void }) => ReactNode;
+}
+
 /**
- * A page whose code comes in a chunk of its own. While the chunk loads the page is empty;
- * when it cannot be loaded the page says so with "Try again", and it loads by itself once
- * the connection returns, so the page works again without a reload.
+ * A page whose code comes in a chunk of its own. While the chunk loads the page shows its
+ * frame with a progress ring; when it cannot be loaded, or stalls past its time-out, the page
+ * says so with "Try again", which fetches it anew, and it loads by itself once the connection
+ * returns, so the page works again without a reload.
  */
 export function lazyPage<P extends object>(
-  importPage: () => Promise<ComponentType<P>>,
-  options?: ChunkLoaderOptions,
+  importPage: ChunkImport<ComponentType<P>>,
+  options: LazyPageOptions<P> = {},
 ): PreloadablePage<P> {
-  const loader = new ChunkLoader(importPage, options);
+  const { loading, renderLoading, renderFailed, ...loaderOptions } = options;
+  const loader = new ChunkLoader(importPage, loaderOptions);
   const load = () => void loader.load();
 
   function LazyPage(props: P) {
@@ -31,8 +43,12 @@ export function lazyPage<P extends object>(
       const Page = state.value;
       return <Page {...props} />;
     }
-    if (state.kind !== 'failed') return null;
-    return <ChunkFailedPage offline={state.offline} onRetry={load} />;
+    if (state.kind === 'failed') {
+      if (renderFailed) return renderFailed(props, { offline: state.offline, retry: load });
+      return <ChunkFailedPage offline={state.offline} onRetry={load} />;
+    }
+    if (renderLoading) return renderLoading(props);
+    return <LoadingPage {...(loading?.(props) ?? { title: '' })} />;
   }
   return Object.assign(LazyPage, { preload: load });
 }

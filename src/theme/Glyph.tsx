@@ -20,12 +20,16 @@ let fontAwesomeRequested = false;
 
 /**
  * The Font Awesome face is not on the first screen: it loads with the first glyph drawn in
- * it, or earlier for a part that is about to draw one.
+ * it, or earlier for a part that is about to draw one. A failed fetch is asked again when the
+ * connection returns, or by the next glyph drawn.
  */
 export function requestFontAwesome(): void {
   if (fontAwesomeRequested) return;
   fontAwesomeRequested = true;
-  void import('virtual:font-awesome-solid.css');
+  import('virtual:font-awesome-solid.css').catch(() => {
+    fontAwesomeRequested = false;
+    globalThis.addEventListener?.('online', requestFontAwesome, { once: true });
+  });
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { chunkImport } from '../../app/chunkLoader';
 import { deferredComponent } from '../../app/deferredComponent';
 import { useHolder } from '../../app/useHolder';
 import type { RatePromptController } from './RatePromptController';
@@ -11,7 +12,13 @@ import { type DialogOverlays, RateDialogPresenter } from './RateDialogPresenter'
 const RATE_CHECKED_MARK = 'ratePrompt:checked';
 
 // Its own chunk, fetched again until it arrives if it fails.
-const RateDialog = deferredComponent(() => import('./RateDialog').then((m) => m.RateDialog), () => null);
+const RateDialog = deferredComponent(
+  chunkImport(
+    () => import('./RateDialog'),
+    (m) => m.RateDialog,
+  ),
+  () => null,
+);
 
 export interface RatePromptCheckProps {
   controller: RatePromptController;

@@ -1,9 +1,11 @@
 import 'photoswipe/style.css';
 import './photoViewer.css';
 import type PhotoSwipe from 'photoswipe';
-import { type CSSProperties, type Ref, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoItem } from '../../app/config';
-import { createPhotoSwipe, photoSlide } from './createPhotoSwipe';
+import { createPhotoSwipe, photoSlide, retryPhoto } from './createPhotoSwipe';
+import type { PhotoStatus } from './photoLoad';
+import { PhotoStatusView } from './PhotoStatusView';
 
 export interface PhotoPagerHandle {
   /** Zooms the photo on screen to cover the screen. */
@@ -45,6 +47,9 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
   const pswpRef = useRef<PhotoSwipe | null>(null);
   const callbacks = useRef({ thumbOf, onIndexChange, onTap, onZoomedOut, onEscape });
   callbacks.current = { thumbOf, onIndexChange, onTap, onZoomedOut, onEscape };
+  // Each page's photo status; the one on screen is drawn over the pager.
+  const statuses = useRef(new Map<number, PhotoStatus>());
+  const [shown, setShown] = useState<{ index: number; status: PhotoStatus | undefined }>({ index: startIndex, status: undefined });
 
   useImperativeHandle(
     handle,
@@ -70,7 +75,10 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
     const container = containerRef.current!;
     const pswp = createPhotoSwipe(container, photos.map(photoSlide), startIndex, {
       thumbOf: (index) => callbacks.current.thumbOf(index),
-      indexChanged: (index) => callbacks.current.onIndexChange(index),
+      indexChanged(index) {
+        setShown({ index, status: statuses.current.get(index) });
+        callbacks.current.onIndexChange(index);
+      },
       tapped: () => callbacks.current.onTap(),
       scaleChanged(state) {
         container.dataset.scaleState = state;
@@ -80,6 +88,11 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
       startPhotoShown: () => performance.mark('viewer:photo-shown'),
       acceptsKeys: (event) => pagerHasKeys(container, event),
       escaped: () => callbacks.current.onEscape(),
+      photoStatus(index, status) {
+        statuses.current.set(index, status);
+        // Told while the pager is being made too, before it has a current page of its own.
+        if (index === (pswpRef.current?.currIndex ?? startIndex)) setShown({ index, status });
+      },
     });
     pswpRef.current = pswp;
     return () => {
@@ -90,12 +103,23 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
   }, []);
 
   return (
-    <div
-      ref={containerRef}
-      className="photo-pager"
-      data-testid="photo-pager"
-      data-scale-state="initial"
-      style={{ '--photo-pager-background': background } as CSSProperties}
-    />
+    <>
+      <div
+        ref={containerRef}
+        className="photo-pager"
+        data-testid="photo-pager"
+        data-scale-state="initial"
+        style={{ '--photo-pager-background': background } as CSSProperties}
+      />
+      {shown.status && shown.status.kind !== 'shown' && (
+        <PhotoStatusView
+          status={shown.status}
+          onRetry={() => {
+            const pswp = pswpRef.current;
+            if (pswp) retryPhoto(pswp, shown.index);
+          }}
+        />
+      )}
+    </>
   );
 }

@@ -1,11 +1,12 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { browserConnection, chunkImport } from '../../app/chunkLoader';
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config';
-import { deferredComponent } from '../../app/deferredComponent';
 import { usePageHolder } from '../../app/usePageHolder';
 import { useHolder } from '../../app/useHolder';
 import { usePageTheme } from '../../shell/frame/PageFrame';
 import { useNavigator, useRuntime } from '../../shell/appContext';
+import { lazyPage } from '../../shell/lazyPage';
 import { usePageEntry } from '../../shell/pageContext';
 import { argbToCss } from '../../theme/color';
 import { useThemeConfig } from '../../theme/muiTheme';
@@ -16,6 +17,7 @@ import { WallpaperLocationDialog } from '../actions/WallpaperLocationDialog';
 import type { WallpaperLocation } from '../actions/wallpaperLocation';
 import { WallpaperResultCubit } from '../actions/wallpaperResultCubit';
 import type { CropScreenHandle } from '../crop/CropScreen';
+import { CropStandIn } from '../crop/CropStandIn';
 import { GallerySnackbar, type SnackMessage } from '../GallerySnackbar';
 import { canSetWallpaper } from './canSetWallpaper';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
@@ -25,8 +27,20 @@ import { MuiThemeProvider } from '../../theme/MuiThemeProvider';
 
 export { ViewerRehearsal } from './ViewerRehearsal';
 
-// Its own chunk; one that fails is fetched again until it arrives.
-const CropScreen = deferredComponent(() => import('../crop/CropScreen').then((m) => m.default), () => null);
+// Its own chunk: until it is in, the crop screen's frame stands in, with a ring or, should the
+// chunk fail, why and "Try again"; it also loads by itself once the connection returns.
+const CropScreen = lazyPage(
+  chunkImport(
+    () => import('../crop/CropScreen'),
+    (m) => m.default,
+  ),
+  {
+    renderLoading: ({ title, onClose, bottomBar }) => <CropStandIn title={title} onClose={onClose} bottomBar={bottomBar} />,
+    renderFailed: ({ title, onClose, bottomBar }, failure) => (
+      <CropStandIn title={title} onClose={onClose} bottomBar={bottomBar} failure={failure} />
+    ),
+  },
+);
 
 const MESSAGE_MS = 4000;
 
@@ -77,16 +91,22 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
 
   const isTopRef = useRef(isTop);
   isTopRef.current = isTop;
+  // The last location chosen for the cropped file, which the failure's "TRY AGAIN" applies again.
+  const lastApplied = useRef<{ file: string; location: WallpaperLocation }>(undefined);
   useEffect(() => {
-    const show = (text: string, tone: SnackMessage['tone']) =>
-      setMessage({ id: performance.now(), text, tone, durationMs: MESSAGE_MS });
+    const show = (text: string, tone: SnackMessage['tone'], action?: SnackMessage['action']) =>
+      setMessage({ id: performance.now(), text, tone, durationMs: MESSAGE_MS, ...(action ? { action } : {}) });
+    const applyAgain = () => {
+      const last = lastApplied.current;
+      if (last) void results.apply(last.file, last.location);
+    };
     const offActions = actions.subscribe((state) => {
       if (state.kind === 'PhotoActionCropped') setCroppedFile(state.filePath);
       if (state.kind === 'PhotoActionFailed' && isTopRef.current) show(state.message, 'error');
     });
     const offResults = results.subscribe((state) => {
       if (state.kind === 'WallpaperApplied') show(state.message, 'primary');
-      if (state.kind === 'WallpaperFailed') show('There was an error.', 'error');
+      if (state.kind === 'WallpaperFailed') show('There was an error.', 'error', { label: 'TRY AGAIN', run: applyAgain });
     });
     return () => {
       offActions();
@@ -109,12 +129,16 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
     if (outcome === 'savedAsDownload') {
       const text = 'This browser cannot share files, so the photo was downloaded.';
       setMessage({ id: performance.now(), text, tone: 'primary', durationMs: MESSAGE_MS });
+    } else if (outcome === undefined) {
+      const text = browserConnection.online ? 'The photo could not be shared.' : 'You are offline, so the photo could not be shared.';
+      setMessage({ id: performance.now(), text, tone: 'error', durationMs: MESSAGE_MS });
     }
   }, [currentIndex, photos, platform, debugLog]);
 
   const answerLocation = (location: WallpaperLocation | undefined) => {
     const file = croppedFile;
     setCroppedFile(undefined);
+    if (file && location) lastApplied.current = { file, location };
     if (file && !leaving) void results.apply(file, location);
   };
 
@@ -153,7 +177,13 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
               }}
               onShare={() => void share()}
               {...(wallpaperOffered
-                ? { onWallpaper: () => photo && void actions.startWallpaper(photo.image) }
+                ? {
+                    onWallpaper: () => {
+                      // The crop screen's code comes while the photo's bytes load.
+                      CropScreen.preload();
+                      if (photo) void actions.startWallpaper(photo.image);
+                    },
+                  }
                 : {})}
             />
           </>

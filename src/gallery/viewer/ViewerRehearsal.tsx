@@ -45,6 +45,7 @@ export function ViewerRehearsal({ config, photo, onDone }: ViewerRehearsalProps)
       startPhotoShown: ignore,
       acceptsKeys: () => false,
       escaped: ignore,
+      photoStatus: ignore,
     };
     const pswp = createPhotoSwipe(containerRef.current!, [slide], 0, events);
     return () => pswp.destroy();

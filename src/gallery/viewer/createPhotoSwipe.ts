@@ -2,9 +2,12 @@ import PhotoSwipe, { type SlideData } from 'photoswipe';
 import type { PhotoItem } from '../../app/config';
 import { assetUrl, PHOTO_SIZE } from '../../app/assetPaths';
 import { REDUCED_MOTION_QUERY } from '../../theme/motion';
+import { browserConnection } from '../../app/chunkLoader';
 import { keyZoomOf, steppedZoomLevel } from './keyZoom';
 import { placeholderSrc } from './placeholderSrc';
+import { PhotoLoad, type PhotoStatus } from './photoLoad';
 import { type ScaleState, scaleState } from './scaleState';
+import { takeWarmed } from './warmPhoto';
 
 /** Shorter than the navigator's 300 ms, so the flight ends before the page is unmounted. */
 const FLIGHT_MS = 280;
@@ -26,6 +29,96 @@ export interface PagerEvents {
   acceptsKeys(event: KeyboardEvent): boolean;
   /** Escape was pressed. */
   escaped(): void;
+  /** How the photo of a page is coming in: loading (with its progress), shown or failed. */
+  photoStatus(index: number, status: PhotoStatus): void;
+}
+
+type Content = PhotoSwipe['currSlide'] extends infer S ? (S extends { content: infer C } ? C : never) : never;
+
+/** The grid picture's placeholder is drawn this wide and scaled; see `shapePlaceholder`. */
+const PLACEHOLDER_WIDTH = 250;
+
+/**
+ * PhotoSwipe draws an image placeholder square (its own height follows the square picture);
+ * it takes the photo's shape here, the picture covering it, so it stands where the photo will.
+ */
+function shapePlaceholder(content: Content, width: number, height: number): void {
+  const element = content.placeholder?.element;
+  if (!(element instanceof HTMLImageElement) || width <= 0) return;
+  element.style.height = `${(PLACEHOLDER_WIDTH * height) / width}px`;
+}
+
+/**
+ * Loads the photos the pager shows: each is fetched whole, with its progress told, and is
+ * drawn only once decoded, so it never paints half drawn over its placeholder. A photo warmed
+ * ahead is taken over where it stands; once decoded it shows at once.
+ */
+function loadPhotos(pswp: PhotoSwipe, events: PagerEvents): () => void {
+  const loads = new WeakMap<Content, { photo: PhotoLoad; stop: () => void }>();
+  const failed = new Set<number>();
+  const status = (content: Content, next: PhotoStatus) => {
+    if (next.kind === 'failed') failed.add(content.index);
+    else failed.delete(content.index);
+    events.photoStatus(content.index, next);
+  };
+  const show = (content: Content, image: HTMLImageElement, url: string) => {
+    image.src = url;
+    image.alt = content.data.alt ?? '';
+    delete image.dataset.loading;
+    content.onLoaded();
+  };
+
+  pswp.on('contentLoadImage', (event) => {
+    const { content } = event;
+    const image = content.element;
+    const src = content.data.src;
+    // A page showing its own placeholder's picture (the viewer's rehearsal) has it already.
+    if (!(image instanceof HTMLImageElement) || !src || src === content.data.msrc) return;
+    event.preventDefault();
+    const photo = takeWarmed(src) ?? new PhotoLoad(src);
+    content.state = 'loading';
+    if (photo.decodedUrl) {
+      loads.set(content, { photo, stop: () => {} });
+      show(content, image, photo.decodedUrl);
+      return;
+    }
+    image.dataset.loading = '';
+    status(content, { kind: 'loading', fraction: photo.fraction });
+    let current = true;
+    const stopProgress = photo.onProgress((fraction) => status(content, { kind: 'loading', fraction }));
+    loads.set(content, {
+      photo,
+      stop() {
+        current = false;
+        stopProgress();
+      },
+    });
+    photo.ready.then(
+      (url) => current && show(content, image, url),
+      () => current && content.onError(),
+    );
+  });
+  pswp.on('contentResize', ({ content, width, height }) => shapePlaceholder(content, width, height));
+  pswp.on('loadComplete', ({ content, isError }) => {
+    if (!isError) status(content, { kind: 'shown' });
+  });
+  pswp.on('loadError', ({ content }) => status(content, { kind: 'failed', offline: !browserConnection.online }));
+  pswp.on('contentDestroy', ({ content }) => {
+    const load = loads.get(content);
+    if (!load) return;
+    load.stop();
+    load.photo.release();
+    loads.delete(content);
+  });
+  // Photos that failed for want of a connection come in once it is back.
+  return browserConnection.onOnline(() => {
+    for (const index of [...failed]) retryPhoto(pswp, index);
+  });
+}
+
+/** Loads a page's photo again, as after a failure. */
+export function retryPhoto(pswp: PhotoSwipe, index: number): void {
+  if (!pswp.isDestroying) pswp.refreshSlideContent(index);
 }
 
 /** A photo's page in the pager. */
@@ -85,8 +178,14 @@ export function createPhotoSwipe(
     zoom: false,
     close: false,
     counter: false,
-    errorMsg: 'The photo cannot be loaded',
+    // The page draws a failed photo's notice itself, over the pager.
+    errorMsg: '',
   });
+
+  // Every page's placeholder is its grid picture, not only the first one's.
+  pswp.addFilter('placeholderSrc', (src, content) => content.data.msrc ?? src);
+  const stopLoading = loadPhotos(pswp, events);
+  pswp.on('destroy', stopLoading);
 
   // Without a tile on screen PhotoSwipe fades instead of flying.
   pswp.addFilter('thumbEl', (_thumb, _data, index) => (events.thumbOf(index) ?? undefined) as HTMLElement);

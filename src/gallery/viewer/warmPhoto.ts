@@ -1,29 +1,34 @@
 import type { PhotoItem } from '../../app/config';
 import { assetUrl } from '../../app/assetPaths';
 import { placeholderSrc } from './placeholderSrc';
+import { PhotoLoad } from './photoLoad';
 
-/** The last photo warmed, held so the browser does not drop it before it is decoded. */
-let warming: { src: string; image: HTMLImageElement; decoded: Promise<void> } | undefined;
+/** The last photo warmed, held so its decoded picture is there for the viewer. */
+let warming: PhotoLoad | undefined;
 
 /**
- * Starts fetching and decoding a photo's full image (and its stand-in) ahead of the viewer,
- * which then finds them in the browser's image cache while its opening flight is still being set up.
+ * Starts fetching and decoding a photo's full image ahead of the viewer, which then takes it
+ * over (with its progress so far) while its opening flight is still being set up.
  */
 export function warmPhoto(photo: PhotoItem): void {
   warmed(photo);
 }
 
-function warmed(photo: PhotoItem): Promise<void> {
+function warmed(photo: PhotoItem): PhotoLoad {
   const src = assetUrl(photo.image.assetPath);
-  if (warming?.src === src) return warming.decoded;
+  if (warming?.src === src && !warming.failed) return warming;
   // The stand-in the viewer's flight draws, when larger than the tile's own picture.
   new Image().src = placeholderSrc(photo);
-  const image = new Image();
-  image.src = src;
-  // A photo that cannot be decoded shows the viewer's broken state; nothing to do here.
-  const decoded = image.decode().catch(() => undefined);
-  warming = { src, image, decoded };
-  return decoded;
+  warming?.release();
+  warming = new PhotoLoad(src);
+  // A photo that cannot be fetched or decoded shows the viewer's failed state; nothing to do here.
+  warming.ready.catch(() => undefined);
+  return warming;
+}
+
+/** The load of the photo at `src` if it is the one warmed and has not failed, held for the caller. */
+export function takeWarmed(src: string): PhotoLoad | undefined {
+  return warming?.src === src && !warming.failed ? warming.hold() : undefined;
 }
 
 /**
@@ -36,5 +41,9 @@ export function photoReady(photo: PhotoItem, maxWaitMs: number): Promise<void> {
   const late = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, maxWaitMs);
   });
-  return Promise.race([warmed(photo), late]).finally(() => clearTimeout(timer));
+  const decoded = warmed(photo).ready.then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([decoded, late]).finally(() => clearTimeout(timer));
 }

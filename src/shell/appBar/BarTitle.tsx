@@ -14,11 +14,16 @@ const ONE_LINE_TITLE = {
   whiteSpace: 'nowrap',
 } as const;
 
-/** The app bar's heading: one line in the primary text theme's titleLarge, cut short with an ellipsis. */
-export function BarTitle({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
+/**
+ * The app bar's heading: one line in the primary text theme's titleLarge, cut short with an
+ * ellipsis. On a page standing in for one whose code is loading it is a heading but no h1,
+ * so the page's focus waits for the h1 of the page itself.
+ */
+export function BarTitle({ children, sx, standIn }: { children: ReactNode; sx?: SxProps<Theme>; standIn?: boolean }) {
   const titleStyle = usePrimaryTextStyle('titleLarge');
+  const element = standIn ? ({ component: 'div', role: 'heading', 'aria-level': 1 } as const) : ({ component: 'h1' } as const);
   return (
-    <Box component="h1" style={titleStyle} sx={[ONE_LINE_TITLE, ...sxList(sx)]}>
+    <Box {...element} style={titleStyle} sx={[ONE_LINE_TITLE, ...sxList(sx)]}>
       {children}
     </Box>
   );

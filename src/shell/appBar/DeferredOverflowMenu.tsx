@@ -1,8 +1,12 @@
 // The overflow menu loads in a chunk of its own after the first frame.
+import { chunkImport } from '../../app/chunkLoader';
 import { deferredComponent } from '../../app/deferredComponent';
 import type { ActionContext, AppBarAction } from './actions';
 
 export const DeferredOverflowMenu = deferredComponent<{ actions: readonly AppBarAction[]; context: ActionContext }>(
-  () => import('./OverflowMenu').then((m) => m.OverflowMenu),
+  chunkImport(
+    () => import('./OverflowMenu'),
+    (m) => m.OverflowMenu,
+  ),
   () => null,
 );

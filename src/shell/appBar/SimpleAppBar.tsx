@@ -6,8 +6,11 @@ import { BarTitle } from './BarTitle';
 import { backGlyph } from './materialGlyphs';
 import { BarSurface } from './BarSurface';
 
-/** A plain app bar with the back arrow, for pages that belong to no activity. */
-export function SimpleAppBar({ title }: { title: string }) {
+/**
+ * A plain app bar with the back arrow, for pages that belong to no activity or stand in for
+ * one still loading (`standIn`, see `BarTitle`).
+ */
+export function SimpleAppBar({ title, standIn }: { title: string; standIn?: boolean }) {
   const navigator = useNavigator();
   return (
     <BarSurface sx={{ pt: `${useStatusBarHeight()}px` }}>
@@ -19,7 +22,7 @@ export function SimpleAppBar({ title }: { title: string }) {
           label="Back"
           onClick={() => navigator.pop()}
         />
-        <BarTitle>{title}</BarTitle>
+        <BarTitle standIn={standIn}>{title}</BarTitle>
       </Toolbar>
     </BarSurface>
   );
