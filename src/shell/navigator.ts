@@ -13,6 +13,11 @@ export interface NavEntry extends RouteInfo {
   /** Overlays only: called when back or a pop dismisses the overlay. */
   readonly onDismiss?: () => void;
   /**
+   * Overlays only: one that cannot be dismissed (a card waiting for work to end). Back is
+   * taken and spent on it, as a tap outside it is, and it stays.
+   */
+  readonly holdsBack?: boolean;
+  /**
    * Pages only: the page draws its own way in and out over the page below (the photo
    * viewer's flight from a tile), so that page stays in sight under it.
    */
@@ -104,9 +109,12 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
     this.pushEntry({ name: undefined, kind: 'page', build, ...(options.ownTransition ? { ownTransition: true } : {}) });
   }
 
-  /** Pushes an overlay; answers its id so its owner can pop it when it closes itself. */
-  pushOverlay(kind: Exclude<RouteKind, 'page'>, onDismiss: () => void): number {
-    return this.pushEntry({ name: undefined, kind, onDismiss });
+  /**
+   * Pushes an overlay; answers its id so its owner can pop it when it closes itself. One that
+   * `holdsBack` takes back presses and stays until its owner removes it.
+   */
+  pushOverlay(kind: Exclude<RouteKind, 'page'>, onDismiss: () => void, options: { holdsBack?: boolean } = {}): number {
+    return this.pushEntry({ name: undefined, kind, onDismiss, ...(options.holdsBack ? { holdsBack: true } : {}) });
   }
 
   private pushEntry(route: Omit<NavEntry, 'id'>): number {
@@ -162,12 +170,13 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
   }
 
   /**
-   * System back: an overlay on top is dismissed, then the top page may consume the press,
+   * System back: an overlay on top is dismissed (or, one that holds back, keeps it), then the top page may consume the press,
    * then the top page is popped. Answers false on the first page, which leaves the app.
    */
   handleBack(): boolean {
     const top = this.top;
     if (!top) return false;
+    if (top.holdsBack) return true;
     if (top.kind === 'page') {
       for (const interceptor of this.interceptors.get(top.id) ?? []) if (interceptor()) return true;
     }

@@ -7,6 +7,7 @@ import { useHolder } from '../../app/useHolder';
 import { usePageTheme } from '../../shell/frame/PageFrame';
 import { useNavigator, useRuntime } from '../../shell/appContext';
 import { usePageEntry } from '../../shell/pageContext';
+import { useBackOverlay } from '../../shell/useBackOverlay';
 import { argbToCss } from '../../theme/color';
 import { useThemeConfig } from '../../theme/muiTheme';
 import { PhotoActionCubit } from '../actions/photoActionCubit';
@@ -70,7 +71,8 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
   // Popped (back, or the app bar's arrow): the photo flies back while the page leaves.
   const stack = useHolder(navigator);
   const leaving = !stack.some((e) => e.id === entry.id);
-  const isTop = stack.at(-1)?.id === entry.id;
+  // The page in sight, also under its own dialogs.
+  const isTop = stack.findLast((e) => e.kind === 'page')?.id === entry.id;
   useEffect(() => {
     if (leaving) pager.current?.close();
   }, [leaving]);
@@ -118,9 +120,15 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
     if (file && !leaving) void results.apply(file, location);
   };
 
+  const cropping = action.kind === 'PhotoActionCropping' ? action : undefined;
+  // Back closes the topmost of these and leaves the viewer: the crop screen as its close
+  // button does, the location dialog with no answer; the sharing card waits for the share.
+  useBackOverlay(cropping !== undefined, () => actions.closeCrop());
+  useBackOverlay(croppedFile !== undefined, () => answerLocation(undefined));
+  useBackOverlay(sharing);
+
   const theme = useThemeConfig();
   const background = overlayVisible ? argbToCss(theme.scaffoldBackgroundColor) : '#000';
-  const cropping = action.kind === 'PhotoActionCropping' ? action : undefined;
   const photo = photos[currentIndex];
 
   return (
