@@ -92,3 +92,49 @@ test.describe('system back closes the topmost overlay and nothing else', () => {
     await expectViewerLeftOnlyByNextBack(page, app, before);
   });
 });
+
+/** Lets the app paint twice and run what waits for the frame after that (the rate check does). */
+async function framesPassed(app: FrameLocator) {
+  await app.locator('body').evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)))),
+  );
+}
+
+/** Opens the drawer and waits until its entries' pages are built ahead, pictures in. */
+async function openDrawerWithPagesBuilt(app: FrameLocator) {
+  await app.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(app.locator('[data-prepared] [data-index="0"][data-placed]')).toHaveCount(3);
+  await framesPassed(app);
+}
+
+test.describe('the rate check runs for the page in sight', () => {
+  const rateDialog = (app: FrameLocator) => app.getByRole('dialog', { name: 'Rate app' });
+  const advanceDays = (page: Page, days: number) =>
+    page.evaluate((n) => (window.deviceSimulator as unknown as { advanceClock(days: number): number }).advanceClock(n), days);
+
+  test('pages built ahead while it is due do not prompt over the open drawer; the one shown then prompts', async ({ page }) => {
+    const app = await openDevice(page, '?adFill=0');
+    await advanceDays(page, 1);
+    await openDrawerWithPagesBuilt(app);
+    await expect(rateDialog(app)).toHaveCount(0);
+
+    await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Sea Cliffs' }).click();
+    await expect(rateDialog(app)).toBeVisible();
+    await expect(app.locator('[data-top]').getByRole('heading', { name: 'Sea Cliffs', includeHidden: true })).toBeVisible();
+  });
+
+  test('a page built ahead before it came due prompts once it is shown', async ({ page }) => {
+    const app = await openDevice(page, '?adFill=0');
+    await openDrawerWithPagesBuilt(app);
+    expect(await systemBack(page)).toBe(true);
+    await expect(app.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+    await advanceDays(page, 1);
+
+    await app.getByRole('button', { name: 'Open navigation menu' }).click();
+    await framesPassed(app);
+    await expect(rateDialog(app)).toHaveCount(0);
+    await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Harbour Nights' }).click();
+    await expect(rateDialog(app)).toBeVisible();
+    await expect(app.locator('[data-top]').getByRole('heading', { name: 'Harbour Nights', includeHidden: true })).toBeVisible();
+  });
+});

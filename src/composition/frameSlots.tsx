@@ -10,6 +10,7 @@ import { SearchField } from '../search/SearchField';
 import { asSearchCubit } from '../search/searchHolder';
 import { overlayShown } from '../search/searchState';
 import { useNavigator } from '../shell/appContext';
+import { usePageEntry, usePageInSight } from '../shell/pageContext';
 import type { FrameSlots, PageSearch, PageSlotProps, SearchResultsProps } from '../shell/frame/frameSlots';
 import type { FeatureRuntime } from './runtime';
 
@@ -51,7 +52,12 @@ export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
   }
 
   function AfterFrame() {
-    return <RatePromptCheck controller={ratePrompt} overlays={useNavigator()} onError={(error) => zone.handle(error)} />;
+    const navigator = useNavigator();
+    const entry = usePageEntry();
+    // Read so that the check runs again when the page comes into sight.
+    const shown = usePageInSight();
+    const inSight = useCallback(() => shown && navigator.top?.id === entry.id, [shown, navigator, entry]);
+    return <RatePromptCheck controller={ratePrompt} overlays={navigator} inSight={inSight} onError={(error) => zone.handle(error)} />;
   }
 
   return {

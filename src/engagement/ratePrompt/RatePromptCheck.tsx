@@ -10,20 +10,31 @@ const RateDialog = deferredComponent(() => import('./RateDialog').then((m) => m.
 export interface RatePromptCheckProps {
   controller: RatePromptController;
   overlays: DialogOverlays;
+  /**
+   * Whether the page is the one in sight, with nothing over it. A page built ahead or covered
+   * does not ask: its dialog would come up over what is shown. The check is made after each
+   * commit, so a change of this answer must re-render the check (showing a page built ahead
+   * counts as a build of the page in sight).
+   */
+  inSight: () => boolean;
   /** The guarded zone: a failing check is reported, never shown. */
   onError: (error: unknown) => void;
 }
 
 /**
- * Rendered in every page frame: after each build of the page, once the frame is drawn, asks
- * the controller whether to prompt, and shows the page's rate dialog when it does.
+ * Rendered in every page frame: after each build of the page in sight, once the frame is
+ * drawn, asks the controller whether to prompt, and shows the page's rate dialog when it does.
  */
-export function RatePromptCheck({ controller, overlays, onError }: RatePromptCheckProps) {
+export function RatePromptCheck({ controller, overlays, inSight, onError }: RatePromptCheckProps) {
   const [presenter] = useState(() => new RateDialogPresenter(overlays));
   const state = useHolder(presenter);
 
   // No dependency list: this runs after every commit of the frame, once it has been painted.
-  useEffect(() => afterNextFrame(() => controller.check(presenter).catch(onError)));
+  useEffect(() =>
+    afterNextFrame(() => {
+      if (inSight()) controller.check(presenter).catch(onError);
+    }),
+  );
 
   // Leaving the page with the dialog up counts as a dismissal; the presenter stays usable,
   // since a remount (StrictMode's, for one) keeps the same instance.
