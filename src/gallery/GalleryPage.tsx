@@ -99,14 +99,17 @@ export function GalleryPage({ config, source }: GalleryPageProps) {
   );
   const openPhoto = useCallback(
     async (photos: readonly PhotoItem[], index: number) => {
+      // A page left or covered meanwhile (back pressed during the photo's wait, or while a
+      // listener held the navigation) opens nothing over what is shown now.
+      const shown = () => navigator.top?.id === entry.id;
       await photoReady(photos[index]!, PHOTO_WAIT_MS);
-      // The page was left or covered meanwhile (back pressed during the wait): it opens nothing.
-      if (navigator.top?.id !== entry.id) return;
-      await navigation.runChain(config, () =>
+      if (!shown()) return;
+      await navigation.runChain(config, () => {
+        if (!shown()) return;
         navigator.pushPage(() => <ViewerPage photos={photos} startIndex={index} config={config} thumbOf={thumbOf} />, {
           ownTransition: true,
-        }),
-      );
+        });
+      });
     },
     [navigation, navigator, entry, config, thumbOf],
   );
