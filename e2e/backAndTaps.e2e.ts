@@ -18,6 +18,9 @@ async function openPhoto(app: FrameLocator, index: number) {
 }
 
 const viewerTitle = (app: FrameLocator) => app.locator('[data-top] header h1');
+/** The page in sight. */
+const liveTop = (app: FrameLocator) => app.locator('[data-top]');
+const DASHBOARD = '/dashboard_1642335414_0232f9e171';
 /** Presses the phone's back button; answers whether the app took the press. */
 const systemBack = (page: Page) => device(page, (simulator) => simulator.back());
 
@@ -137,4 +140,122 @@ test.describe('the rate check runs for the page in sight', () => {
     await expect(rateDialog(app)).toBeVisible();
     await expect(app.locator('[data-top]').getByRole('heading', { name: 'Harbour Nights', includeHidden: true })).toBeVisible();
   });
+});
+
+type Input = 'touch' | 'mouse';
+/** The bursts each action is tried with: two taps this many ms apart, by finger or mouse. */
+const BURSTS: readonly [Input, number][] = [
+  ['touch', 0],
+  ['touch', 50],
+  ['touch', 100],
+  ['mouse', 0],
+  ['mouse', 50],
+];
+
+/** Taps twice at the middle of the element (or at `point` of the page), `gapMs` apart. */
+async function doubleTap(page: Page, target: ReturnType<FrameLocator['locator']>, input: Input, gapMs: number) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = input === 'touch' ? await page.context().newCDPSession(page) : undefined;
+  for (let tap = 0; tap < 2; tap++) {
+    if (tap > 0 && gapMs > 0) await page.waitForTimeout(gapMs);
+    if (cdp) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } else {
+      await page.mouse.click(x, y);
+    }
+  }
+  await cdp?.detach();
+}
+
+const logged = async (page: Page, service: string, method: string) =>
+  (await deviceLog(page)).filter((e) => e.service === service && e.method === method);
+
+test.describe('one action per intent', () => {
+  test('a burst on a drawer entry pushes its gallery once', async ({ page }) => {
+    const app = await openDevice(page, '?adFill=0');
+    for (const [input, gap] of BURSTS) {
+      const before = (await navigationEvents(page)).length;
+      await app.getByRole('button', { name: 'Open navigation menu' }).click();
+      const entry = app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Sea Cliffs' });
+      await expect(entry).toBeVisible();
+      await doubleTap(page, entry, input, gap);
+      await expect(app.locator('[data-top]').getByRole('heading', { name: 'Sea Cliffs' })).toBeVisible();
+      await framesPassed(app);
+      expect(await navigationEvents(page), `${input} ${gap} ms`).toHaveLength(before + 1);
+      expect(await systemBack(page)).toBe(true);
+      await expect(liveTop(app)).toHaveAttribute('data-route', DASHBOARD);
+    }
+  });
+
+  test('a burst on a grid tile opens one viewer', async ({ page }) => {
+    // Slow photos: every tap of the burst waits out its photo's time before the viewer opens.
+    await page.route(`**/${SEA_CLIFFS_FOLDER}*.jpg`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    const app = await openGallery(page, 'Sea Cliffs');
+    for (const [input, gap] of BURSTS) {
+      const before = (await navigationEvents(page)).length;
+      await doubleTap(page, app.locator('[data-top] [data-index="2"]'), input, gap);
+      await expect(app.getByTestId('photo-pager')).toHaveAttribute('data-opened', 'true');
+      await framesPassed(app);
+      expect(await navigationEvents(page), `${input} ${gap} ms`).toHaveLength(before + 1);
+      await expect(app.getByTestId('photo-pager')).toHaveCount(1);
+      expect(await systemBack(page)).toBe(true);
+      await expect(app.getByTestId('photo-pager')).toHaveCount(0);
+      await expect(liveTop(app)).toHaveAttribute('data-route', /^\/photogallery/);
+    }
+  });
+
+  test('a burst on Share writes one file and asks for one share sheet; one on SET AS WALLPAPER loads the photo once', async ({ page }) => {
+    const app = await openGallery(page, 'Sea Cliffs');
+    await openPhoto(app, 0);
+    for (const [input, gap] of BURSTS) {
+      const seen = (await logged(page, 'shareSheet', 'shareFiles')).length;
+      await doubleTap(page, app.getByRole('button', { name: 'Share' }), input, gap);
+      await expect.poll(async () => (await logged(page, 'shareSheet', 'shareFiles')).length).toBe(seen + 1);
+      await expect(app.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+      await page.locator('#share-sheet').getByRole('button', { name: 'Close' }).click();
+    }
+    // Each share loaded the photo and wrote it once.
+    expect(await logged(page, 'assets', 'load')).toHaveLength(BURSTS.length);
+    expect(await logged(page, 'temporaryDirectory', 'writeFile')).toHaveLength(BURSTS.length);
+
+    for (const [input, gap] of BURSTS) {
+      const loads = (await logged(page, 'assets', 'load')).length;
+      await doubleTap(page, app.getByRole('button', { name: 'SET AS WALLPAPER' }), input, gap);
+      const close = app.getByRole('button', { name: 'Close' });
+      await expect(close).toBeVisible();
+      await framesPassed(app);
+      expect(await logged(page, 'assets', 'load'), `${input} ${gap} ms`).toHaveLength(loads + 1);
+      await close.click();
+      await expect(app.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    }
+  });
+});
+
+test('the taps after the one that closed the rate dialog never reach the page under it', async ({ page }) => {
+  const app = await openDevice(page, '?adFill=0');
+  const dialog = app.getByRole('dialog', { name: 'Rate app' });
+  const bursts: [Input, number][] = [
+    ['touch', 60],
+    ['touch', 150],
+    ['touch', 300],
+    ['mouse', 150],
+  ];
+  for (const [input, gap] of bursts) {
+    // Due again after each postponement: three days on, and a fresh start shows it.
+    await page.evaluate(() => (window.deviceSimulator as unknown as { advanceClock(days: number): number }).advanceClock(4));
+    await device(page, (simulator) => simulator.restart());
+    await expect(dialog).toBeVisible();
+    const before = (await navigationEvents(page)).length;
+    await doubleTap(page, dialog.getByRole('button', { name: 'MAYBE LATER' }), input, gap);
+    await expect(dialog).toHaveCount(0);
+    await framesPassed(app);
+    await expect(liveTop(app), `${input} ${gap} ms`).toHaveAttribute('data-route', DASHBOARD);
+    expect(await navigationEvents(page)).toHaveLength(before);
+  }
 });

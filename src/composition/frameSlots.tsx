@@ -11,6 +11,7 @@ import { asSearchCubit } from '../search/searchHolder';
 import { overlayShown } from '../search/searchState';
 import { useNavigator } from '../shell/appContext';
 import { usePageEntry, usePageInSight } from '../shell/pageContext';
+import { useOnce } from '../shell/useOnce';
 import type { FrameSlots, PageSearch, PageSlotProps, SearchResultsProps } from '../shell/frame/frameSlots';
 import type { FeatureRuntime } from './runtime';
 
@@ -36,6 +37,7 @@ export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
 
   function SearchResults({ bar, search, variant }: SearchResultsProps) {
     const navigator = useNavigator();
+    const once = useOnce();
     // Drawn from the first search on, and kept so it can fade out: the prerendered first
     // screen, which has no search, never waits for the overlay's chunk.
     const shown = useSearchResultsShown(search);
@@ -43,8 +45,8 @@ export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
     if (shown && !needed) setNeeded(true);
     // Stable, so result rows found again are not drawn again.
     const open = useCallback(
-      (activity: ActivityConfig) => zone.run(() => navigation.navigateTo(activity, navigator)),
-      [navigator],
+      (activity: ActivityConfig) => zone.run(() => once('push', () => navigation.navigateTo(activity, navigator))),
+      [navigator, once],
     );
     const blur = useCallback(() => bar.focus.current?.blur(), [bar]);
     if (!needed) return null;

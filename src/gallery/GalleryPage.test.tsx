@@ -30,12 +30,12 @@ function heldDecodes() {
 
 /** A navigation listener that holds every navigation until let go. */
 function heldChain() {
-  let release: () => void = () => {};
+  const held: ((takenOver: boolean) => void)[] = [];
   const listener = {
-    beforeNavigate: () => new Promise<boolean>((resolve) => (release = () => resolve(false))),
+    beforeNavigate: () => new Promise<boolean>((resolve) => held.push(resolve)),
     afterNavigate: () => {},
   };
-  return { listener, release: () => release() };
+  return { listener, release: () => held.splice(0).forEach((resolve) => resolve(false)) };
 }
 
 /** A source whose loads answer in turn from `outcomes`, counting them. */
@@ -87,6 +87,28 @@ describe('GalleryPage', () => {
     expect(harness.routeNames()).toEqual([harness.config.initialRoute]);
     // Left before its navigation started, the tap runs none.
     if (during === 'photo') expect(harness.loggedEvents()).toEqual([]);
+  });
+
+  it('a burst of taps on the tiles opens one viewer and runs one navigation, also while it is held', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+    const harness = shellHarness();
+    const config = harness.activity(GALLERY_B_ROUTE) as PhotoGalleryConfig;
+    const decodes = heldDecodes();
+    const chain = heldChain();
+    harness.navigation.addListener(chain.listener);
+    harness.navigator.pushNamed(GALLERY_B_ROUTE);
+    harness.renderPage(<GalleryPage config={config} source={scriptedSource([config.content])} />);
+    await act(() => settle());
+
+    for (const index of [3, 3, 2]) fireEvent.click(document.querySelector(`[data-index="${index}"]`)!);
+    decodes.finish();
+    await act(() => settle());
+    chain.release();
+    await act(() => settle());
+    expect(harness.routeNames()).toEqual([harness.config.initialRoute, GALLERY_B_ROUTE, 'page']);
+    // One navigation for the listeners too: one interstitial asked for, one event logged.
+    expect(harness.loggedEvents().filter(([name]) => name === 'v3-navigation')).toHaveLength(1);
   });
 
   it('after a refresh fails offline, the network coming back offers REFRESH, which reloads', async () => {

@@ -167,7 +167,11 @@ function PhotoGrid({ photos, config, refresh, scrollRef, onOpen }: PhotoGridProp
   const entry = usePageEntry();
   const inSight = useCallback(() => navigator.topPage?.id === entry.id, [navigator, entry]);
   // Stable, so the tiles on screen are not rebuilt when the grid is.
-  const onTap = useCallback((index: number) => void onOpen(photos, index), [onOpen, photos]);
+  // A burst of taps, on one tile or several, opens one viewer.
+  const onTap = useCallback(
+    (index: number) => void navigator.once(entry, 'push', () => onOpen(photos, index)),
+    [navigator, entry, onOpen, photos],
+  );
   const onPress = useCallback(
     (index: number) => {
       LazyPhotoViewerPage.preload();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { IntentGate } from '../app/intent';
 import { StateHolder } from '../app/stateHolder';
 import type { NavigatorObserver, RouteInfo, RouteKind } from '../platform/types';
 import type { RoutePusher } from '../app/navigationContracts';
@@ -34,6 +35,7 @@ export type BackInterceptor = () => boolean;
 export class Navigator extends StateHolder<readonly NavEntry[]> implements RoutePusher {
   private nextId = 1;
   private readonly interceptors = new Map<number, BackInterceptor[]>();
+  private readonly intents = new Map<number, IntentGate>();
   private unannounced: NavEntry | undefined;
 
   /**
@@ -140,6 +142,7 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
     const popped = this.state.at(-1)!;
     this.publish(this.state.slice(0, -1));
     this.interceptors.delete(popped.id);
+    this.intents.delete(popped.id);
     popped.onDismiss?.();
     for (const observer of this.observers) observer.didPop(popped, this.top);
     return true;
@@ -157,6 +160,22 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
     const removed = this.state[index]!;
     this.publish(this.state.filter((entry) => entry !== removed));
     for (const observer of this.observers) observer.didPop(removed, this.state[index - 1]);
+  }
+
+  /**
+   * Runs an action of a page (a push, a viewer opened, a share, an answer) once for a burst
+   * of taps: another of the same key on that page is dropped while the last is under way
+   * and for a moment after it started, also once the page is covered by the page it pushed.
+   * Another page's actions, the next page's say, are not held back. `page` is the page the
+   * tapped control is on, the page in sight when not given. Answers the action's result, or
+   * undefined when it was dropped.
+   */
+  once<T>(page: Pick<NavEntry, 'id'> | null | undefined, key: string, action: () => T): T | undefined {
+    page ??= this.topPage;
+    if (!page) return undefined;
+    let gate = this.intents.get(page.id);
+    if (!gate) this.intents.set(page.id, (gate = new IntentGate()));
+    return gate.once(key, action);
   }
 
   addBackInterceptor(entryId: number, interceptor: BackInterceptor): () => void {

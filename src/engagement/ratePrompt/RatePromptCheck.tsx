@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { deferredComponent } from '../../app/deferredComponent';
+import { holdTaps } from '../../app/intent';
 import { useHolder } from '../../app/useHolder';
 import type { RatePromptController } from './RatePromptController';
 import { type DialogOverlays, RateDialogPresenter } from './RateDialogPresenter';
@@ -26,7 +27,8 @@ export interface RatePromptCheckProps {
  * drawn, asks the controller whether to prompt, and shows the page's rate dialog when it does.
  */
 export function RatePromptCheck({ controller, overlays, inSight, onError }: RatePromptCheckProps) {
-  const [presenter] = useState(() => new RateDialogPresenter(overlays));
+  // The rest of the burst of the tap that closed it would land on the page under it.
+  const [presenter] = useState(() => new RateDialogPresenter(overlays, holdTaps));
   const state = useHolder(presenter);
 
   // No dependency list: this runs after every commit of the frame, once it has been painted.
@@ -38,7 +40,7 @@ export function RatePromptCheck({ controller, overlays, inSight, onError }: Rate
 
   // Leaving the page with the dialog up counts as a dismissal; the presenter stays usable,
   // since a remount (StrictMode's, for one) keeps the same instance.
-  useEffect(() => () => presenter.dismiss(), [presenter]);
+  useEffect(() => () => presenter.pageLeft(), [presenter]);
 
   if (state.kind === 'hidden') return null;
   return <RateDialog presenter={presenter} state={state} />;

@@ -114,11 +114,12 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
     }
   }, [currentIndex, photos, platform, debugLog]);
 
-  const answerLocation = (location: WallpaperLocation | undefined) => {
-    const file = croppedFile;
-    setCroppedFile(undefined);
-    if (file && !leaving) void results.apply(file, location);
-  };
+  const answerLocation = (location: WallpaperLocation | undefined) =>
+    navigator.once(entry, 'answer', () => {
+      const file = croppedFile;
+      setCroppedFile(undefined);
+      if (file && !leaving) void results.apply(file, location);
+    });
 
   const cropping = action.kind === 'PhotoActionCropping' ? action : undefined;
   // Back closes the topmost of these and leaves the viewer: the crop screen as its close
@@ -159,9 +160,10 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
                 pager.current?.zoomToCover();
                 setOverlayVisible(false);
               }}
-              onShare={() => void share()}
+              // Each acts once for a burst of taps: one file written and one sheet asked for.
+              onShare={() => void navigator.once(entry, 'share', share)}
               {...(wallpaperOffered
-                ? { onWallpaper: () => photo && void actions.startWallpaper(photo.image) }
+                ? { onWallpaper: () => photo && void navigator.once(entry, 'wallpaper', () => actions.startWallpaper(photo.image)) }
                 : {})}
             />
           </>
@@ -179,11 +181,15 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
           bytes={cropping.bytes}
           title={photo?.title ?? ''}
           onClose={() => actions.closeCrop()}
-          onCrop={() => {
-            // Asked at the tap, while the crop screen is still there to answer.
-            const png = cropper.current?.cropPng() ?? Promise.resolve(undefined);
-            void actions.crop(() => png);
-          }}
+          // Of the wallpaper's intent: the rest of the burst that opened the screen lands on
+          // this button, where the wallpaper button was.
+          onCrop={() =>
+            void navigator.once(entry, 'wallpaper', () => {
+              // Asked at the tap, while the crop screen is still there to answer.
+              const png = cropper.current?.cropPng() ?? Promise.resolve(undefined);
+              return actions.crop(() => png);
+            })
+          }
           bottomBar={<slots.BottomBar config={config} />}
           returnFocusTo={wallpaperButton}
         />

@@ -15,6 +15,7 @@ import { useAppConfig, useNavigator, useRuntime } from '../appContext';
 import { alwaysShownScrollbarSx } from '../scrollbar';
 import type { OverlayHolder } from './overlayHolder';
 import { keepPagesPrepared } from '../pagePreparation';
+import { useOnce } from '../useOnce';
 import { MuiThemeProvider } from '../../theme/MuiThemeProvider';
 
 // The toolkit's drawer header: 160 high plus its bottom border, under the status bar.
@@ -78,19 +79,24 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   }, [open, drawer, contentWanted]);
 
   const { navigation } = runtime;
+  const once = useOnce();
   const content = useMemo(() => {
     if (!contentWanted) return null;
-    const openActivity = (activity: ActivityConfig) => {
-      choosing.current = true;
-      holder.hide();
-      void navigation.navigateTo(activity, navigator);
-    };
+    // One entry's tap pushes once: the taps after it, on the closing drawer or on the page
+    // under it, are of the same intent.
+    const openActivity = (activity: ActivityConfig) =>
+      void once('push', () => {
+        choosing.current = true;
+        holder.hide();
+        return navigation.navigateTo(activity, navigator);
+      });
     // Straight onto the navigator: opening the about page is not a navigation the listeners see.
-    const openAbout = () => {
-      choosing.current = true;
-      holder.hide();
-      navigator.pushNamed(ABOUT_ROUTE);
-    };
+    const openAbout = () =>
+      once('push', () => {
+        choosing.current = true;
+        holder.hide();
+        navigator.pushNamed(ABOUT_ROUTE);
+      });
     return (
       <>
         <DrawerHeader drawer={drawer} />
@@ -108,7 +114,7 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
         </List>
       </>
     );
-  }, [contentWanted, drawer, holder, navigation, navigator, theme]);
+  }, [contentWanted, drawer, holder, navigation, navigator, once, theme]);
 
   return (
     <MuiThemeProvider theme={theme}>
