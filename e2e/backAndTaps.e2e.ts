@@ -8,7 +8,7 @@ async function openGallery(page: Page, name: string, query = ''): Promise<FrameL
   const app = await openDevice(page, `?adFill=0${query}`);
   await app.getByRole('button', { name: 'Open navigation menu' }).click();
   await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name }).click();
-  await expect(app.locator('[data-top]').getByRole('heading', { name })).toBeVisible();
+  await expect(app.locator('[data-top]').getByRole('heading', { name, exact: true })).toBeVisible();
   return app;
 }
 
@@ -32,7 +32,7 @@ async function expectViewerLeftOnlyByNextBack(page: Page, app: FrameLocator, bef
   await expect(app.getByTestId('photo-pager')).toHaveCount(1);
   await systemBack(page);
   await expect(app.getByTestId('photo-pager')).toHaveCount(0);
-  await expect(app.locator('[data-top]').getByRole('heading', { name: 'Sea Cliffs' })).toBeVisible();
+  await expect(app.locator('[data-top]').getByRole('heading', { name: 'Sea Cliffs', exact: true })).toBeVisible();
   await expect.poll(async () => (await navigationEvents(page)).length).toBe(before + 1);
 }
 
@@ -123,7 +123,7 @@ test.describe('the rate check runs for the page in sight', () => {
 
     await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Sea Cliffs' }).click();
     await expect(rateDialog(app)).toBeVisible();
-    await expect(app.locator('[data-top]').getByRole('heading', { name: 'Sea Cliffs', includeHidden: true })).toBeVisible();
+    await expect(app.locator('[data-top]').getByRole('heading', { name: 'Sea Cliffs', exact: true, includeHidden: true })).toBeVisible();
   });
 
   test('a page built ahead before it came due prompts once it is shown', async ({ page }) => {
@@ -138,7 +138,7 @@ test.describe('the rate check runs for the page in sight', () => {
     await expect(rateDialog(app)).toHaveCount(0);
     await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Harbour Nights' }).click();
     await expect(rateDialog(app)).toBeVisible();
-    await expect(app.locator('[data-top]').getByRole('heading', { name: 'Harbour Nights', includeHidden: true })).toBeVisible();
+    await expect(app.locator('[data-top]').getByRole('heading', { name: 'Harbour Nights', exact: true, includeHidden: true })).toBeVisible();
   });
 });
 
@@ -152,8 +152,10 @@ const BURSTS: readonly [Input, number][] = [
   ['mouse', 50],
 ];
 
-/** Taps twice at the middle of the element (or at `point` of the page), `gapMs` apart. */
+/** Taps twice at the middle of the element, `gapMs` apart. */
 async function doubleTap(page: Page, target: ReturnType<FrameLocator['locator']>, input: Input, gapMs: number) {
+  // Where it rests, once it has come in (the drawer slides).
+  await target.click({ trial: true });
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -182,7 +184,7 @@ test.describe('one action per intent', () => {
       const entry = app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Sea Cliffs' });
       await expect(entry).toBeVisible();
       await doubleTap(page, entry, input, gap);
-      await expect(app.locator('[data-top]').getByRole('heading', { name: 'Sea Cliffs' })).toBeVisible();
+      await expect(app.locator('[data-top]').getByRole('heading', { name: 'Sea Cliffs', exact: true })).toBeVisible();
       await framesPassed(app);
       expect(await navigationEvents(page), `${input} ${gap} ms`).toHaveLength(before + 1);
       expect(await systemBack(page)).toBe(true);
@@ -211,6 +213,11 @@ test.describe('one action per intent', () => {
   });
 
   test('a burst on Share writes one file and asks for one share sheet; one on SET AS WALLPAPER loads the photo once', async ({ page }) => {
+    // The photo's bytes come slowly, so the burst is over before the crop screen is up.
+    await page.route(`**/${SEA_CLIFFS_FOLDER}*.jpg`, async (route) => {
+      if (route.request().frame() === page.mainFrame()) await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.continue();
+    });
     const app = await openGallery(page, 'Sea Cliffs');
     await openPhoto(app, 0);
     for (const [input, gap] of BURSTS) {
@@ -219,6 +226,7 @@ test.describe('one action per intent', () => {
       await expect.poll(async () => (await logged(page, 'shareSheet', 'shareFiles')).length).toBe(seen + 1);
       await expect(app.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
       await page.locator('#share-sheet').getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator('#share-sheet')).toBeHidden();
     }
     // Each share loaded the photo and wrote it once.
     expect(await logged(page, 'assets', 'load')).toHaveLength(BURSTS.length);
@@ -258,4 +266,35 @@ test('the taps after the one that closed the rate dialog never reach the page un
     await expect(liveTop(app), `${input} ${gap} ms`).toHaveAttribute('data-route', DASHBOARD);
     expect(await navigationEvents(page)).toHaveLength(before);
   }
+});
+
+/** Turns the phone: its screen and the app's frame take the other shape. */
+async function rotate(page: Page, width: number, height: number) {
+  await page.setViewportSize({ width, height });
+  await page.evaluate(
+    ([w, h]) => {
+      for (const id of ['screen', 'app']) Object.assign(document.getElementById(id)!.style, { width: `${w}px`, height: `${h}px` });
+    },
+    [width, height],
+  );
+}
+
+test('a rotation rebuilds the grid with its first photo in view kept in view', async ({ page }) => {
+  const app = await openGallery(page, 'Sea Cliffs');
+  const grid = app.locator('[data-top]').getByTestId('gallery-grid');
+  const tile = (index: number) => app.locator(`[data-top] [data-index="${index}"]`);
+  // Photo 30 starts the sixteenth row: rows are (360 - 4) / 2 + 4 = 182 px apart.
+  await grid.evaluate((el) => el.scrollTo({ top: 15 * 182 }));
+  await expect(tile(30)).toBeInViewport();
+  await expect(tile(28)).not.toBeInViewport();
+
+  await rotate(page, 780, 360);
+  await expect(app.locator('[data-top]').getByRole('grid')).toBeVisible();
+  await expect(tile(30)).toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath('landscape.png') });
+
+  await rotate(page, 360, 780);
+  await expect(app.locator('[data-top]').getByRole('grid')).toBeVisible();
+  await expect(tile(30)).toBeInViewport();
+  await expect(tile(28)).not.toBeInViewport();
 });

@@ -66,7 +66,7 @@ describe('TapHold', () => {
     document.body.replaceChildren(button);
     const reached: string[] = [];
     for (const type of ['pointerdown', 'touchstart', 'click']) button.addEventListener(type, () => reached.push(type));
-    const hold = new TapHold(window, time.now);
+    const hold = new TapHold(window, time.now, time.now);
     const fire = (type: string, init: MouseEventInit = {}) =>
       button.dispatchEvent(type === 'click' ? new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, ...init }) : new Event(type, { bubbles: true, cancelable: true }));
     return { time, hold, reached, fire };

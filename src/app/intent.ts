@@ -6,6 +6,8 @@
 
 /** Taps closer together than this belong to one burst. */
 export const BURST_MS = 400;
+/** How long taps are held back after a dialog closed on one: the rest of a burst, with room for a slow second tap. */
+export const HOLD_AFTER_CLOSE_MS = 500;
 
 type Clock = () => number;
 const monotonic: Clock = () => performance.now();
@@ -26,13 +28,21 @@ const tapTime = (): number | undefined => {
   return lastPress.byKey ? undefined : lastPress.at;
 };
 
+/**
+ * When the input happened: its time stamp, which a busy page handles late. One that is not on
+ * the page's clock (none, or one from the future) counts as now.
+ */
+function inputTime(event: Event): number {
+  const now = performance.now();
+  return event.timeStamp > 0 && event.timeStamp <= now ? event.timeStamp : now;
+}
+
 function trackPresses(): void {
   if (trackingPresses || typeof window === 'undefined') return;
   trackingPresses = true;
-  // Timed on arrival: an input event's own time stamp may come from another clock.
   const options = { capture: true, passive: true };
-  window.addEventListener('pointerdown', () => void (lastPress = { at: performance.now(), byKey: false }), options);
-  window.addEventListener('keydown', () => void (lastPress = { at: performance.now(), byKey: true }), options);
+  window.addEventListener('pointerdown', (event) => void (lastPress = { at: inputTime(event), byKey: false }), options);
+  window.addEventListener('keydown', (event) => void (lastPress = { at: inputTime(event), byKey: true }), options);
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
@@ -85,21 +95,23 @@ export class TapHold {
   private pressHeld = false;
   private installed = false;
 
+  /** `eventTime`: when an event's input happened, by default its time stamp. */
   constructor(
     private readonly target: Pick<Window, 'addEventListener'>,
     private readonly now: Clock = monotonic,
+    private readonly eventTime: (event: Event) => number = inputTime,
   ) {}
 
-  /** Holds the taps of the next `BURST_MS`. */
-  hold(): void {
-    this.until = this.now() + BURST_MS;
+  /** Holds the taps of the next `ms` (one burst unless told). */
+  hold(ms = BURST_MS): void {
+    this.until = Math.max(this.until, this.now() + ms);
     if (this.installed) return;
     this.installed = true;
     for (const type of HELD_EVENTS) this.target.addEventListener(type, this.filter, { capture: true, passive: false });
   }
 
   private readonly filter = (event: Event) => {
-    const held = this.now() < this.until;
+    const held = this.eventTime(event) < this.until;
     if (event.type === 'click') {
       if ((event as MouseEvent).detail === 0) return;
       const swallow = held || this.pressHeld;
@@ -117,11 +129,12 @@ export class TapHold {
 let windowHold: TapHold | undefined;
 
 /**
- * A dialog closed on a tap: the rest of that burst is held back from the page under it.
- * Does nothing where there is no window.
+ * A dialog or drawer closed on a tap: the rest of that burst, or the taps while it is still
+ * on its way out (`ms`), are held back from the page under it. Does nothing where there is no
+ * window.
  */
-export function holdTaps(): void {
+export function holdTaps(ms = HOLD_AFTER_CLOSE_MS): void {
   if (typeof window === 'undefined') return;
   windowHold ??= new TapHold(window);
-  windowHold.hold();
+  windowHold.hold(ms);
 }

@@ -67,6 +67,8 @@ export function GalleryPage({ config, source }: GalleryPageProps) {
       }),
   );
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The first photo in view, which the grid built again after a rotation keeps in view.
+  const placeRef = useRef(0);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
 
   // Every build of the page loads again: the first one, and each one a rotation causes. Run
@@ -116,7 +118,7 @@ export function GalleryPage({ config, source }: GalleryPageProps) {
 
   return (
     <ActivityPageFrame config={config}>
-      <GalleryBody config={config} cubit={cubit} scrollRef={scrollRef} onOpen={openPhoto} />
+      <GalleryBody config={config} cubit={cubit} scrollRef={scrollRef} placeRef={placeRef} onOpen={openPhoto} />
       {snack && <GallerySnackbar message={snack} onClose={() => setSnack(null)} />}
     </ActivityPageFrame>
   );
@@ -126,11 +128,12 @@ interface GalleryBodyProps {
   config: PhotoGalleryConfig;
   cubit: GalleryCubit;
   scrollRef: RefObject<HTMLDivElement | null>;
+  placeRef: RefObject<number>;
   onOpen(photos: readonly PhotoItem[], index: number): Promise<void>;
 }
 
 /** What the gallery's state shows; it alone redraws on a new state, not the page's frame. */
-function GalleryBody({ config, cubit, scrollRef, onOpen }: GalleryBodyProps) {
+function GalleryBody({ config, cubit, scrollRef, placeRef, onOpen }: GalleryBodyProps) {
   // A page built ahead, out of sight, takes its photos in as background work, in slices
   // between frames; an opened one at once.
   const current = useHolder(cubit);
@@ -152,16 +155,18 @@ function GalleryBody({ config, cubit, scrollRef, onOpen }: GalleryBodyProps) {
     case 'GalleryError':
       return <GalleryErrorView title={state.title} message={state.message} onRetry={() => void cubit.load()} />;
     default:
-      return <PhotoGrid photos={state.items} config={config} refresh={refresh} scrollRef={scrollRef} onOpen={onOpen} />;
+      return (
+        <PhotoGrid photos={state.items} config={config} refresh={refresh} scrollRef={scrollRef} placeRef={placeRef} onOpen={onOpen} />
+      );
   }
 }
 
-interface PhotoGridProps extends Pick<GalleryBodyProps, 'config' | 'scrollRef' | 'onOpen'> {
+interface PhotoGridProps extends Pick<GalleryBodyProps, 'config' | 'scrollRef' | 'placeRef' | 'onOpen'> {
   photos: readonly PhotoItem[];
   refresh(): Promise<void>;
 }
 
-function PhotoGrid({ photos, config, refresh, scrollRef, onOpen }: PhotoGridProps) {
+function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen }: PhotoGridProps) {
   const prepared = usePagePrepared();
   const navigator = useNavigator();
   const entry = usePageEntry();
@@ -193,6 +198,7 @@ function PhotoGrid({ photos, config, refresh, scrollRef, onOpen }: PhotoGridProp
         refresh={refresh}
         scrollRef={scrollRef}
         renderTile={renderTile}
+        placeRef={placeRef}
       />
       {/* A page built ahead rehearses once it is opened, if it still has to. */}
       {photos[0] && !prepared && <ViewerRehearsalSlot config={config} photo={photos[0]} />}

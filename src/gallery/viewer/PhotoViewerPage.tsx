@@ -181,15 +181,11 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
           bytes={cropping.bytes}
           title={photo?.title ?? ''}
           onClose={() => actions.closeCrop()}
-          // Of the wallpaper's intent: the rest of the burst that opened the screen lands on
-          // this button, where the wallpaper button was.
-          onCrop={() =>
-            void navigator.once(entry, 'wallpaper', () => {
-              // Asked at the tap, while the crop screen is still there to answer.
-              const png = cropper.current?.cropPng() ?? Promise.resolve(undefined);
-              return actions.crop(() => png);
-            })
-          }
+          onCrop={() => {
+            // Asked at the tap, while the crop screen is still there to answer.
+            const png = cropper.current?.cropPng() ?? Promise.resolve(undefined);
+            void actions.crop(() => png);
+          }}
           bottomBar={<slots.BottomBar config={config} />}
           returnFocusTo={wallpaperButton}
         />

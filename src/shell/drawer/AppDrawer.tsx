@@ -9,6 +9,7 @@ import { Glyph, IconGlyph, requestFontAwesome } from '../../theme/Glyph';
 import { usePrefersReducedMotion } from '../../theme/motion';
 import { toMuiTheme, useIconStyle, usePrimaryTextStyle, useTextStyle, useThemeConfig } from '../../theme/muiTheme';
 import { ABOUT_ROUTE } from '../../app/config';
+import { holdTaps } from '../../app/intent';
 import { MATERIAL_GLYPHS } from '../appBar/materialGlyphs';
 import { useStatusBarHeight } from '../appBar/AppBarToolbar';
 import { useAppConfig, useNavigator, useRuntime } from '../appContext';
@@ -27,6 +28,8 @@ const DRAWER_WIDTH = 304;
 const ICON_BOX_EXTRA = 5;
 const ABOUT_DIVIDER_THICKNESS = 0.4;
 const DEFAULT_DIVIDER_HEIGHT = 16;
+/** About how long the drawer takes to slide out. */
+const DRAWER_CLOSING_MS = 250;
 
 /**
  * The navigation drawer of a page: the header, the configured items, and the about entry.
@@ -82,21 +85,18 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   const once = useOnce();
   const content = useMemo(() => {
     if (!contentWanted) return null;
-    // One entry's tap pushes once: the taps after it, on the closing drawer or on the page
-    // under it, are of the same intent.
-    const openActivity = (activity: ActivityConfig) =>
-      void once('push', () => {
-        choosing.current = true;
-        holder.hide();
-        return navigation.navigateTo(activity, navigator);
-      });
-    // Straight onto the navigator: opening the about page is not a navigation the listeners see.
-    const openAbout = () =>
+    // One entry's tap pushes once. The taps after it, while the drawer slides out, are of the
+    // same intent: they reach neither the drawer nor the page shown under it.
+    const choose = (push: () => unknown) =>
       once('push', () => {
         choosing.current = true;
+        holdTaps(DRAWER_CLOSING_MS);
         holder.hide();
-        navigator.pushNamed(ABOUT_ROUTE);
+        return push();
       });
+    const openActivity = (activity: ActivityConfig) => void choose(() => navigation.navigateTo(activity, navigator));
+    // Straight onto the navigator: opening the about page is not a navigation the listeners see.
+    const openAbout = () => choose(() => navigator.pushNamed(ABOUT_ROUTE));
     return (
       <>
         <DrawerHeader drawer={drawer} />
