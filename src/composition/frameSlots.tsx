@@ -11,6 +11,8 @@ import { SearchField } from '../search/SearchField';
 import { asSearchCubit } from '../search/searchHolder';
 import { overlayShown } from '../search/searchState';
 import { useNavigator } from '../shell/appContext';
+import { usePageEntry, usePageInSight } from '../shell/pageContext';
+import { useOnce } from '../shell/useOnce';
 import type { FrameSlots, PageSearch, PageSlotProps, SearchResultsProps } from '../shell/frame/frameSlots';
 import type { FeatureRuntime } from './runtime';
 
@@ -39,6 +41,7 @@ export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
 
   function SearchResults({ bar, search, variant }: SearchResultsProps) {
     const navigator = useNavigator();
+    const once = useOnce();
     // Drawn from the first search on, and kept so it can fade out: the prerendered first
     // screen, which has no search, never waits for the overlay's chunk.
     const shown = useSearchResultsShown(search);
@@ -46,8 +49,8 @@ export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
     if (shown && !needed) setNeeded(true);
     // Stable, so result rows found again are not drawn again.
     const open = useCallback(
-      (activity: ActivityConfig) => zone.run(() => navigation.navigateTo(activity, navigator)),
-      [navigator],
+      (activity: ActivityConfig) => zone.run(() => once('push', () => navigation.navigateTo(activity, navigator))),
+      [navigator, once],
     );
     const blur = useCallback(() => bar.focus.current?.blur(), [bar]);
     if (!needed) return null;
@@ -55,7 +58,12 @@ export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
   }
 
   function AfterFrame() {
-    return <RatePromptCheck controller={ratePrompt} overlays={useNavigator()} onError={(error) => zone.handle(error)} />;
+    const navigator = useNavigator();
+    const entry = usePageEntry();
+    // Read so that the check runs again when the page comes into sight.
+    const shown = usePageInSight();
+    const inSight = useCallback(() => shown && navigator.top?.id === entry.id, [shown, navigator, entry]);
+    return <RatePromptCheck controller={ratePrompt} overlays={navigator} inSight={inSight} onError={(error) => zone.handle(error)} />;
   }
 
   return {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PhotoGalleryConfig } from '../app/config';
 import { GALLERY_B_ROUTE } from '../generated/appConfig';
 import { socketError } from '../testing/fakeGalleryServices';
@@ -9,7 +9,34 @@ import { shellHarness } from '../testing/shellHarness';
 import { type ContentSource, ContentSourceResponse } from './contentSource';
 import { GalleryPage } from './GalleryPage';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+/** Images whose decoding ends when the test says so, as a full photo's does. */
+function heldDecodes() {
+  const pending: (() => void)[] = [];
+  vi.stubGlobal(
+    'Image',
+    class {
+      src = '';
+      decode = () => new Promise<void>((resolve) => pending.push(resolve));
+    },
+  );
+  return { finish: () => pending.splice(0).forEach((resolve) => resolve()) };
+}
+
+/** A navigation listener that holds every navigation until let go. */
+function heldChain() {
+  const held: ((takenOver: boolean) => void)[] = [];
+  const listener = {
+    beforeNavigate: () => new Promise<boolean>((resolve) => held.push(resolve)),
+    afterNavigate: () => {},
+  };
+  return { listener, release: () => held.splice(0).forEach((resolve) => resolve(false)) };
+}
 
 /** A source whose loads answer in turn from `outcomes`, counting them. */
 function scriptedSource(outcomes: (readonly unknown[] | Error)[]) {
@@ -33,6 +60,56 @@ function pullDown(grid: HTMLElement, travels: readonly number[] = [100, 220]) {
 }
 
 describe('GalleryPage', () => {
+  it.each([
+    ['while its photo is awaited', 'photo'],
+    ['while the navigation is held', 'chain'],
+  ] as const)('a tile tap opens nothing once its page was left %s', async (_, during) => {
+    // The grid lays its tiles out for the size it measures, which the test document lacks.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+    const harness = shellHarness();
+    const config = harness.activity(GALLERY_B_ROUTE) as PhotoGalleryConfig;
+    const decodes = heldDecodes();
+    const chain = heldChain();
+    if (during === 'chain') harness.navigation.addListener(chain.listener);
+    harness.navigator.pushNamed(GALLERY_B_ROUTE);
+    harness.renderPage(<GalleryPage config={config} source={scriptedSource([config.content])} />);
+    await act(() => settle());
+
+    fireEvent.click(document.querySelector('[data-index="3"]')!);
+    if (during === 'chain') decodes.finish();
+    await act(() => settle());
+    expect(harness.navigator.handleBack()).toBe(true);
+    decodes.finish();
+    chain.release();
+    await act(() => settle());
+    expect(harness.routeNames()).toEqual([harness.config.initialRoute]);
+    // Left before its navigation started, the tap runs none.
+    if (during === 'photo') expect(harness.loggedEvents()).toEqual([]);
+  });
+
+  it('a burst of taps on the tiles opens one viewer and runs one navigation, also while it is held', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+    const harness = shellHarness();
+    const config = harness.activity(GALLERY_B_ROUTE) as PhotoGalleryConfig;
+    const decodes = heldDecodes();
+    const chain = heldChain();
+    harness.navigation.addListener(chain.listener);
+    harness.navigator.pushNamed(GALLERY_B_ROUTE);
+    harness.renderPage(<GalleryPage config={config} source={scriptedSource([config.content])} />);
+    await act(() => settle());
+
+    for (const index of [3, 3, 2]) fireEvent.click(document.querySelector(`[data-index="${index}"]`)!);
+    decodes.finish();
+    await act(() => settle());
+    chain.release();
+    await act(() => settle());
+    expect(harness.routeNames()).toEqual([harness.config.initialRoute, GALLERY_B_ROUTE, 'page']);
+    // One navigation for the listeners too: one interstitial asked for, one event logged.
+    expect(harness.loggedEvents().filter(([name]) => name === 'v3-navigation')).toHaveLength(1);
+  });
+
   it('after a refresh fails offline, the network coming back offers REFRESH, which reloads', async () => {
     const harness = shellHarness();
     const config = harness.activity(GALLERY_B_ROUTE) as PhotoGalleryConfig;

@@ -75,6 +75,8 @@ export function GalleryPage({ config, source }: GalleryPageProps) {
       }),
   );
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The first photo in view, which the grid built again after a rotation keeps in view.
+  const placeRef = useRef(0);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
 
   // Every build of the page loads again: the first one, and each one a rotation causes. Run
@@ -107,21 +109,24 @@ export function GalleryPage({ config, source }: GalleryPageProps) {
   );
   const openPhoto = useCallback(
     async (photos: readonly PhotoItem[], index: number) => {
+      // A page left or covered meanwhile (back pressed during the photo's wait, or while a
+      // listener held the navigation) opens nothing over what is shown now.
+      const shown = () => navigator.top?.id === entry.id;
       await photoReady(photos[index]!, PHOTO_WAIT_MS);
-      // The page was left or covered meanwhile (back pressed during the wait): it opens nothing.
-      if (navigator.top?.id !== entry.id) return;
-      await navigation.runChain(config, () =>
+      if (!shown()) return;
+      await navigation.runChain(config, () => {
+        if (!shown()) return;
         navigator.pushPage(() => <ViewerPage photos={photos} startIndex={index} config={config} thumbOf={thumbOf} />, {
           ownTransition: true,
-        }),
-      );
+        });
+      });
     },
     [navigation, navigator, entry, config, thumbOf],
   );
 
   return (
     <ActivityPageFrame config={config}>
-      <GalleryBody config={config} cubit={cubit} scrollRef={scrollRef} onOpen={openPhoto} />
+      <GalleryBody config={config} cubit={cubit} scrollRef={scrollRef} placeRef={placeRef} onOpen={openPhoto} />
       {snack && <GallerySnackbar message={snack} onClose={() => setSnack(null)} />}
     </ActivityPageFrame>
   );
@@ -131,11 +136,12 @@ interface GalleryBodyProps {
   config: PhotoGalleryConfig;
   cubit: GalleryCubit;
   scrollRef: RefObject<HTMLDivElement | null>;
+  placeRef: RefObject<number>;
   onOpen(photos: readonly PhotoItem[], index: number): Promise<void>;
 }
 
 /** What the gallery's state shows; it alone redraws on a new state, not the page's frame. */
-function GalleryBody({ config, cubit, scrollRef, onOpen }: GalleryBodyProps) {
+function GalleryBody({ config, cubit, scrollRef, placeRef, onOpen }: GalleryBodyProps) {
   // A page built ahead, out of sight, takes its photos in as background work, in slices
   // between frames; an opened one at once.
   const current = useHolder(cubit);
@@ -165,22 +171,28 @@ function GalleryBody({ config, cubit, scrollRef, onOpen }: GalleryBodyProps) {
         />
       );
     default:
-      return <PhotoGrid photos={state.items} config={config} refresh={refresh} scrollRef={scrollRef} onOpen={onOpen} />;
+      return (
+        <PhotoGrid photos={state.items} config={config} refresh={refresh} scrollRef={scrollRef} placeRef={placeRef} onOpen={onOpen} />
+      );
   }
 }
 
-interface PhotoGridProps extends Pick<GalleryBodyProps, 'config' | 'scrollRef' | 'onOpen'> {
+interface PhotoGridProps extends Pick<GalleryBodyProps, 'config' | 'scrollRef' | 'placeRef' | 'onOpen'> {
   photos: readonly PhotoItem[];
   refresh(): Promise<void>;
 }
 
-function PhotoGrid({ photos, config, refresh, scrollRef, onOpen }: PhotoGridProps) {
+function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen }: PhotoGridProps) {
   const prepared = usePagePrepared();
   const navigator = useNavigator();
   const entry = usePageEntry();
   const inSight = useCallback(() => navigator.topPage?.id === entry.id, [navigator, entry]);
   // Stable, so the tiles on screen are not rebuilt when the grid is.
-  const onTap = useCallback((index: number) => void onOpen(photos, index), [onOpen, photos]);
+  // A burst of taps, on one tile or several, opens one viewer.
+  const onTap = useCallback(
+    (index: number) => void navigator.once(entry, 'push', () => onOpen(photos, index)),
+    [navigator, entry, onOpen, photos],
+  );
   const onPress = useCallback(
     (index: number) => {
       LazyPhotoViewerPage.preload();
@@ -202,6 +214,7 @@ function PhotoGrid({ photos, config, refresh, scrollRef, onOpen }: PhotoGridProp
         refresh={refresh}
         scrollRef={scrollRef}
         renderTile={renderTile}
+        placeRef={placeRef}
       />
       {/* A page built ahead rehearses once it is opened, if it still has to. */}
       {photos[0] && !prepared && <ViewerRehearsalSlot config={config} photo={photos[0]} />}

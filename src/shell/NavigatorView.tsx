@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { useNavigator, useRuntime } from './appContext';
 import type { NavEntry, Navigator, PageBuilder } from './navigator';
-import { PageEntryContext, PagePreparedContext } from './pageContext';
+import { PageEntryContext, PageInSightContext, PagePreparedContext } from './pageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { usePageFocus } from './pageFocus';
 import { useSwipeBack } from './useSwipeBack';
@@ -95,11 +95,13 @@ export function NavigatorView() {
           >
             <PageFocusScope isTop={isTop} pushed={pages.indexOf(entry) > 0} prepared={isPrepared}>
               <PagePreparedContext.Provider value={isPrepared}>
-                <PageEntryContext.Provider value={entry}>
-                  <PageErrorBoundary onError={(error) => zone.handle(error)}>
-                    <BuiltPage build={entry.build} />
-                  </PageErrorBoundary>
-                </PageEntryContext.Provider>
+                <PageInSightContext.Provider value={isTop}>
+                  <PageEntryContext.Provider value={entry}>
+                    <PageErrorBoundary onError={(error) => zone.handle(error)}>
+                      <BuiltPage build={entry.build} />
+                    </PageErrorBoundary>
+                  </PageEntryContext.Provider>
+                </PageInSightContext.Provider>
               </PagePreparedContext.Provider>
             </PageFocusScope>
           </div>

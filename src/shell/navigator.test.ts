@@ -73,6 +73,22 @@ describe('Navigator', () => {
     expect(log.at(-1)).toBe('pop drawer to /home');
   });
 
+  it('spends back on an overlay that holds it, over the page and the page\'s own interceptors, until its owner removes it', () => {
+    const { navigator } = navigatorWithLog();
+    navigator.pushNamed('/gallery');
+    let intercepted = 0;
+    navigator.addBackInterceptor(navigator.top!.id, () => (intercepted++, false));
+    let dismissed = 0;
+    const card = navigator.pushOverlay('dialog', () => dismissed++, { holdsBack: true });
+    expect(navigator.handleBack()).toBe(true);
+    expect(navigator.handleBack()).toBe(true);
+    expect(navigator.stack.map((e) => e.name ?? e.kind)).toEqual(['/home', '/gallery', 'dialog']);
+    expect([dismissed, intercepted]).toEqual([0, 0]);
+    navigator.removeOverlay(card);
+    expect(navigator.handleBack()).toBe(true);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
   it('pops an overlay its owner removes, and takes a covered one out without touching the page above', () => {
     const { navigator, log } = navigatorWithLog();
     const menu = navigator.pushOverlay('menu', () => {});

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { IntentGate } from '../app/intent';
 import { StateHolder } from '../app/stateHolder';
 import type { NavigatorObserver, RouteInfo, RouteKind } from '../platform/types';
 import type { RoutePusher } from '../app/navigationContracts';
@@ -12,6 +13,11 @@ export interface NavEntry extends RouteInfo {
   readonly build?: PageBuilder;
   /** Overlays only: called when back or a pop dismisses the overlay. */
   readonly onDismiss?: () => void;
+  /**
+   * Overlays only: one that cannot be dismissed (a card waiting for work to end). Back is
+   * taken and spent on it, as a tap outside it is, and it stays.
+   */
+  readonly holdsBack?: boolean;
   /**
    * Pages only: the page draws its own way in and out over the page below (the photo
    * viewer's flight from a tile), so that page stays in sight under it.
@@ -29,6 +35,7 @@ export type BackInterceptor = () => boolean;
 export class Navigator extends StateHolder<readonly NavEntry[]> implements RoutePusher {
   private nextId = 1;
   private readonly interceptors = new Map<number, BackInterceptor[]>();
+  private readonly intents = new Map<number, IntentGate>();
   private unannounced: NavEntry | undefined;
 
   /**
@@ -104,9 +111,12 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
     this.pushEntry({ name: undefined, kind: 'page', build, ...(options.ownTransition ? { ownTransition: true } : {}) });
   }
 
-  /** Pushes an overlay; answers its id so its owner can pop it when it closes itself. */
-  pushOverlay(kind: Exclude<RouteKind, 'page'>, onDismiss: () => void): number {
-    return this.pushEntry({ name: undefined, kind, onDismiss });
+  /**
+   * Pushes an overlay; answers its id so its owner can pop it when it closes itself. One that
+   * `holdsBack` takes back presses and stays until its owner removes it.
+   */
+  pushOverlay(kind: Exclude<RouteKind, 'page'>, onDismiss: () => void, options: { holdsBack?: boolean } = {}): number {
+    return this.pushEntry({ name: undefined, kind, onDismiss, ...(options.holdsBack ? { holdsBack: true } : {}) });
   }
 
   private pushEntry(route: Omit<NavEntry, 'id'>): number {
@@ -132,6 +142,7 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
     const popped = this.state.at(-1)!;
     this.publish(this.state.slice(0, -1));
     this.interceptors.delete(popped.id);
+    this.intents.delete(popped.id);
     popped.onDismiss?.();
     for (const observer of this.observers) observer.didPop(popped, this.top);
     return true;
@@ -151,6 +162,22 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
     for (const observer of this.observers) observer.didPop(removed, this.state[index - 1]);
   }
 
+  /**
+   * Runs an action of a page (a push, a viewer opened, a share, an answer) once for a burst
+   * of taps: another of the same key on that page is dropped while the last is under way
+   * and for a moment after it started, also once the page is covered by the page it pushed.
+   * Another page's actions, the next page's say, are not held back. `page` is the page the
+   * tapped control is on, the page in sight when not given. Answers the action's result, or
+   * undefined when it was dropped.
+   */
+  once<T>(page: Pick<NavEntry, 'id'> | null | undefined, key: string, action: () => T): T | undefined {
+    page ??= this.topPage;
+    if (!page) return undefined;
+    let gate = this.intents.get(page.id);
+    if (!gate) this.intents.set(page.id, (gate = new IntentGate()));
+    return gate.once(key, action);
+  }
+
   addBackInterceptor(entryId: number, interceptor: BackInterceptor): () => void {
     const list = this.interceptors.get(entryId) ?? [];
     list.push(interceptor);
@@ -162,12 +189,13 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
   }
 
   /**
-   * System back: an overlay on top is dismissed, then the top page may consume the press,
+   * System back: an overlay on top is dismissed (or, one that holds back, keeps it), then the top page may consume the press,
    * then the top page is popped. Answers false on the first page, which leaves the app.
    */
   handleBack(): boolean {
     const top = this.top;
     if (!top) return false;
+    if (top.holdsBack) return true;
     if (top.kind === 'page') {
       for (const interceptor of this.interceptors.get(top.id) ?? []) if (interceptor()) return true;
     }

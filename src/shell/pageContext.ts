@@ -16,3 +16,13 @@ export const PagePreparedContext = createContext(false);
 export function usePagePrepared(): boolean {
   return useContext(PagePreparedContext);
 }
+
+/**
+ * Whether the page being built is the one in sight: the top page, under any overlays. A page
+ * built ahead turns in sight when it is shown, a covered one again when it is uncovered.
+ */
+export const PageInSightContext = createContext(true);
+
+export function usePageInSight(): boolean {
+  return useContext(PageInSightContext);
+}

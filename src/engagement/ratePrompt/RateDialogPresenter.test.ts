@@ -32,7 +32,8 @@ describe('RateDialogPresenter', () => {
   it('closes with a button after its action, popping its overlay', async () => {
     const { api, stack } = overlays();
     const log: string[] = [];
-    const presenter = new RateDialogPresenter(api);
+    let held = 0;
+    const presenter = new RateDialogPresenter(api, () => held++);
     const result = presenter.open(request(log));
     expect(presenter.state.kind).toBe('shown');
     expect(stack).toHaveLength(1);
@@ -42,19 +43,23 @@ describe('RateDialogPresenter', () => {
     expect(log).toEqual(['pressed later']);
     expect(presenter.state.kind).toBe('hidden');
     expect(stack).toHaveLength(0);
+    expect(held).toBe(1);
   });
 
   it.each([
-    ['a tap outside', (p: RateDialogPresenter) => p.dismiss()],
-    ['system back', (_: RateDialogPresenter, back: () => void) => back()],
-    ['leaving the page', (p: RateDialogPresenter) => p.close()],
-  ])('answers no button after %s', async (_, act) => {
+    ['a tap outside', (p: RateDialogPresenter) => p.dismiss(), 1],
+    ['system back', (_: RateDialogPresenter, back: () => void) => back(), 0],
+    ['leaving the page', (p: RateDialogPresenter) => p.pageLeft(), 0],
+    ['closing the page', (p: RateDialogPresenter) => p.close(), 0],
+  ])('answers no button after %s; the taps after it are held when it went on a tap', async (_, act, holds) => {
     const { api, stack, back } = overlays();
-    const presenter = new RateDialogPresenter(api);
+    let held = 0;
+    const presenter = new RateDialogPresenter(api, () => held++);
     const result = presenter.open(request([]));
     act(presenter, back);
     expect(await result).toBeUndefined();
     expect(stack).toHaveLength(0);
+    expect(held).toBe(holds);
   });
 
   it('rejects with the error of a failing action', async () => {

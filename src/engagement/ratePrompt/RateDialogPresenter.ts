@@ -23,7 +23,11 @@ interface Pending {
 export class RateDialogPresenter extends StateHolder<RateDialogState> implements RateDialogContext {
   private pending: Pending | null = null;
 
-  constructor(private readonly overlays: DialogOverlays) {
+  /** `onClosedByTap`: the dialog went on a button or a tap outside it. */
+  constructor(
+    private readonly overlays: DialogOverlays,
+    private readonly onClosedByTap: () => void = () => {},
+  ) {
     super(HIDDEN);
   }
 
@@ -44,29 +48,34 @@ export class RateDialogPresenter extends StateHolder<RateDialogState> implements
     this.publish({ kind: 'shown', request: pending.request, pressed: button });
     try {
       await pending.request.press(button);
-      this.finish(button, true);
+      this.finish(button, true, true);
     } catch (error) {
-      this.finish(error instanceof Error ? error : new Error(String(error)), true);
+      this.finish(error instanceof Error ? error : new Error(String(error)), true, true);
     }
   }
 
   /** A tap outside the dialog. */
   dismiss(): void {
-    this.finish(undefined, true);
+    this.finish(undefined, true, true);
   }
 
   /** The page went away while the dialog was shown: it counts as dismissed. */
+  pageLeft(): void {
+    this.finish(undefined, true);
+  }
+
   override close(): void {
-    this.dismiss();
+    this.pageLeft();
     super.close();
   }
 
-  private finish(result: RatePromptButton | undefined | Error, popOverlay: boolean): void {
+  private finish(result: RatePromptButton | undefined | Error, popOverlay: boolean, byTap = false): void {
     const pending = this.pending;
     if (!pending) return;
     this.pending = null;
     this.publish(HIDDEN);
     if (popOverlay) this.overlays.removeOverlay(pending.overlayId);
+    if (byTap) this.onClosedByTap();
     pending.settle(result);
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { chunkImport } from '../../app/chunkLoader';
 import { deferredComponent } from '../../app/deferredComponent';
+import { holdTaps } from '../../app/intent';
 import { useHolder } from '../../app/useHolder';
 import type { RatePromptController } from './RatePromptController';
 import { type DialogOverlays, RateDialogPresenter } from './RateDialogPresenter';
@@ -23,21 +24,30 @@ const RateDialog = deferredComponent(
 export interface RatePromptCheckProps {
   controller: RatePromptController;
   overlays: DialogOverlays;
+  /**
+   * Whether the page is the one in sight, with nothing over it. A page built ahead or covered
+   * does not ask: its dialog would come up over what is shown. The check is made after each
+   * commit, so a change of this answer must re-render the check (showing a page built ahead
+   * counts as a build of the page in sight).
+   */
+  inSight: () => boolean;
   /** The guarded zone: a failing check is reported, never shown. */
   onError: (error: unknown) => void;
 }
 
 /**
- * Rendered in every page frame: after each build of the page, once the frame is drawn, asks
- * the controller whether to prompt, and shows the page's rate dialog when it does.
+ * Rendered in every page frame: after each build of the page in sight, once the frame is
+ * drawn, asks the controller whether to prompt, and shows the page's rate dialog when it does.
  */
-export function RatePromptCheck({ controller, overlays, onError }: RatePromptCheckProps) {
-  const [presenter] = useState(() => new RateDialogPresenter(overlays));
+export function RatePromptCheck({ controller, overlays, inSight, onError }: RatePromptCheckProps) {
+  // The rest of the burst of the tap that closed it would land on the page under it.
+  const [presenter] = useState(() => new RateDialogPresenter(overlays, holdTaps));
   const state = useHolder(presenter);
 
   // No dependency list: this runs after every commit of the frame, once it has been painted.
   useEffect(() =>
     afterNextFrame(() => {
+      if (!inSight()) return;
       const ready = controller.isInitialized;
       controller.check(presenter).then(() => {
         if (ready) markChecked();
@@ -47,7 +57,7 @@ export function RatePromptCheck({ controller, overlays, onError }: RatePromptChe
 
   // Leaving the page with the dialog up counts as a dismissal; the presenter stays usable,
   // since a remount (StrictMode's, for one) keeps the same instance.
-  useEffect(() => () => presenter.dismiss(), [presenter]);
+  useEffect(() => () => presenter.pageLeft(), [presenter]);
 
   if (state.kind === 'hidden') return null;
   return <RateDialog presenter={presenter} state={state} />;

@@ -1,4 +1,5 @@
 import { Dialog, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { holdTaps } from '../../app/intent';
 import { argbToCss } from '../../theme/color';
 import { Glyph } from '../../theme/Glyph';
 import { useThemeConfig } from '../../theme/muiTheme';
@@ -20,12 +21,17 @@ export interface WallpaperLocationDialogProps {
 /** Asks where the cropped picture goes: home screen, lock screen or both. */
 export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDialogProps) {
   const { colorScheme } = useThemeConfig();
+  // The dialog goes with its answer: the rest of the tap's burst stays off the viewer under it.
+  const answer = (location: WallpaperLocation | undefined) => {
+    holdTaps();
+    onAnswer(location);
+  };
   const background = argbToCss(colorScheme.primaryContainer ?? colorScheme.primary);
   const foreground = argbToCss(colorScheme.onPrimary);
   return (
     <Dialog
       open={open}
-      onClose={() => onAnswer(undefined)}
+      onClose={() => answer(undefined)}
       aria-labelledby="wallpaper-location-title"
       transitionDuration={100}
       slotProps={{ paper: { sx: { mx: '40px', my: '24px', bgcolor: background, color: foreground, minWidth: 240 } } }}
@@ -36,7 +42,7 @@ export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDia
       <List disablePadding sx={{ pb: '12px' }}>
         {ROWS.map(({ location, label, codePoint }) => (
           <ListItem key={location} disablePadding>
-            <ListItemButton onClick={() => onAnswer(location)} sx={{ px: '24px' }}>
+            <ListItemButton onClick={() => answer(location)} sx={{ px: '24px' }}>
               <ListItemIcon sx={{ color: 'inherit', minWidth: 40 }}>
                 <Glyph family="materialIcons" codePoint={codePoint} />
               </ListItemIcon>

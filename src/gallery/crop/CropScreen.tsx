@@ -71,6 +71,10 @@ export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, h
   const handleColor = argbToCss(useThemeConfig().colorScheme.onSecondary);
   const rootRef = useRef<HTMLDivElement>(null);
   useFocusWhileShown(rootRef, returnFocusTo);
+  // The crop button sits where the wallpaper button was. A finger's second tap on that, in
+  // the burst that opened this screen, may get its click only once the screen is here: a
+  // click counts only after a press on the button itself (or from the keyboard).
+  const pressedHere = useRef(false);
 
   useImperativeHandle(handle, () => ({
     async cropPng() {
@@ -155,7 +159,12 @@ export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, h
           variant="extended"
           color="secondary"
           data-hero="crop"
-          onClick={onCrop}
+          onPointerDown={() => (pressedHere.current = true)}
+          onClick={(event) => {
+            const own = event.detail === 0 || pressedHere.current;
+            pressedHere.current = false;
+            if (own) onCrop();
+          }}
           sx={{ position: 'absolute', left: '50%', bottom: 16, transform: 'translateX(-50%)', gap: 1, whiteSpace: 'nowrap' }}
         >
           <Glyph family="materialIcons" codePoint={GALLERY_GLYPHS.crop} />

@@ -14,6 +14,11 @@ export interface GalleryGridProps {
   refresh: () => Promise<void>;
   scrollRef: RefObject<HTMLDivElement | null>;
   renderTile: (index: number) => ReactNode;
+  /**
+   * The index of the first photo in view, kept up to date as the grid scrolls; a grid built
+   * again (after a rotation's reload) starts with that photo's row at the top.
+   */
+  placeRef?: RefObject<number>;
 }
 
 function useWidth(ref: RefObject<HTMLElement | null>): number {
@@ -40,6 +45,7 @@ export const GalleryGrid = memo(function GalleryGrid({
   refresh,
   scrollRef,
   renderTile,
+  placeRef,
 }: GalleryGridProps) {
   const width = useWidth(scrollRef);
   const tile = width > 0 ? (width - GRID_SPACING * (columnCount - 1)) / columnCount : 0;
@@ -55,6 +61,7 @@ export const GalleryGrid = memo(function GalleryGrid({
     initialRect: { width, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
   useRemeasure(rows, tile);
+  useKeptPlace(scrollRef, placeRef, tile, columnCount);
   const pull = usePullToRefresh(scrollRef, refresh);
   const theme = useTheme();
 
@@ -109,6 +116,31 @@ function useRemeasure(rows: { measure(): void }, tile: number): void {
     measured.current = tile;
     rows.measure();
   }, [rows, tile]);
+}
+
+/**
+ * Keeps the index of the first photo in view, and puts that photo's row at the top of a grid
+ * built again or laid out at another tile size (a rotation). The rows are `tile +
+ * GRID_SPACING` apart; a row counts as in view until its last pixel has gone.
+ */
+function useKeptPlace(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  placeRef: RefObject<number> | undefined,
+  tile: number,
+  columnCount: number,
+): void {
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    if (!placeRef || !scroller || tile <= 0) return;
+    const pitch = tile + GRID_SPACING;
+    const row = Math.floor(placeRef.current / columnCount);
+    if (row > 0) scroller.scrollTop = row * pitch;
+    const note = () => {
+      placeRef.current = Math.floor((scroller.scrollTop + GRID_SPACING) / pitch) * columnCount;
+    };
+    scroller.addEventListener('scroll', note, { passive: true });
+    return () => scroller.removeEventListener('scroll', note);
+  }, [scrollRef, placeRef, tile, columnCount]);
 }
 
 /** The tiles' static rules take their colours from the grid, set once for all of them. */

@@ -8,6 +8,7 @@ import { usePageTheme } from '../../shell/frame/PageFrame';
 import { useNavigator, useRuntime } from '../../shell/appContext';
 import { lazyPage } from '../../shell/lazyPage';
 import { usePageEntry } from '../../shell/pageContext';
+import { useBackOverlay } from '../../shell/useBackOverlay';
 import { argbToCss } from '../../theme/color';
 import { useThemeConfig } from '../../theme/muiTheme';
 import { PhotoActionCubit } from '../actions/photoActionCubit';
@@ -84,7 +85,8 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
   // Popped (back, or the app bar's arrow): the photo flies back while the page leaves.
   const stack = useHolder(navigator);
   const leaving = !stack.some((e) => e.id === entry.id);
-  const isTop = stack.at(-1)?.id === entry.id;
+  // The page in sight, also under its own dialogs.
+  const isTop = stack.findLast((e) => e.kind === 'page')?.id === entry.id;
   useEffect(() => {
     if (leaving) pager.current?.close();
   }, [leaving]);
@@ -135,16 +137,23 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
     }
   }, [currentIndex, photos, platform, debugLog]);
 
-  const answerLocation = (location: WallpaperLocation | undefined) => {
-    const file = croppedFile;
-    setCroppedFile(undefined);
-    if (file && location) lastApplied.current = { file, location };
-    if (file && !leaving) void results.apply(file, location);
-  };
+  const answerLocation = (location: WallpaperLocation | undefined) =>
+    navigator.once(entry, 'answer', () => {
+      const file = croppedFile;
+      setCroppedFile(undefined);
+      if (file && location) lastApplied.current = { file, location };
+      if (file && !leaving) void results.apply(file, location);
+    });
+
+  const cropping = action.kind === 'PhotoActionCropping' ? action : undefined;
+  // Back closes the topmost of these and leaves the viewer: the crop screen as its close
+  // button does, the location dialog with no answer; the sharing card waits for the share.
+  useBackOverlay(cropping !== undefined, () => actions.closeCrop());
+  useBackOverlay(croppedFile !== undefined, () => answerLocation(undefined));
+  useBackOverlay(sharing);
 
   const theme = useThemeConfig();
   const background = overlayVisible ? argbToCss(theme.scaffoldBackgroundColor) : '#000';
-  const cropping = action.kind === 'PhotoActionCropping' ? action : undefined;
   const photo = photos[currentIndex];
 
   return (
@@ -175,13 +184,14 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
                 pager.current?.zoomToCover();
                 setOverlayVisible(false);
               }}
-              onShare={() => void share()}
+              // Each acts once for a burst of taps: one file written and one sheet asked for.
+              onShare={() => void navigator.once(entry, 'share', share)}
               {...(wallpaperOffered
                 ? {
                     onWallpaper: () => {
                       // The crop screen's code comes while the photo's bytes load.
                       CropScreen.preload();
-                      if (photo) void actions.startWallpaper(photo.image);
+                      if (photo) void navigator.once(entry, 'wallpaper', () => actions.startWallpaper(photo.image));
                     },
                   }
                 : {})}

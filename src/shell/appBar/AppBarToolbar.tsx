@@ -12,6 +12,7 @@ import { DeferredOverflowMenu } from './DeferredOverflowMenu';
 import { BarIconButton } from './BarIconButton';
 import { backGlyph, MATERIAL_GLYPHS } from './materialGlyphs';
 import { leadingButton, type PageChrome, useCanGoBack } from './pageChrome';
+import { useOnce } from '../useOnce';
 
 export const TOOLBAR_HEIGHT = 56;
 /** The toolkit's resting app bar elevation. */
@@ -39,6 +40,7 @@ export interface AppBarToolbarProps {
 export function AppBarToolbar({ config, chrome, actions, sx }: AppBarToolbarProps) {
   const navigator = useNavigator();
   const os = useRuntime().platform.deviceInfo.operatingSystem;
+  const once = useOnce();
   const leading = leadingButton(config.navigationType, chrome.drawer !== null, useCanGoBack());
   const context: ActionContext = { searchBar: chrome.searchBar, navigator };
   const { buttons, overflow } = placeActions(actions);
@@ -76,7 +78,8 @@ export function AppBarToolbar({ config, chrome, actions, sx }: AppBarToolbarProp
           codePoint={action.icon.codePoint}
           label={action.label}
           tooltip={action.tooltip}
-          onClick={() => action.run(context)}
+          // An action (the about page's push, say) acts once for a burst of taps.
+          onClick={() => once(action.id, () => action.run(context))}
         />
       ))}
       {overflow.length > 0 && <DeferredOverflowMenu actions={overflow} context={context} />}

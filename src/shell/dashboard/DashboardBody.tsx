@@ -2,6 +2,7 @@ import { type RefObject, useMemo } from 'react';
 import type { DashboardConfig } from '../../app/config';
 import { useNavigator, useRuntime } from '../appContext';
 import type { PageChrome } from '../appBar/pageChrome';
+import { useOnce } from '../useOnce';
 import { useOpenExternalUrl } from '../useOpenExternalUrl';
 import { DashboardCrossFade } from './DashboardCrossFade';
 import { DashboardGrid } from './DashboardGrid';
@@ -20,14 +21,16 @@ export function DashboardBody({ config, chrome, scrollRef }: DashboardBodyProps)
   const { slots } = runtime;
   const resultsShown = slots.useSearchResultsShown(chrome.search);
   const navigator = useNavigator();
+  const once = useOnce();
   const openUrl = useOpenExternalUrl();
   const tiles = resolveTiles(config, runtime.config.activities, runtime.platform.logs.developer);
   const actions = useMemo<TileActions>(
     () => ({
-      openActivity: (tile) => runtime.zone.run(() => runtime.navigation.navigateTo(tile.targetActivity, navigator)),
+      openActivity: (tile) =>
+        runtime.zone.run(() => once('push', () => runtime.navigation.navigateTo(tile.targetActivity, navigator))),
       openLink: (tile) => openUrl(tile.linkUrl),
     }),
-    [runtime, navigator, openUrl],
+    [runtime, navigator, once, openUrl],
   );
   return (
     <DashboardCrossFade

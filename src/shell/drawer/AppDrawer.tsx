@@ -9,6 +9,7 @@ import { Glyph, IconGlyph, requestFontAwesome } from '../../theme/Glyph';
 import { usePrefersReducedMotion } from '../../theme/motion';
 import { toMuiTheme, useIconStyle, usePrimaryTextStyle, useTextStyle, useThemeConfig } from '../../theme/muiTheme';
 import { ABOUT_ROUTE } from '../../app/config';
+import { holdTaps } from '../../app/intent';
 import { MATERIAL_GLYPHS } from '../appBar/materialGlyphs';
 import { useStatusBarHeight } from '../appBar/AppBarToolbar';
 import { useCanGoBack } from '../appBar/pageChrome';
@@ -16,6 +17,7 @@ import { useAppConfig, useNavigator, useRuntime } from '../appContext';
 import { alwaysShownScrollbarSx } from '../scrollbar';
 import type { OverlayHolder } from './overlayHolder';
 import { keepPagesPrepared } from '../pagePreparation';
+import { useOnce } from '../useOnce';
 import { MuiThemeProvider } from '../../theme/MuiThemeProvider';
 
 // The toolkit's drawer header: 160 high plus its bottom border, under the status bar.
@@ -30,6 +32,8 @@ const DRAWER_WIDTH_CSS = `min(${DRAWER_WIDTH}px, calc(100vw - ${DRAWER_GAP}px))`
 const ICON_BOX_EXTRA = 5;
 const ABOUT_DIVIDER_THICKNESS = 0.4;
 const DEFAULT_DIVIDER_HEIGHT = 16;
+/** About how long the drawer takes to slide out. */
+const DRAWER_CLOSING_MS = 250;
 
 /**
  * The navigation drawer of a page: the header, the configured items, and the about entry.
@@ -86,19 +90,21 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   }, [open, drawer, contentWanted]);
 
   const { navigation } = runtime;
+  const once = useOnce();
   const content = useMemo(() => {
     if (!contentWanted) return null;
-    const openActivity = (activity: ActivityConfig) => {
-      choosing.current = true;
-      holder.hide();
-      void navigation.navigateTo(activity, navigator);
-    };
+    // One entry's tap pushes once. The taps after it, while the drawer slides out, are of the
+    // same intent: they reach neither the drawer nor the page shown under it.
+    const choose = (push: () => unknown) =>
+      once('push', () => {
+        choosing.current = true;
+        holdTaps(DRAWER_CLOSING_MS);
+        holder.hide();
+        return push();
+      });
+    const openActivity = (activity: ActivityConfig) => void choose(() => navigation.navigateTo(activity, navigator));
     // Straight onto the navigator: opening the about page is not a navigation the listeners see.
-    const openAbout = () => {
-      choosing.current = true;
-      holder.hide();
-      navigator.pushNamed(ABOUT_ROUTE);
-    };
+    const openAbout = () => choose(() => navigator.pushNamed(ABOUT_ROUTE));
     return (
       <>
         <DrawerHeader drawer={drawer} />
@@ -116,7 +122,7 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
         </List>
       </>
     );
-  }, [contentWanted, drawer, holder, navigation, navigator, theme]);
+  }, [contentWanted, drawer, holder, navigation, navigator, once, theme]);
 
   return (
     <MuiThemeProvider theme={theme}>
