@@ -25,6 +25,11 @@ function heldDecodes() {
       decode = () => new Promise<void>((resolve) => pending.push(resolve));
     },
   );
+  // The viewer's photo is fetched whole before it is decoded: held, then ended, here.
+  vi.stubGlobal(
+    'fetch',
+    () => new Promise<Response>((_, reject) => pending.push(() => reject(new Error('photo wait ended')))),
+  );
   return { finish: () => pending.splice(0).forEach((resolve) => resolve()) };
 }
 
