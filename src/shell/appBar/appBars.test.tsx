@@ -203,6 +203,8 @@ describe('dashboard app bar', () => {
       expect(pinned()).toBe(false);
       act(() => fireEvent.click(screen.getByRole('button', { name: 'Search' })));
       expect(pinned()).toBe(true);
+      // Fully open, so the second Search below is a tap of its own, not part of a burst.
+      act(() => void vi.advanceTimersByTime(REVEAL_MS));
       act(() => fireEvent.click(screen.getByRole('button', { name: 'Close search' })));
       act(() => void vi.advanceTimersByTime(REVEAL_MS - 1));
       expect(pinned()).toBe(true);
