@@ -29,7 +29,8 @@ async function openPhoto(app: FrameLocator, index: number) {
 /** The full-size photo of a grid tile, by the tile's picture. */
 async function photoPathOf(app: FrameLocator, index: number): Promise<string> {
   const src = (await app.locator(`[data-top] [data-index="${index}"] img`).getAttribute('src'))!;
-  return src.replace('/variants/grid/', '/').replace(/\.webp$/, '.jpg');
+  // A grid variant is named after its photo, with its width: /variants/grid/<path>-<width>.webp.
+  return src.replace('/variants/grid/', '/').replace(/-\d+\.webp$/, '.jpg');
 }
 
 /** WCAG contrast of an element's text against the nearest background painted behind it. */
@@ -304,8 +305,12 @@ test.describe('failures with a way on', () => {
     await expect(failure).toBeVisible();
 
     await device(page, (s) => s.wallpaperAnswer(1));
-    await failure.getByRole('button', { name: 'TRY AGAIN' }).click();
-    await expect(app.getByText('Wallpaper set')).toBeVisible();
+    // Taps just after the dialog closed belong to the tap that closed it and are held back,
+    // so a tap that comes too early is made again, as a person would.
+    await expect(async () => {
+      await failure.getByRole('button', { name: 'TRY AGAIN' }).click({ timeout: 1000 });
+      await expect(app.getByText('Wallpaper set')).toBeVisible({ timeout: 1000 });
+    }).toPass();
     const calls = (await deviceLog(page)).filter((e) => e.service === 'wallpaper').map((e) => e.args[0]);
     const file = { filePath: '/data/user/0/app/cache/cropped_image.jpg', wallpaperLocation: 1 };
     expect(calls).toEqual([file, file]);

@@ -9,10 +9,12 @@ async function barPlacement(page: Page, app: FrameLocator) {
   // The topmost element halfway down the status bar, in the app's own coordinates.
   const underStatusBar = await app.locator('body').evaluate((body, y) => {
     const element = body.ownerDocument.elementFromPoint(180, y);
+    // The scrim held under the status bar is a strip of the app bar's own colour.
+    const bar = element?.closest('header, [data-testid="status-bar-scrim"]');
     return {
       searchBar: element?.closest('[data-search-bar]') != null,
-      appBar: element?.closest('header') != null,
-      colour: element ? getComputedStyle(element.closest('header') ?? element).backgroundColor : '',
+      appBar: bar != null,
+      colour: element ? getComputedStyle(bar ?? element).backgroundColor : '',
     };
   }, (status.y + status.height / 2) - screen.y);
   return { status, bar, screen, underStatusBar };
