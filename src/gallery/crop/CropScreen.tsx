@@ -1,13 +1,12 @@
 import 'react-image-crop/dist/ReactCrop.css';
-import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Fab } from '@mui/material';
 import { type ReactNode, type Ref, type RefObject, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from 'react-image-crop';
 import { argbToCss } from '../../theme/color';
 import { Glyph } from '../../theme/Glyph';
-import { usePrimaryTextStyle, useThemeConfig } from '../../theme/muiTheme';
-import { TOOLBAR_HEIGHT, useStatusBarHeight } from '../../shell/appBar/AppBarToolbar';
-import { useFocusWhileShown } from '../../shell/useFocusWhileShown';
+import { useThemeConfig } from '../../theme/muiTheme';
 import { CROP_HANDLE_GLYPH, GALLERY_GLYPHS } from '../glyphs';
+import { CropFrame } from './CropFrame';
 import { cropToPng } from './cropToPng';
 
 const BAND = 'rgba(0, 0, 0, 0.784)'; // black at alpha 200 of 255
@@ -66,11 +65,7 @@ export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, h
   const areaHeight = useHeight(areaRef);
   const [crop, setCrop] = useState<PercentCrop>();
   const [aspect] = useState(screenAspect);
-  const statusBarHeight = useStatusBarHeight();
-  const titleStyle = usePrimaryTextStyle('titleLarge');
   const handleColor = argbToCss(useThemeConfig().colorScheme.onSecondary);
-  const rootRef = useRef<HTMLDivElement>(null);
-  useFocusWhileShown(rootRef, returnFocusTo);
   // The crop button sits where the wallpaper button was. A finger's second tap on that, in
   // the burst that opened this screen, may get its click only once the screen is here: a
   // click counts only after a press on the button itself (or from the keyboard).
@@ -84,23 +79,7 @@ export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, h
   }));
 
   return (
-    <Box
-      ref={rootRef}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') onClose();
-      }}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', zIndex: 2 }}
-    >
-      <AppBar position="relative" sx={{ pt: `${statusBarHeight}px` }}>
-        <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}>
-          <IconButton color="inherit" aria-label="Close" onClick={onClose} sx={{ ml: '8px' }}>
-            <Glyph family="materialIcons" codePoint={GALLERY_GLYPHS.close} />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" noWrap style={titleStyle} sx={{ flex: 1, minWidth: 0, mx: 2 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <CropFrame title={title} onClose={onClose} returnFocusTo={returnFocusTo}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: 16, bgcolor: BAND }} />
         <Box
@@ -172,7 +151,7 @@ export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, h
         </Fab>
       </Box>
       {bottomBar}
-    </Box>
+    </CropFrame>
   );
 }
 

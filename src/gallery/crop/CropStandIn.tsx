@@ -1,10 +1,6 @@
-import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import { type ReactNode, useRef } from 'react';
-import { usePrimaryTextStyle } from '../../theme/muiTheme';
-import { Glyph } from '../../theme/Glyph';
-import { TOOLBAR_HEIGHT, useStatusBarHeight } from '../../shell/appBar/AppBarToolbar';
-import { useFocusWhileShown } from '../../shell/useFocusWhileShown';
-import { GALLERY_GLYPHS } from '../glyphs';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { CropFrame } from './CropFrame';
 
 export interface CropStandInProps {
   title: string;
@@ -19,27 +15,8 @@ export interface CropStandInProps {
  * button works, over a ring; or, when the code cannot be loaded, why, with "Try again".
  */
 export function CropStandIn({ title, onClose, bottomBar, failure }: CropStandInProps) {
-  const rootRef = useRef<HTMLDivElement>(null);
-  const titleStyle = usePrimaryTextStyle('titleLarge');
-  useFocusWhileShown(rootRef);
   return (
-    <Box
-      ref={rootRef}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') onClose();
-      }}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', zIndex: 2 }}
-    >
-      <AppBar position="relative" sx={{ pt: `${useStatusBarHeight()}px` }}>
-        <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}>
-          <IconButton color="inherit" aria-label="Close" onClick={onClose} sx={{ ml: '8px' }}>
-            <Glyph family="materialIcons" codePoint={GALLERY_GLYPHS.close} />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" noWrap style={titleStyle} sx={{ flex: 1, minWidth: 0, mx: 2 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <CropFrame title={title} onClose={onClose}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', px: 5 }}>
         {failure ? (
           <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}>
@@ -58,6 +35,6 @@ export function CropStandIn({ title, onClose, bottomBar, failure }: CropStandInP
         )}
       </Box>
       {bottomBar}
-    </Box>
+    </CropFrame>
   );
 }

@@ -1,0 +1,47 @@
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { type ReactNode, type RefObject, useRef } from 'react';
+import { Glyph } from '../../theme/Glyph';
+import { usePrimaryTextStyle } from '../../theme/muiTheme';
+import { TOOLBAR_HEIGHT, useStatusBarHeight } from '../../shell/appBar/AppBarToolbar';
+import { useFocusWhileShown } from '../../shell/useFocusWhileShown';
+import { GALLERY_GLYPHS } from '../glyphs';
+
+export interface CropFrameProps {
+  title: string;
+  onClose(): void;
+  /** What takes the focus back when the frame goes (the button that opened it). */
+  returnFocusTo?: RefObject<HTMLElement | null>;
+  /** Under the app bar, filling the rest of the screen. */
+  children: ReactNode;
+}
+
+/**
+ * The crop screen's frame over the viewer, shared by the screen and its stand-in while its
+ * code loads: the app bar with Close and the title, the focus held inside, Escape closing.
+ */
+export function CropFrame({ title, onClose, returnFocusTo, children }: CropFrameProps) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const titleStyle = usePrimaryTextStyle('titleLarge');
+  useFocusWhileShown(rootRef, returnFocusTo);
+  return (
+    <Box
+      ref={rootRef}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') onClose();
+      }}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', zIndex: 2 }}
+    >
+      <AppBar position="relative" sx={{ pt: `${useStatusBarHeight()}px` }}>
+        <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}>
+          <IconButton color="inherit" aria-label="Close" onClick={onClose} sx={{ ml: '8px' }}>
+            <Glyph family="materialIcons" codePoint={GALLERY_GLYPHS.close} />
+          </IconButton>
+          <Typography variant="titleLarge" component="h1" noWrap style={titleStyle} sx={{ flex: 1, minWidth: 0, mx: 2 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {children}
+    </Box>
+  );
+}
