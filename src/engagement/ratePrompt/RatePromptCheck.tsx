@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { chunkImport } from '../../app/chunkLoader';
 import { deferredComponent } from '../../app/deferredComponent';
 import { useHolder } from '../../app/useHolder';
+import { afterPaint } from '../../platform/scheduling';
 import type { RatePromptController } from './RatePromptController';
 import { type DialogOverlays, RateDialogPresenter } from './RateDialogPresenter';
 
@@ -37,7 +38,7 @@ export function RatePromptCheck({ controller, overlays, onError }: RatePromptChe
 
   // No dependency list: this runs after every commit of the frame, once it has been painted.
   useEffect(() =>
-    afterNextFrame(() => {
+    afterPaint(() => {
       const ready = controller.isInitialized;
       controller.check(presenter).then(() => {
         if (ready) markChecked();
@@ -57,14 +58,4 @@ export function RatePromptCheck({ controller, overlays, onError }: RatePromptChe
 function markChecked(): void {
   performance.clearMarks(RATE_CHECKED_MARK);
   performance.mark(RATE_CHECKED_MARK);
-}
-
-/** Runs `callback` once, after the next frame has been painted; answers its cancellation. */
-function afterNextFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
