@@ -51,6 +51,8 @@ describe('the layer check', () => {
       'src/app/config.ts': 'export type Config = unknown;',
       'src/composition/root.ts': "import { coastal } from '../generated/coastal';\nexport const root = coastal;",
       'src/main.tsx': "import { coastal } from './generated/coastal';\nexport const main = coastal;",
+      // an import the check cannot follow
+      'src/search/field.ts': "import { x } from './nowhere';\nexport const field = x;",
       // a folder the rules do not know
       'src/widgets/w.ts': "import { a } from '../app/a';\nexport const w = a;",
     });
@@ -68,10 +70,11 @@ describe('the layer check', () => {
         'no-circular: src/app/b.ts → src/app/a.ts',
         'no-circular: src/shell/page.ts → src/ads/slot.ts',
         'src-not-device-or-scripts: src/platform/web.ts → device/host.ts',
+        'resolvable: src/search/field.ts → ./nowhere',
         'testing-for-tests: src/gallery/grid.ts → src/testing/fake.ts',
       ].sort(),
     );
-    expect(output).toMatch(/^layers: 12 violations \(/m);
+    expect(output).toMatch(/^layers: 13 violations \(/m);
   });
 
   it('passes a tree that keeps the rules', () => {

@@ -1,7 +1,10 @@
 // The import rules of src/ and device/, checked by dependency-cruiser (`npm run layers`).
 // Type-only imports count: they tie folders together as much as value imports do.
 
-/** The layers of src/, lowest first: a folder imports from its own layer and those below. */
+/**
+ * The layers of src/, lowest first: a folder imports from its own layer and those below. Its
+ * tests too; they reach higher only through src/testing/, whose harnesses wire the real parts.
+ */
 export const LAYERS = [['platform', 'theme'], ['app'], ['telemetry'], ['engagement'], ['ads'], ['shell'], ['gallery', 'search'], ['composition']];
 
 export const TEST = '\\.test\\.tsx?$';
@@ -30,6 +33,13 @@ export const forbidden = [
     severity: 'error',
     from: {},
     to: { circular: true },
+  },
+  {
+    name: 'resolvable',
+    comment: 'every relative import names a file that exists: one the check cannot follow would escape every rule',
+    severity: 'error',
+    from: {},
+    to: { couldNotResolve: true, path: '^\\.' },
   },
   ...layerRules,
   {
