@@ -1,5 +1,5 @@
-// Runs every test: type check, unit tests, production build, browser tests. Ends with
-// one plain summary line per layer.
+// Runs every test: type check, import layers, unit tests, production build, browser tests.
+// Ends with one plain summary line for the import layers and one per test layer.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
@@ -24,6 +24,11 @@ let failed = false;
 failed ||= run('npx', ['tsc', '--noEmit', '-p', '.']) !== 0;
 failed ||= run('npm', ['run', '--silent', 'assets']) !== 0;
 
+const layers = spawnSync('npm', ['run', '--silent', 'layers'], { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
+process.stdout.write(layers.stdout ?? '');
+const layersLine = /^layers: .*$/m.exec(layers.stdout ?? '')?.[0] ?? 'layers: the check did not run';
+const layersFailed = layers.status !== 0;
+
 rmSync('test-results/unit.json', { force: true });
 const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
 const unit = readJson('test-results/unit.json');
@@ -43,6 +48,7 @@ if (buildStatus !== 0) {
   e2eFailed = e2e ? (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0) : 1;
 }
 
-console.log(`\nunit: ${unitPassed} passed, ${unitFailed} failed`);
+console.log(`\n${layersLine}`);
+console.log(`unit: ${unitPassed} passed, ${unitFailed} failed`);
 console.log(`e2e: ${e2ePassed} passed, ${e2eFailed} failed`);
-process.exit(failed || unitStatus !== 0 || unitFailed > 0 || e2eFailed > 0 ? 1 : 0);
+process.exit(failed || layersFailed || unitStatus !== 0 || unitFailed > 0 || e2eFailed > 0 ? 1 : 0);

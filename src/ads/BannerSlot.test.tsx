@@ -8,7 +8,7 @@ import { buildAppConfig, GALLERY_A_ROUTE } from '../generated/appConfig';
 import { FakeAdsSdk, flushMicrotasks } from '../testing/fakeAds';
 import { BannerAdManager } from './bannerAdManager';
 import { BannerSlot } from './BannerSlot';
-import { PagePreparedContext } from '../shell/pageContext';
+import { PagePreparedContext } from '../app/pagePrepared';
 
 afterEach(cleanup);
 

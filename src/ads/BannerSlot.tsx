@@ -4,7 +4,7 @@ import type { AdsSdk } from '../platform/ads';
 import type { LogChannel } from '../platform/types';
 import type { BannerAdManager } from './bannerAdManager';
 import { BannerAdView } from './BannerAdView';
-import { usePagePrepared } from '../shell/pageContext';
+import { usePagePrepared } from '../app/pagePrepared';
 import type { EventLogger } from './contracts';
 
 /** What a banner slot needs; the composition root hands it in. */

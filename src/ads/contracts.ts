@@ -1,15 +1,11 @@
 // What advertising needs from its neighbours, kept narrow so the statistics client and the
 // analytics hub plug in without this folder importing theirs.
+import type { DelayReceiver } from '../app/delayReceiver';
 import type { NavigationListener } from '../app/navigationContracts';
 
 /** Sends an analytics event; callers fire and forget. */
 export interface EventLogger {
   logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<unknown>;
-}
-
-/** Receives each remote minimum delay between interstitials, in milliseconds. */
-export interface DelayReceiver {
-  setInterstitialDelay(delayMs: number): void;
 }
 
 /** The statistics client as interstitials use it. */
@@ -24,4 +20,4 @@ export interface ListenerRegistry {
   addListener(listener: NavigationListener): void;
 }
 
-export type { NavigationListener };
+export type { DelayReceiver, NavigationListener };

@@ -10,12 +10,8 @@ export function usePageEntry(): NavEntry {
   return entry;
 }
 
-/** Whether the page being built is prepared ahead, out of sight, and not yet opened. */
-export const PagePreparedContext = createContext(false);
-
-export function usePagePrepared(): boolean {
-  return useContext(PagePreparedContext);
-}
+// Lives in app/ so that the lower layers (ads) can read it too.
+export { PagePreparedContext, usePagePrepared } from '../app/pagePrepared';
 
 /**
  * Whether the page being built is the one in sight: the top page, under any overlays. A page

@@ -1,4 +1,5 @@
 import type { StatsConfig } from '../app/config';
+import type { DelayReceiver } from '../app/delayReceiver';
 import { describeError } from '../platform/errors';
 import type { HttpClient } from '../platform/http';
 import type { LifecycleState, LogChannel, Platform } from '../platform/types';
@@ -10,11 +11,6 @@ import { eventReportUrl, pingUrl, type StatsAddress } from './statsAddress';
 
 /** 30 minutes, counted from the end of the previous ping. */
 export const RE_PING_INTERVAL_MS = 1_800_000;
-
-/** Receives each "interstitialDelay" the statistics service sends (the interstitial scheduler). */
-export interface InterstitialDelayReceiver {
-  setInterstitialDelay(delayMs: number): void;
-}
 
 export type StatsClientPlatform = Pick<Platform, 'http' | 'logs' | 'lifecycle'>;
 
@@ -40,7 +36,7 @@ export class StatsClient {
   private readonly settingsTarget: RemoteAdSettingsTarget;
 
   constructor(
-    delayReceiver: InterstitialDelayReceiver,
+    delayReceiver: DelayReceiver,
     config: StatsConfig,
     private readonly platform: StatsClientPlatform,
   ) {

@@ -3,6 +3,7 @@ import { chunkImport } from '../../app/chunkLoader';
 import { deferredComponent } from '../../app/deferredComponent';
 import { holdTaps } from '../../app/intent';
 import { useHolder } from '../../app/useHolder';
+import { afterPaint } from '../../platform/scheduling';
 import type { RatePromptController } from './RatePromptController';
 import { type DialogOverlays, RateDialogPresenter } from './RateDialogPresenter';
 
@@ -46,7 +47,7 @@ export function RatePromptCheck({ controller, overlays, inSight, onError }: Rate
 
   // No dependency list: this runs after every commit of the frame, once it has been painted.
   useEffect(() =>
-    afterNextFrame(() => {
+    afterPaint(() => {
       if (!inSight()) return;
       const ready = controller.isInitialized;
       controller.check(presenter).then(() => {
@@ -67,14 +68,4 @@ export function RatePromptCheck({ controller, overlays, inSight, onError }: Rate
 function markChecked(): void {
   performance.clearMarks(RATE_CHECKED_MARK);
   performance.mark(RATE_CHECKED_MARK);
-}
-
-/** Runs `callback` once, after the next frame has been painted; answers its cancellation. */
-function afterNextFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
