@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { browserConnection, chunkImport } from '../../app/chunkLoader';
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config';
 import { usePageHolder } from '../../app/usePageHolder';
@@ -90,7 +90,9 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
   }, [leaving]);
 
   const isTopRef = useRef(isTop);
-  isTopRef.current = isTop;
+  useLayoutEffect(() => {
+    isTopRef.current = isTop;
+  }, [isTop]);
   // The last location chosen for the cropped file, which the failure's "TRY AGAIN" applies again.
   const lastApplied = useRef<{ file: string; location: WallpaperLocation }>(undefined);
   useEffect(() => {
