@@ -96,8 +96,8 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
   // The last location chosen for the cropped file, which the failure's "TRY AGAIN" applies again.
   const lastApplied = useRef<{ file: string; location: WallpaperLocation }>(undefined);
   useEffect(() => {
-    const show = (text: string, tone: SnackMessage['tone'], action?: SnackMessage['action']) =>
-      setMessage({ id: performance.now(), text, tone, durationMs: MESSAGE_MS, ...(action ? { action } : {}) });
+    const show = (text: string, tone: SnackMessage['tone'], snackAction?: SnackMessage['action']) =>
+      setMessage({ id: performance.now(), text, tone, durationMs: MESSAGE_MS, ...(snackAction ? { action: snackAction } : {}) });
     const applyAgain = () => {
       const last = lastApplied.current;
       if (last) void results.apply(last.file, last.location);
