@@ -21,6 +21,7 @@ interface FieldButtonProps {
   onClick: () => void;
 }
 
+/** One of the field's round buttons; a mirrored glyph turns round in right-to-left text. */
 function FieldButton({ label, codePoint, mirrored, color, onClick }: FieldButtonProps) {
   return (
     <RoundIconButton aria-label={label} onClick={onClick} sx={{ p: '8px', mx: '4px', color }}>
@@ -43,7 +44,7 @@ export function SearchField({ bar, search }: SearchFieldProps) {
   const textRef = useRef(text);
   useLayoutEffect(() => {
     textRef.current = text;
-  });
+  }, [text]);
 
   useEffect(
     () =>
