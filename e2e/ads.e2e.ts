@@ -150,7 +150,7 @@ test.describe('interstitial ads', () => {
     const impressions = log.filter((e) => e.method === 'interstitialImpression').length;
     await expect
       .poll(async () => (await statsRequests(page)).filter(([kind]) => kind === 'event'))
-      .toEqual(Array(impressions).fill(['event', expect.objectContaining({ status: 200, signature: 'valid' })]));
+      .toEqual(Array.from({ length: impressions }, () => ['event', expect.objectContaining({ status: 200, signature: 'valid' })]));
     // The next one is loading.
     expect(log.findLastIndex((e) => e.method === 'loadInterstitial')).toBeGreaterThan(
       log.findLastIndex((e) => e.method === 'interstitialDismissed'),

@@ -127,7 +127,7 @@ test.describe('over the dashboard pictures', () => {
           return [text.left > box.left, text.right < box.right, text.top >= box.top, text.bottom <= box.bottom, box.width < text.width + 20];
         }),
       );
-      expect(fits).toEqual(Array(3).fill([true, true, true, true, true]));
+      expect(fits).toEqual(Array.from({ length: 3 }, () => [true, true, true, true, true]));
     });
   }
 

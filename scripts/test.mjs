@@ -1,5 +1,5 @@
-// Runs every test: type check, import layers, unit tests, production build, browser tests.
-// Ends with one plain summary line for the import layers and one per test layer.
+// Runs every test: type check, lint, import layers, unit tests, production build, browser
+// tests. Ends with one plain summary line for the lint, the import layers and each test layer.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
@@ -20,8 +20,24 @@ function readJson(path) {
   }
 }
 
+/** Lints once for the count; any findings are then shown in the linter's own format. */
+function lint() {
+  const result = spawnSync('npm', ['run', '--silent', 'lint', '--', '--format=json'], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  let findings;
+  try {
+    findings = JSON.parse(result.stdout).diagnostics.length;
+  } catch {
+    process.stderr.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    return { summary: 'lint: did not run', ok: false };
+  }
+  if (findings > 0) run('npm', ['run', '--silent', 'lint']);
+  return { summary: `lint: ${findings} ${findings === 1 ? 'finding' : 'findings'}`, ok: findings === 0 && result.status === 0 };
+}
+
 let failed = false;
 failed ||= run('npx', ['tsc', '--noEmit', '-p', '.']) !== 0;
+const linted = lint();
 failed ||= run('npm', ['run', '--silent', 'assets']) !== 0;
 
 const layers = spawnSync('npm', ['run', '--silent', 'layers'], { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
@@ -48,7 +64,8 @@ if (buildStatus !== 0) {
   e2eFailed = e2e ? (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0) : 1;
 }
 
-console.log(`\n${layersLine}`);
+console.log(`\n${linted.summary}`);
+console.log(layersLine);
 console.log(`unit: ${unitPassed} passed, ${unitFailed} failed`);
 console.log(`e2e: ${e2ePassed} passed, ${e2eFailed} failed`);
-process.exit(failed || layersFailed || unitStatus !== 0 || unitFailed > 0 || e2eFailed > 0 ? 1 : 0);
+process.exit(failed || !linted.ok || layersFailed || unitStatus !== 0 || unitFailed > 0 || e2eFailed > 0 ? 1 : 0);

@@ -20,9 +20,9 @@ export interface BannerServices {
  * and 8 below, clear of the unsafe insets, the banner centred.
  */
 export function BannerSlot({ config, services }: { config: ActivityConfig; services: BannerServices }) {
+  const prepared = usePagePrepared();
   if (!config.showBannerAds) return null;
   // Without an SDK every banner would fail and collapse: the strip stays empty from the start.
-  const prepared = usePagePrepared();
   const unit = !prepared && services.sdk.available ? services.manager.selectUnit(config) : undefined;
   return (
     <Box data-testid="banner-slot" sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px', flexShrink: 0 }}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface Closable {
   close(): void;
@@ -15,7 +15,9 @@ export function usePageHolder<H extends Closable>(create: () => H): H {
   const [holder, setHolder] = useState(create);
   const live = useRef({ holder, closed: false });
   const createRef = useRef(create);
-  createRef.current = create;
+  useLayoutEffect(() => {
+    createRef.current = create;
+  }, [create]);
 
   useEffect(() => {
     if (live.current.closed) {

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ChangeEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ChangeEvent, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { argbToCss, withOpacity } from '../theme/color';
 import { Glyph } from '../theme/Glyph';
 import { useThemeConfig } from '../theme/muiTheme';
@@ -13,6 +13,25 @@ const CLEAR_AND_CLOSE = MATERIAL_GLYPHS.arrowBackIos;
 const SEARCH_AND_CLOSE = 0xe567;
 const HINT_OPACITY = 0.7;
 
+interface FieldButtonProps {
+  label: string;
+  codePoint: number;
+  mirrored: boolean;
+  color: string;
+  onClick: () => void;
+}
+
+/** One of the field's round buttons; a mirrored glyph turns round in right-to-left text. */
+function FieldButton({ label, codePoint, mirrored, color, onClick }: FieldButtonProps) {
+  return (
+    <RoundIconButton aria-label={label} onClick={onClick} sx={{ p: '8px', mx: '4px', color }}>
+      <Box component="span" sx={mirrored ? { display: 'inline-flex', '[dir=rtl] &': { transform: 'scaleX(-1)' } } : { display: 'inline-flex' }}>
+        <Glyph family="materialIcons" codePoint={codePoint} size={24} />
+      </Box>
+    </RoundIconButton>
+  );
+}
+
 /**
  * The search bar's field. Every change searches; the leading button clears and closes, the
  * trailing one searches and closes; the bar closing empties the field and clears the search.
@@ -23,7 +42,9 @@ export function SearchField({ bar, search }: SearchFieldProps) {
   const [text, setText] = useState('');
   // The buttons read the text when pressed, so they need not be drawn again per keystroke.
   const textRef = useRef(text);
-  textRef.current = text;
+  useLayoutEffect(() => {
+    textRef.current = text;
+  }, [text]);
 
   useEffect(
     () =>
@@ -43,25 +64,33 @@ export function SearchField({ bar, search }: SearchFieldProps) {
     [cubit],
   );
   const primary = argbToCss(theme.colorScheme.primary);
-  const [leading, trailing] = useMemo(() => {
-    const button = (label: string, codePoint: number, mirrored: boolean, onClick: () => void) => (
-      <RoundIconButton aria-label={label} onClick={onClick} sx={{ p: '8px', mx: '4px', color: primary }}>
-        <Box component="span" sx={mirrored ? { display: 'inline-flex', '[dir=rtl] &': { transform: 'scaleX(-1)' } } : { display: 'inline-flex' }}>
-          <Glyph family="materialIcons" codePoint={codePoint} size={24} />
-        </Box>
-      </RoundIconButton>
-    );
-    return [
-      button('Clear search', CLEAR_AND_CLOSE, true, () => {
-        change('');
-        bar.add('close');
-      }),
-      button('Search and close', SEARCH_AND_CLOSE, false, () => {
-        void cubit.search(textRef.current);
-        bar.add('close');
-      }),
-    ];
-  }, [bar, cubit, change, primary]);
+  const [leading, trailing] = useMemo(
+    () => [
+      <FieldButton
+        key="clear"
+        label="Clear search"
+        codePoint={CLEAR_AND_CLOSE}
+        mirrored
+        color={primary}
+        onClick={() => {
+          change('');
+          bar.add('close');
+        }}
+      />,
+      <FieldButton
+        key="search"
+        label="Search and close"
+        codePoint={SEARCH_AND_CLOSE}
+        mirrored={false}
+        color={primary}
+        onClick={() => {
+          void cubit.search(textRef.current);
+          bar.add('close');
+        }}
+      />,
+    ],
+    [bar, cubit, change, primary],
+  );
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', height: '100%', px: '4px' }}>
@@ -98,9 +127,7 @@ export function SearchField({ bar, search }: SearchFieldProps) {
           spellCheck
           enterKeyHint="search"
           onChange={(event: ChangeEvent<HTMLInputElement>) => change(event.target.value)}
-          ref={(input: HTMLInputElement | null) => {
-            bar.focus.current = input;
-          }}
+          ref={bar.focus}
           sx={{
             flex: 1,
             minWidth: 0,

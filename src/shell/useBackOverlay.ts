@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigator } from './appContext';
 
 /**
@@ -10,7 +10,9 @@ import { useNavigator } from './appContext';
 export function useBackOverlay(shown: boolean, onBack?: () => void): void {
   const navigator = useNavigator();
   const latest = useRef(onBack);
-  latest.current = onBack;
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  }, [onBack]);
   const dismissible = onBack !== undefined;
   useEffect(() => {
     if (!shown) return;

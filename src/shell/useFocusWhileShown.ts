@@ -18,8 +18,8 @@ export function useFocusWhileShown(ref: RefObject<HTMLElement | null>, returnTo?
       screen.focus({ preventScroll: true });
     }
     return () => {
-      const active = doc.activeElement;
-      const focusLeft = active === null || active === doc.body || screen.contains(active);
+      const focused = doc.activeElement;
+      const focusLeft = focused === null || focused === doc.body || screen.contains(focused);
       // After this commit: what had the focus may be hidden until the screen has gone.
       if (focusLeft && previous?.isConnected) setTimeout(() => previous.focus({ preventScroll: true }), 0);
     };

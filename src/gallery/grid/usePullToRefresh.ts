@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Where the indicator rests while the refresh runs, below the top edge. */
 export const INDICATOR_REST_PX = 40;
@@ -26,7 +26,9 @@ export function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, refre
   const [state, setState] = useState<PullState>({ phase: 'idle' });
   const stateRef = useRef(state);
   const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
+  useLayoutEffect(() => {
+    refreshRef.current = refresh;
+  }, [refresh]);
   const mounted = useRef(true);
 
   const run = useCallback(async () => {

@@ -46,7 +46,11 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
   const containerRef = useRef<HTMLDivElement>(null);
   const pswpRef = useRef<PhotoSwipe | null>(null);
   const callbacks = useRef({ thumbOf, onIndexChange, onTap, onZoomedOut, onEscape });
-  callbacks.current = { thumbOf, onIndexChange, onTap, onZoomedOut, onEscape };
+  useLayoutEffect(() => {
+    callbacks.current = { thumbOf, onIndexChange, onTap, onZoomedOut, onEscape };
+  }, [thumbOf, onIndexChange, onTap, onZoomedOut, onEscape]);
+  // The pager is made from the first inputs; later changes of them do not rebuild it.
+  const [first] = useState({ photos, startIndex });
   // Each page's photo status; the one on screen is drawn over the pager.
   const statuses = useRef(new Map<number, PhotoStatus>());
   const [shown, setShown] = useState<{ index: number; status: PhotoStatus | undefined }>({ index: startIndex, status: undefined });
@@ -73,7 +77,7 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
   // Made once per page, before the first paint, so the photo is in the page's first frame.
   useLayoutEffect(() => {
     const container = containerRef.current!;
-    const pswp = createPhotoSwipe(container, photos.map(photoSlide), startIndex, {
+    const pswp = createPhotoSwipe(container, first.photos.map(photoSlide), first.startIndex, {
       thumbOf: (index) => callbacks.current.thumbOf(index),
       indexChanged(index) {
         setShown({ index, status: statuses.current.get(index) });
@@ -91,7 +95,7 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
       photoStatus(index, status) {
         statuses.current.set(index, status);
         // Told while the pager is being made too, before it has a current page of its own.
-        if (index === (pswpRef.current?.currIndex ?? startIndex)) setShown({ index, status });
+        if (index === (pswpRef.current?.currIndex ?? first.startIndex)) setShown({ index, status });
       },
     });
     pswpRef.current = pswp;
@@ -99,8 +103,7 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
       pswpRef.current = null;
       pswp.destroy();
     };
-    // Later changes of the inputs do not rebuild the pager.
-  }, []);
+  }, [first]);
 
   return (
     <>

@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { browserConnection, chunkImport } from '../../app/chunkLoader';
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config';
 import { usePageHolder } from '../../app/usePageHolder';
@@ -92,12 +92,14 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
   }, [leaving]);
 
   const isTopRef = useRef(isTop);
-  isTopRef.current = isTop;
+  useLayoutEffect(() => {
+    isTopRef.current = isTop;
+  }, [isTop]);
   // The last location chosen for the cropped file, which the failure's "TRY AGAIN" applies again.
   const lastApplied = useRef<{ file: string; location: WallpaperLocation }>(undefined);
   useEffect(() => {
-    const show = (text: string, tone: SnackMessage['tone'], action?: SnackMessage['action']) =>
-      setMessage({ id: performance.now(), text, tone, durationMs: MESSAGE_MS, ...(action ? { action } : {}) });
+    const show = (text: string, tone: SnackMessage['tone'], snackAction?: SnackMessage['action']) =>
+      setMessage({ id: performance.now(), text, tone, durationMs: MESSAGE_MS, ...(snackAction ? { action: snackAction } : {}) });
     const applyAgain = () => {
       const last = lastApplied.current;
       if (last) void results.apply(last.file, last.location);

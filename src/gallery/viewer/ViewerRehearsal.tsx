@@ -49,7 +49,7 @@ export function ViewerRehearsal({ config, photo, onDone }: ViewerRehearsalProps)
     };
     const pswp = createPhotoSwipe(containerRef.current!, [slide], 0, events);
     return () => pswp.destroy();
-  }, [photo]);
+  }, [photo, config.columnCount]);
 
   useEffect(() => onDone(), [onDone]);
 

@@ -11,9 +11,7 @@ export function SearchFieldSlot({ bar }: SearchFieldProps) {
       <Box
         component="input"
         type="text"
-        ref={(input: HTMLInputElement | null) => {
-          bar.focus.current = input;
-        }}
+        ref={bar.focus}
         placeholder="Search"
         aria-label="Search"
         autoComplete="off"
