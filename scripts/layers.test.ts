@@ -29,7 +29,8 @@ const violations = (output: string) =>
 const dirs: string[] = [];
 afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-describe('the layer check', () => {
+// Each case runs the whole check in a process of its own, a few seconds on a busy machine.
+describe('the layer check', { timeout: 60_000 }, () => {
   it('names each broken rule, counting type-only imports, and fails', () => {
     const { status, output } = checkTree({
       // upwards, by a type only
