@@ -67,6 +67,7 @@ function TilePicture({ src, index, title, onPress, onTap, inSight = alwaysInSigh
             src={src}
             alt=""
             data-hero={String(index)}
+            {...{ elementtiming: 'grid-tile' }}
             className="gallery-tile__image"
             decoding="async"
             draggable={false}
