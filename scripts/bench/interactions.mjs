@@ -94,8 +94,8 @@ export async function drawerTap(browser, base) {
 }
 
 /** The tap on the gallery's dashboard tile, once the app is idle; the gallery's pictures load after it. */
-export async function dashboardTap(browser, base) {
-  const { context, page, app, frame } = await openApp(browser, base);
+export async function dashboardTap(browser, base, query = '') {
+  const { context, page, app, frame } = await openApp(browser, base, query);
   try {
     await appIdle(frame);
     await frame.evaluate(armTiles, { scope: `[data-route="${GALLERY_ROUTE}"][data-shown]`, ...TILE_PROBES });
