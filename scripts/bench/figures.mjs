@@ -117,7 +117,7 @@ export const FIGURES = [
     async run({ browser, base, runs }) {
       const rows = [];
       for (const photos of [100, 10_000]) {
-        const [app, reference] = await alternating(Math.max(1, Math.ceil(runs / 2)), [
+        const [app, reference] = await alternating(Math.max(1, Math.floor(runs / 2)), [
           () => scrollRun(browser, base, { photos }),
           () => scrollRun(browser, base, { photos, reference: true }),
         ]);
@@ -145,7 +145,7 @@ export const FIGURES = [
     id: 'growth',
     build: 'scaled',
     async run({ browser, base, runs, log }) {
-      const sizes = await growthRuns(browser, base, Math.max(1, Math.ceil(runs / 2)));
+      const sizes = await growthRuns(browser, base, Math.max(1, Math.floor(runs / 2)));
       const search = [];
       for (const tags of [1, 10, 100]) {
         search.push({ tags, ...(await searchTiming({ browser, base, runs: 1, query: tags === 1 ? '' : `tags=${tags}`, quiet: true })) });

@@ -47,7 +47,7 @@ const kb = (bytes) => (bytes / 1024).toFixed(0);
  * Runs the comparison against a server of the built site at `base`; prints the details and
  * answers the report's rows. `browser` (Playwright) observes each page in a few runs.
  */
-export async function lighthouseBench({ base, distDir, chromiumPath, browser, runs = MIN_LIGHTHOUSE_RUNS, devtoolsRuns = 5, log = console.log }) {
+export async function lighthouseBench({ base, distDir, chromiumPath, browser, runs = MIN_LIGHTHOUSE_RUNS, devtoolsRuns = 3, log = console.log }) {
   const floor = await writeFloorPage(distDir);
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath,
@@ -69,7 +69,7 @@ export async function lighthouseBench({ base, distDir, chromiumPath, browser, ru
     for (let i = 0; i < simulatedRuns; i++) {
       for (const page of pages) {
         page.simulated.push(await audit(chrome.port, page.url));
-        if (i < 3) page.observed.push(await observeFirstPaint(browser, page.url));
+        if (i < 2) page.observed.push(await observeFirstPaint(browser, page.url));
       }
     }
     for (let i = 0; i < devtoolsRuns; i++) {

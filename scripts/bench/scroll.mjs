@@ -57,7 +57,8 @@ async function touchDrags(page, cdp, frame, scope) {
     repeatDelayMs: 50,
   });
   const { frames, samples, longTasks } = await stopRecording(frame);
-  const during = longTasks.filter((t) => t.startTime + t.duration > frames[0] && t.startTime < frames.at(-1));
+  // A task already running when the first frame was stamped belongs to the set-up, not the drags.
+  const during = longTasks.filter((t) => t.startTime >= frames[0] && t.startTime < frames.at(-1));
   return {
     dropped: droppedFrames(frames).share,
     blank: blankFrames(samples) / samples.length,

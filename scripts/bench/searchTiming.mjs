@@ -38,7 +38,10 @@ function armKeys() {
 async function typeQuery(page, frame, query) {
   const field = frame.getByRole('textbox', { name: 'Search' });
   await field.fill('');
-  await frame.locator('[data-search-results]').waitFor({ state: 'detached' }).catch(() => {});
+  await frame.waitForFunction(() => {
+    const overlay = document.querySelector('[data-search-results]');
+    return !overlay || overlay.dataset.searchResults === 'SearchCleared';
+  });
   await frame.evaluate(armKeys);
   const times = [];
   for (let i = 0; i < query.length; i++) {
