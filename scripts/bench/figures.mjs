@@ -13,11 +13,21 @@ import { searchTiming } from './searchTiming.mjs';
 import { startupRows } from './startup.mjs';
 import { growthOrder, spread, summary } from './timing.mjs';
 
-/** Runs `measures` (a list of functions) `runs` times, alternating; answers each one's results. */
-async function alternating(runs, measures) {
+/**
+ * Runs `measures` (a list of functions) `runs` times, alternating; answers each one's results.
+ * A run that fails is told and left out (undefined), so one lost run does not lose the figure.
+ */
+async function alternating(runs, measures, log = console.log) {
   const results = measures.map(() => []);
   for (let i = 0; i < runs; i++) {
-    for (const [j, measure] of measures.entries()) results[j].push(await measure());
+    for (const [j, measure] of measures.entries()) {
+      results[j].push(
+        await measure().catch((error) => {
+          log(`  a run failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+          return undefined;
+        }),
+      );
+    }
   }
   return results;
 }
@@ -41,8 +51,8 @@ export const FIGURES = [
         () => dashboardTap(browser, base),
         () => referenceTiles(browser, base, false),
       ]);
-      const painted = (list) => list.map((r) => r.painted);
-      const opaque = (list) => list.map((r) => r.opaque);
+      const painted = (list) => list.map((r) => r?.painted);
+      const opaque = (list) => list.map((r) => r?.opaque);
       log('gallery open, from the touch (CPU x4, alternating with the static pages):');
       return [
         row({
@@ -78,12 +88,12 @@ export const FIGURES = [
       return [
         row({
           name: 'tile tap to the full photo painted',
-          app: app.map((r) => r.painted),
-          reference: { label: 'static page', kind: 'cold: the photo loads after the tap', value: reference.map((r) => r.painted) },
+          app: app.map((r) => r?.painted),
+          reference: { label: 'static page', kind: 'cold: the photo loads after the tap', value: reference.map((r) => r?.painted) },
           target: { max: 300, of: 'value' },
           check: 'median',
         }),
-        row({ name: 'tile tap to the end of the opening flight', app: app.map((r) => r.flight) }),
+        row({ name: 'tile tap to the end of the opening flight', app: app.map((r) => r?.flight) }),
       ];
     },
   },
@@ -121,7 +131,7 @@ export const FIGURES = [
           () => scrollRun(browser, base, { photos }),
           () => scrollRun(browser, base, { photos, reference: true }),
         ]);
-        const pick = (list, key) => list.map((r) => r[key]);
+        const pick = (list, key) => list.map((r) => r?.[key]);
         const ref = (key) => ({ label: 'static grid', kind: 'lazy pictures', value: pick(reference, key) });
         const n = photos.toLocaleString('en');
         rows.push(

@@ -35,16 +35,24 @@ export async function openApp(browser, base, query = '') {
   const app = page.frameLocator('#app');
   // The live root view: the prerendered first screen answers no taps.
   await app.locator('#root:not([data-prerendered])').getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   const frame = page.frames().find((f) => f !== page.mainFrame());
   return { ...phone, app, frame };
+}
+
+/**
+ * Waits for the network to be quiet, for at most `ms`: a page that keeps fetching (a long
+ * grid's lazy pictures on a loaded machine) is measured all the same.
+ */
+export async function networkQuiet(frame, ms = 15_000) {
+  await frame.waitForLoadState('networkidle', { timeout: ms }).catch(() => {});
 }
 
 /** A reference page of the built site on the same phone. */
 export async function openReference(browser, base, path) {
   const phone = await newPhone(browser);
   await phone.page.goto(`${base}${path}`);
-  await phone.page.waitForLoadState('networkidle');
+  await networkQuiet(phone.page);
   return { ...phone, frame: phone.page.mainFrame() };
 }
 
@@ -117,7 +125,7 @@ export async function pagesPrepared(frame) {
     GALLERY_COUNT,
     { timeout: 30_000 },
   );
-  await frame.waitForLoadState('networkidle');
+  await networkQuiet(frame);
 }
 
 /** Opens the gallery from the drawer and waits for its first tiles. */
@@ -125,5 +133,5 @@ export async function openGallery(app, frame) {
   await app.getByRole('button', { name: 'Open navigation menu' }).click();
   await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: GALLERY }).click();
   await app.locator('[data-top] [data-index="2"] img').waitFor();
-  await frame.waitForLoadState('networkidle');
+  await networkQuiet(frame);
 }
