@@ -2,7 +2,7 @@
 // photos made from the packaged ones): the dashboard tap to its first tiles painted, a page of
 // the viewer, the document's size, and the JS heap in the gallery and after leaving it.
 import { dashboardTap } from './interactions.mjs';
-import { appIdle, openApp, openGallery, tapCentre, within } from './phone.mjs';
+import { appIdle, GALLERY, openApp, pagesPrepared, tapCentre, within } from './phone.mjs';
 
 export const GROWTH_SIZES = [100, 1_000, 10_000];
 const PAGINGS = 3;
@@ -34,9 +34,14 @@ async function heap(cdp) {
 async function visit(browser, base, photos) {
   const { context, page, cdp, app, frame } = await openApp(browser, base, photosQuery(photos));
   try {
+    // The drawer's first opening builds its entries' pages ahead; they stay for the app's life,
+    // so the heap is taken once they are built, and the gallery is opened from the drawer.
+    await app.getByRole('button', { name: 'Open navigation menu' }).click();
+    await pagesPrepared(frame);
     await appIdle(frame);
     const heapBefore = await heap(cdp);
-    await openGallery(app, frame);
+    await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: GALLERY }).click();
+    await app.locator('[data-top] [data-index="2"] img').waitFor();
     await appIdle(frame);
     const domGallery = await frame.evaluate(() => document.getElementsByTagName('*').length);
     // To the end of the grid and back, as a person flicking through it would.
@@ -67,7 +72,7 @@ async function visit(browser, base, photos) {
       await page.evaluate(() => window.deviceSimulator.back());
       await page.waitForTimeout(600);
     }
-    await app.locator('[data-top][data-route="/"]').waitFor().catch(() => {});
+    await app.locator('[data-top][data-route^="/dashboard"]').waitFor({ timeout: 10_000 });
     await appIdle(frame);
     const heapAfter = await heap(cdp);
     return { paging, domGallery, domViewer, heapBefore, heapGallery, heapAfter };

@@ -28,7 +28,7 @@ const TILE_PROBES = { count: FIRST_SCREEN_TILES, shown: SHOWN_PROBE, opaque: FAD
  * painted out of sight before is not painted again), and another once they are fully opaque
  * and no longer animated (the end of any fade).
  */
-export function armTiles({ scope, count, shown, opaque }) {
+function armTiles({ scope, count, shown, opaque }) {
   const kit = window.__bench;
   const tiles = () => [...document.querySelectorAll(`${scope} [data-hero]`)].filter((img) => Number(img.dataset.hero) < count);
   const all = (test) => {
