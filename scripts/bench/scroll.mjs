@@ -7,8 +7,9 @@ import { blankFrames, droppedFrames, frameWork } from './timing.mjs';
 
 const DRAGS = 12;
 const DRAG_PX = 500;
-/** A brisk finger: a drag of 500 px takes a third of a second. */
-const DRAG_SPEED = 1500;
+/** A brisk finger: a drag of 500 px in 20 moves a frame apart, a third of a second. */
+const DRAG_STEPS = 20;
+const STEP_MS = 16;
 const JUMP_PX = 600;
 const JUMP_FRAMES = 60;
 const SCROLLER = '[data-testid="gallery-grid"]';
@@ -43,22 +44,35 @@ async function stopRecording(frame) {
   });
 }
 
-/** 12 finger drags up the grid through the browser's own touch input. */
+/**
+ * 12 finger drags up the grid, as touch events sent straight to the browser's input (the
+ * synthetic scroll gesture of the protocol does not reach a framed page): each drag moves
+ * 500 px in 20 steps of about a frame each, and lifts.
+ */
 async function touchDrags(page, cdp, frame, scope) {
-  const box = await page.locator(scope ? `#app` : SCROLLER).boundingBox();
+  const grid = scope ? page.frameLocator('#app').locator(`${scope} ${SCROLLER}`) : page.locator(SCROLLER);
+  const box = await grid.boundingBox();
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + box.height * 0.8);
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   await frame.evaluate(startRecording, { scroller: SCROLLER, scope });
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.75),
-    yDistance: -DRAG_PX,
-    speed: DRAG_SPEED,
-    gestureSourceType: 'touch',
-    repeatCount: DRAGS,
-    repeatDelayMs: 50,
-  });
+  for (let drag = 0; drag < DRAGS; drag++) {
+    await touch('touchStart', from);
+    for (let step = 1; step <= DRAG_STEPS; step++) {
+      await touch('touchMove', Math.round(from - (step * DRAG_PX) / DRAG_STEPS));
+      await new Promise((resolve) => setTimeout(resolve, STEP_MS));
+    }
+    await touch('touchEnd');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
   const { frames, samples, longTasks } = await stopRecording(frame);
   // A task already running when the first frame was stamped belongs to the set-up, not the drags.
   const during = longTasks.filter((t) => t.startTime >= frames[0] && t.startTime < frames.at(-1));
+  const scrolled = await frame.evaluate(
+    ({ scroller, scope }) => (scope ? document.querySelector(scope) : document).querySelector(scroller).scrollTop,
+    { scroller: SCROLLER, scope },
+  );
+  if (scrolled < DRAG_PX) throw new Error(`The drags scrolled the grid by ${scrolled} px only`);
   return {
     dropped: droppedFrames(frames).share,
     blank: blankFrames(samples) / samples.length,
