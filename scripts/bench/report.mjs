@@ -47,7 +47,7 @@ export function formatRow(r) {
   const parts = [`app ${formatValue(r.app, r.unit)}`];
   if (r.reference) {
     parts.push(`${r.reference.label} (${r.reference.kind}) ${formatValue(r.reference.value, r.unit)}`);
-    parts.push(`ratio ${r.ratio.toFixed(2)}x`);
+    parts.push(Number.isFinite(r.ratio) ? `ratio ${r.ratio.toFixed(2)}x` : 'no ratio (the reference is 0)');
   }
   if (r.target) {
     const show = UNITS[r.checkUnit] ?? UNITS.n;
