@@ -10,6 +10,7 @@ const DRAG_PX = 500;
 /** A brisk finger: a drag of 500 px in 20 moves a frame apart, a third of a second. */
 const DRAG_STEPS = 20;
 const STEP_MS = 16;
+const DRAGS_LIMIT_MS = 60_000;
 const JUMP_PX = 600;
 const JUMP_FRAMES = 60;
 const SCROLLER = '[data-testid="gallery-grid"]';
@@ -56,7 +57,10 @@ async function touchDrags(page, cdp, frame, scope) {
   const from = Math.round(box.y + box.height * 0.8);
   const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   await frame.evaluate(startRecording, { scroller: SCROLLER, scope });
+  const began = Date.now();
   for (let drag = 0; drag < DRAGS; drag++) {
+    // Each touch waits for the page to take it: a page that cannot keep up fails the run.
+    if (Date.now() - began > DRAGS_LIMIT_MS) throw new Error(`The drags took over ${DRAGS_LIMIT_MS / 1000} s: the page takes touches too slowly`);
     await touch('touchStart', from);
     for (let step = 1; step <= DRAG_STEPS; step++) {
       await touch('touchMove', Math.round(from - (step * DRAG_PX) / DRAG_STEPS));
