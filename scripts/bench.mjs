@@ -1,130 +1,102 @@
-// Measures what a first start costs: the gzipped JavaScript the first screen loads, and the
-// time from navigation to the dashboard's first frame in the device preview (also with a
-// 4x slower CPU, as on a cheap phone). Run after `npm run build`; serves dist/ itself.
+// The bench: every figure of scripts/bench/figures.mjs against its reference and target, on
+// the built site served by `vite preview` (which serves the static references too, from
+// dist/bench/). Figures of the larger gallery run on a bench build (dist-bench/, made with
+// VITE_BENCH_SCALE) served in turn on the same port. Run after `npm run build`.
+//
+//   node scripts/bench.mjs [--only start,gallery,viewer,search,bytes,lighthouse,scroll,growth]
+//                          [--runs N] [--lighthouse-runs N]
+//
+// BENCH_PORT (4180), BENCH_RUNS (5) and BENCH_LIGHTHOUSE_RUNS (9) set the same.
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { gzipSync } from 'node:zlib';
+import { spawn, spawnSync } from 'node:child_process';
+import { parseArgs } from 'node:util';
 import { findChromium } from './chromium.mjs';
-import { lighthouseBench } from './bench/lighthouse.mjs';
-import { searchTiming } from './bench/searchTiming.mjs';
+import { FIGURES } from './bench/figures.mjs';
+import { MIN_LIGHTHOUSE_RUNS } from './bench/lighthouse.mjs';
+import { writeReferences } from './bench/references.mjs';
+import { formatRow, formatVerdicts } from './bench/report.mjs';
 
+const { values: args } = parseArgs({
+  options: {
+    only: { type: 'string' },
+    runs: { type: 'string' },
+    'lighthouse-runs': { type: 'string' },
+  },
+});
+const ids = FIGURES.map((figure) => figure.id);
+const only = args.only ? args.only.split(',').map((id) => id.trim()) : ids;
+const unknown = only.filter((id) => !ids.includes(id));
+if (unknown.length) {
+  console.error(`No figure named ${unknown.join(', ')}; the figures are ${ids.join(', ')}`);
+  process.exit(2);
+}
 const port = Number(process.env.BENCH_PORT ?? 4180);
 const base = `http://127.0.0.1:${port}`;
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const runs = Number(args.runs ?? process.env.BENCH_RUNS ?? 5);
+const lighthouseRuns = Math.max(MIN_LIGHTHOUSE_RUNS, Number(args['lighthouse-runs'] ?? process.env.BENCH_LIGHTHOUSE_RUNS ?? MIN_LIGHTHOUSE_RUNS));
+const chromiumPath = findChromium();
+const BUILDS = { app: 'dist', scaled: 'dist-bench' };
 
-const server = spawn(
-  process.execPath,
-  ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-  { stdio: 'ignore' },
-);
-await waitForServer(`${base}/device.html`);
-
-const browser = await chromium.launch({ executablePath: findChromium() });
+const selected = FIGURES.filter((figure) => only.includes(figure.id));
+const began = Date.now();
+const rows = [];
+const browser = await chromium.launch({ executablePath: chromiumPath });
 try {
-  const js = await firstScreenJavaScript();
-  console.log(`JavaScript the first frame needs (entry, its static imports and preloads): ${js.entryFiles} files, ${kb(js.entryGzip)} KB gzipped`);
-  console.log(
-    `JavaScript loaded by the first screen once idle (lazy chunks included): ${js.files} files, ${kb(js.raw)} KB raw, ${kb(js.gzip)} KB gzipped; ${js.loadedBeforeFrame} had arrived by the first frame on this loopback server`,
-  );
-  for (const cpu of [1, 4]) {
-    const times = [];
-    for (let i = 0; i < runs; i++) times.push(await firstFrame(cpu));
-    const device = median(times.map((t) => t.fromDevicePage));
-    const app = median(times.map((t) => t.fromAppPage));
-    console.log(
-      `first frame of the dashboard, CPU x${cpu} (median of ${runs}): ${device.toFixed(0)} ms from the device page, ${app.toFixed(0)} ms from the app page`,
-    );
+  for (const build of ['app', 'scaled']) {
+    const figures = selected.filter((figure) => figure.build === build);
+    if (figures.length === 0) continue;
+    const distDir = BUILDS[build];
+    if (build === 'scaled') makeScaledBuild(distDir);
+    await writeReferences(distDir);
+    const server = await serve(distDir);
+    try {
+      for (const figure of figures) {
+        const started = Date.now();
+        console.log(`\n== ${figure.id} (${build === 'app' ? 'production build' : 'bench build, larger gallery'})`);
+        const log = (text) => console.log(text);
+        try {
+          const answered = await figure.run({ browser, base, runs, lighthouseRuns, distDir, chromiumPath, log });
+          for (const r of answered) console.log(formatRow(r));
+          rows.push(...answered);
+        } catch (error) {
+          console.log(`  ${figure.id} failed: ${error instanceof Error ? error.message : error}`);
+          rows.push({ name: `${figure.id}: the figure failed`, target: { max: 0 }, verdict: undefined });
+        }
+        console.log(`  (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+      }
+    } finally {
+      server.kill();
+      await new Promise((resolve) => server.once('exit', resolve));
+    }
   }
-  await (await import('./bench/gallery.mjs')).benchGallery(browser, base, runs);
-  await searchTiming({ browser, base, runs });
-  await lighthouseBench({ base, distDir: 'dist', chromiumPath: findChromium(), browser, runs });
 } finally {
   await browser.close();
-  server.kill();
 }
+console.log(`\nCPU x4 on a shared machine: figures vary with its load. ${((Date.now() - began) / 60000).toFixed(1)} min in all.`);
+console.log(formatVerdicts(rows));
 
-/** Scripts the app page fetched before its first frame, and all it fetched once idle. */
-async function firstScreenJavaScript() {
-  const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
-  const page = await context.newPage();
-  await page.goto(`${base}/`);
-  await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
-  await page.waitForLoadState('networkidle');
-  const { all, beforeFrame } = await page.evaluate(async () => {
-    while (performance.getEntriesByName('app:first-frame').length === 0) await new Promise((r) => setTimeout(r, 10));
-    const frameAt = performance.getEntriesByName('app:first-frame')[0].startTime;
-    const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
-    return { all: scripts.map((e) => e.name), beforeFrame: scripts.filter((e) => e.responseEnd <= frameAt).length };
+/** The bench build: the production build with the larger gallery's hook compiled in. */
+function makeScaledBuild(outDir) {
+  console.log(`\nbuilding the bench build into ${outDir}/ ...`);
+  const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', outDir], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_BENCH_SCALE: '1' },
   });
-  await context.close();
-  // What the first frame needs: the scripts the built page names, by tag or in its inline
-  // loader's import; the rest load lazily.
-  const html = await (await fetch(`${base}/`)).text();
-  const named = /<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"|\bimport\("([^"]+\.js)"\)/g;
-  const entry = await withStaticImports([...html.matchAll(named)].map((m) => new URL(m[1] ?? m[2], base).href));
-  const sizes = new Map();
-  for (const url of new Set([...all, ...entry])) {
-    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-    sizes.set(url, { raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
-  }
-  const sum = (urls, key) => urls.reduce((total, url) => total + sizes.get(url)[key], 0);
-  return {
-    files: all.length,
-    raw: sum(all, 'raw'),
-    gzip: sum(all, 'gzip'),
-    entryFiles: entry.length,
-    entryGzip: sum(entry, 'gzip'),
-    loadedBeforeFrame: beforeFrame,
-  };
+  if (built.status !== 0) throw new Error('The bench build failed');
 }
 
-/** The scripts and every chunk they import statically, which the browser fetches before running them. */
-async function withStaticImports(urls) {
-  const found = new Set(urls);
-  // `import{a}from"./x.js"`, `import"./x.js"` and `export{a}from"./x.js"`; not `import("./x.js")`.
-  const staticImport = /\b(?:import|export)\s*(?:[^'"();]*?\bfrom\s*)?["']([^"']+\.js)["']/g;
-  for (const url of found) {
-    const code = await (await fetch(url)).text();
-    for (const [, specifier] of code.matchAll(staticImport)) found.add(new URL(specifier, url).href);
-  }
-  return [...found];
-}
-
-async function firstFrame(cpuSlowdown) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, hasTouch: true, isMobile: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.goto(`${base}/device.html`);
-  const frame = page.frameLocator('#app');
-  await frame.getByRole('heading', { name: 'Dashboard' }).waitFor();
-  const appFrame = page.frames().find((f) => f.url().endsWith('/index.html') || f.url().endsWith('/'))
-    ?? page.frames()[1];
-  const times = await appFrame.evaluate(async () => {
-    while (performance.getEntriesByName('app:first-frame').length === 0) await new Promise((r) => setTimeout(r, 10));
-    const mark = performance.getEntriesByName('app:first-frame')[0];
-    return { appOrigin: performance.timeOrigin, mark: mark.startTime };
-  });
-  const deviceOrigin = await page.evaluate(() => performance.timeOrigin);
-  await context.close();
-  return { fromAppPage: times.mark, fromDevicePage: times.appOrigin + times.mark - deviceOrigin };
-}
-
-async function waitForServer(url) {
+async function serve(outDir) {
+  const server = spawn(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir],
+    { stdio: 'ignore' },
+  );
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(url)).ok) return;
+      if ((await fetch(`${base}/device.html`)).ok) return server;
     } catch {}
-    await new Promise((r) => setTimeout(r, 100));
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`No server at ${url}`);
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function kb(bytes) {
-  return (bytes / 1024).toFixed(1);
+  server.kill();
+  throw new Error(`No server at ${base}`);
 }

@@ -78,7 +78,8 @@ setTimeout(async () => {
   await nextTask();
   void startApp({
     platform,
-    buildConfig: source.buildConfig,
+    // A bench build (VITE_BENCH_SCALE) scales photos and tags up as the device page's query asks.
+    buildConfig: import.meta.env.VITE_BENCH_SCALE ? (await import('./composition/scaledApp')).scaledApp(source.buildConfig, window.top?.location.search ?? '') : source.buildConfig,
     adsStartup: startAds,
     errorSource: window,
     attachRoot(runtime) {

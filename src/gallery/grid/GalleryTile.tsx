@@ -82,6 +82,7 @@ function TilePicture({ src, srcSet, sizes, index, title, onPress, onTap, inSight
             sizes={sizes}
             alt=""
             data-hero={String(index)}
+            {...{ elementtiming: 'grid-tile' }}
             className="gallery-tile__image"
             decoding="async"
             draggable={false}

@@ -225,6 +225,7 @@ export function createPhotoSwipe(
     slide.zoomTo(level, undefined, pswp.options.zoomAnimationDuration);
   });
   pswp.on('openingAnimationEnd', () => events.opened());
+  pswp.on('contentLoadImage', ({ content }) => content.element?.setAttribute('elementtiming', 'viewer-photo'));
   let startShown = false;
   pswp.on('loadComplete', ({ content, slide }) => {
     const image = content.element;

@@ -1,0 +1,93 @@
+// How the gallery grows with its photos (the bench build's gallery of 100, 1,000 and 10,000
+// photos made from the packaged ones): the dashboard tap to its first tiles painted, a page of
+// the viewer, the document's size, and the JS heap in the gallery and after leaving it.
+import { dashboardTap } from './interactions.mjs';
+import { appIdle, GALLERY, openApp, pagesPrepared, tapCentre, within } from './phone.mjs';
+
+export const GROWTH_SIZES = [100, 1_000, 10_000];
+const PAGINGS = 3;
+const PAGE_PROBE = 'bench-page-shown';
+
+const photosQuery = (photos) => (photos === 100 ? '' : `photos=${photos}`);
+
+/** In the page: at the next key, a probe goes in once the pager has moved and come to rest. */
+function armPaging(identifier) {
+  const kit = window.__bench;
+  addEventListener(
+    'keydown',
+    (event) => {
+      kit.start = event.timeStamp;
+      const strip = document.querySelector('[data-top] .pswp__container');
+      const before = strip.style.transform;
+      kit.paged = kit.probeWhen(identifier, () => strip.style.transform !== before && !kit.animating(strip));
+    },
+    { capture: true, once: true },
+  );
+}
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
+}
+
+/** The viewer's paging, the document's size and the heap, in one visit of the gallery of `photos` photos. */
+async function visit(browser, base, photos) {
+  const { context, page, cdp, app, frame } = await openApp(browser, base, photosQuery(photos));
+  try {
+    // The drawer's first opening builds its entries' pages ahead; they stay for the app's life,
+    // so the heap is taken once they are built, and the gallery is opened from the drawer.
+    await app.getByRole('button', { name: 'Open navigation menu' }).click();
+    await pagesPrepared(frame);
+    await appIdle(frame);
+    const heapBefore = await heap(cdp);
+    await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: GALLERY }).click();
+    await app.locator('[data-top] [data-index="2"] img').waitFor();
+    await appIdle(frame);
+    const domGallery = await frame.evaluate(() => document.getElementsByTagName('*').length);
+    // To the end of the grid and back, as a person flicking through it would.
+    await frame.evaluate(async () => {
+      const grid = document.querySelector('[data-top] [data-testid="gallery-grid"]');
+      for (const to of [grid.scrollHeight, 0]) {
+        grid.scrollTop = to;
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      }
+    });
+    await appIdle(frame);
+    const heapGallery = await heap(cdp);
+    await tapCentre(page, app.locator('[data-top] [data-index="2"]'));
+    await app.locator('[data-top] [data-opened="true"]').waitFor();
+    await appIdle(frame);
+    const paging = [];
+    for (let i = 0; i < PAGINGS; i++) {
+      const identifier = `${PAGE_PROBE}-${i}`;
+      await frame.evaluate(armPaging, identifier);
+      await page.keyboard.press('ArrowRight');
+      const entry = await within(frame.evaluate((id) => window.__bench.paged.then(() => window.__bench.painted(id)), identifier), 'the next photo');
+      paging.push(entry.renderTime - (await frame.evaluate(() => window.__bench.start)));
+      await appIdle(frame);
+    }
+    const domViewer = await frame.evaluate(() => document.getElementsByTagName('*').length);
+    // Back to the dashboard: the viewer and the gallery both go.
+    for (let i = 0; i < 2; i++) {
+      await page.evaluate(() => window.deviceSimulator.back());
+      await page.waitForTimeout(600);
+    }
+    await app.locator('[data-top][data-route^="/dashboard"]').waitFor({ timeout: 10_000 });
+    await appIdle(frame);
+    const heapAfter = await heap(cdp);
+    return { paging, domGallery, domViewer, heapBefore, heapGallery, heapAfter };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every size's figures: `runs` dashboard taps and one visit each. */
+export async function growthRuns(browser, base, runs) {
+  const sizes = [];
+  for (const photos of GROWTH_SIZES) {
+    const open = [];
+    for (let i = 0; i < runs; i++) open.push((await dashboardTap(browser, base, photosQuery(photos))).painted);
+    sizes.push({ photos, open, ...(await visit(browser, base, photos)) });
+  }
+  return sizes;
+}

@@ -1,0 +1,131 @@
+// The gallery grid while it scrolls, on a 4x slower CPU: 12 touch drags (frames dropped,
+// frames with part of the grid not drawn, long tasks), and a scroll of 600 px at every frame
+// (frame length and long-task time per frame), against a static page of the same pictures.
+import { appIdle, openApp, openGallery, openReference } from './phone.mjs';
+import { REFERENCES } from './references.mjs';
+import { blankFrames, droppedFrames, frameWork } from './timing.mjs';
+
+const DRAGS = 12;
+const DRAG_PX = 500;
+/** A brisk finger: a drag of 500 px in 20 moves a frame apart, a third of a second. */
+const DRAG_STEPS = 20;
+const STEP_MS = 16;
+const DRAGS_LIMIT_MS = 60_000;
+const JUMP_PX = 600;
+const JUMP_FRAMES = 60;
+const SCROLLER = '[data-testid="gallery-grid"]';
+
+/** In the page: starts recording frames, each with the span the drawn tiles cover; `__bench.stop()` ends it. */
+function startRecording({ scroller, scope }) {
+  const kit = window.__bench;
+  const root = scope ? document.querySelector(scope) : document;
+  const element = root.querySelector(scroller);
+  let stop;
+  const until = new Promise((resolve) => (stop = resolve));
+  kit.stop = stop;
+  kit.recording = kit.recordFrames(until, () => {
+    const box = element.getBoundingClientRect();
+    let top = Infinity;
+    let bottom = -Infinity;
+    for (const tile of element.querySelectorAll('[data-index]')) {
+      const r = tile.getBoundingClientRect();
+      if (r.bottom < box.top || r.top > box.bottom) continue;
+      top = Math.min(top, r.top);
+      bottom = Math.max(bottom, r.bottom);
+    }
+    return { visible: { top: box.top, bottom: box.bottom }, covered: top === Infinity ? null : { top, bottom } };
+  });
+}
+
+async function stopRecording(frame) {
+  return frame.evaluate(async () => {
+    window.__bench.stop();
+    const { frames, samples } = await window.__bench.recording;
+    return { frames, samples, longTasks: window.__bench.longTasks };
+  });
+}
+
+/**
+ * 12 finger drags up the grid, as touch events sent straight to the browser's input (the
+ * synthetic scroll gesture of the protocol does not reach a framed page): each drag moves
+ * 500 px in 20 steps of about a frame each, and lifts.
+ */
+async function touchDrags(page, cdp, frame, scope) {
+  const grid = scope ? page.frameLocator('#app').locator(`${scope} ${SCROLLER}`) : page.locator(SCROLLER);
+  const box = await grid.boundingBox();
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + box.height * 0.8);
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await frame.evaluate(startRecording, { scroller: SCROLLER, scope });
+  const began = Date.now();
+  for (let drag = 0; drag < DRAGS; drag++) {
+    // Each touch waits for the page to take it: a page that cannot keep up fails the run.
+    if (Date.now() - began > DRAGS_LIMIT_MS) throw new Error(`The drags took over ${DRAGS_LIMIT_MS / 1000} s: the page takes touches too slowly`);
+    await touch('touchStart', from);
+    for (let step = 1; step <= DRAG_STEPS; step++) {
+      await touch('touchMove', Math.round(from - (step * DRAG_PX) / DRAG_STEPS));
+      await new Promise((resolve) => setTimeout(resolve, STEP_MS));
+    }
+    await touch('touchEnd');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  const { frames, samples, longTasks } = await stopRecording(frame);
+  // A task already running when the first frame was stamped belongs to the set-up, not the drags.
+  const during = longTasks.filter((t) => t.startTime >= frames[0] && t.startTime < frames.at(-1));
+  const scrolled = await frame.evaluate(
+    ({ scroller, scope }) => (scope ? document.querySelector(scope) : document).querySelector(scroller).scrollTop,
+    { scroller: SCROLLER, scope },
+  );
+  if (scrolled < DRAG_PX) throw new Error(`The drags scrolled the grid by ${scrolled} px only`);
+  return {
+    dropped: droppedFrames(frames).share,
+    blank: blankFrames(samples) / samples.length,
+    longestTask: Math.max(0, ...during.map((t) => t.duration)),
+  };
+}
+
+/** 600 px further at each frame, turning at either end; the frames and the long tasks meanwhile. */
+async function jumps(frame, scope) {
+  const { frames, longTasks } = await frame.evaluate(
+    ({ scroller, scope, px, count }) =>
+      new Promise((resolve) => {
+        const root = scope ? document.querySelector(scope) : document;
+        const element = root.querySelector(scroller);
+        const frames = [];
+        let direction = 1;
+        const tick = (time) => {
+          frames.push(time);
+          if (frames.length > count) {
+            resolve({ frames, longTasks: window.__bench.longTasks });
+            return;
+          }
+          const max = element.scrollHeight - element.clientHeight;
+          if (element.scrollTop + direction * px > max || element.scrollTop + direction * px < 0) direction = -direction;
+          element.scrollTop += direction * px;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { scroller: SCROLLER, scope, px: JUMP_PX, count: JUMP_FRAMES },
+  );
+  return frameWork(frames, longTasks);
+}
+
+/** Both measures on the app's gallery of `photos` photos (the bench build's query) or, with `reference`, the static page. */
+export async function scrollRun(browser, base, { photos, reference = false }) {
+  const scope = reference ? undefined : '[data-top]';
+  const opened = reference
+    ? await openReference(browser, base, `${REFERENCES.scroll}?photos=${photos}`)
+    : await openApp(browser, base, photos === 100 ? '' : `photos=${photos}`);
+  const { context, page, cdp, frame } = opened;
+  try {
+    if (!reference) await openGallery(opened.app, frame);
+    await appIdle(frame);
+    const drags = await touchDrags(page, cdp, frame, scope);
+    await appIdle(frame);
+    const work = await jumps(frame, scope);
+    return { ...drags, ...work };
+  } finally {
+    await context.close();
+  }
+}

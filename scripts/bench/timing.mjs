@@ -1,0 +1,115 @@
+// The bench's arithmetic, apart from any browser: where a timing ends on the entries a page
+// recorded (Element Timing, frame times, long tasks), and how runs are summed up and judged.
+
+/** A 60 Hz display's frame, in ms. */
+export const FRAME_MS = 1000 / 60;
+
+/** Median, range and count of a list of numbers; an empty list has none. */
+export function summary(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return { median: NaN, min: NaN, max: NaN, runs: 0 };
+  const middle = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return { median, min: sorted[0], max: sorted.at(-1), runs: sorted.length };
+}
+
+/**
+ * When an Element Timing entry's element was painted. An image's render time is 0 when the
+ * browser withholds it; its load time is then the nearest time it gives.
+ */
+export function paintTime(entry) {
+  return entry.renderTime > 0 ? entry.renderTime : entry.loadTime;
+}
+
+/**
+ * The paint of the frame that shows the `count`-th of the wanted elements, counting only
+ * paints after `start` (the touch): undefined while fewer have been painted. `match` picks the
+ * entries that belong to the result; each element counts once (its first paint after start).
+ */
+export function nthPaintAfter(entries, { start, count = 1, match = () => true, key = (entry) => entry.key }) {
+  const first = new Map();
+  for (const entry of entries) {
+    const time = paintTime(entry);
+    if (!(time > start) || !match(entry)) continue;
+    const id = key(entry) ?? entry;
+    if (!first.has(id) || first.get(id) > time) first.set(id, time);
+  }
+  const times = [...first.values()].sort((a, b) => a - b);
+  return times.length >= count ? times[count - 1] : undefined;
+}
+
+/** The paint time of the first entry named `identifier` after `start`. */
+export function probePaint(entries, identifier, start) {
+  return nthPaintAfter(entries, { start, match: (entry) => entry.identifier === identifier, key: () => identifier });
+}
+
+/**
+ * Frames the display showed late or not at all while frames were wanted, from the start
+ * times of the frames the page produced (requestAnimationFrame's timestamps, in order): a
+ * gap of n frame lengths hides n - 1 frames. Gaps are rounded to whole frames, so a timer's
+ * jitter does not count.
+ */
+export function droppedFrames(frameTimes, frameMs = FRAME_MS) {
+  let dropped = 0;
+  for (let i = 1; i < frameTimes.length; i++) {
+    dropped += Math.max(0, Math.round((frameTimes[i] - frameTimes[i - 1]) / frameMs) - 1);
+  }
+  const shown = Math.max(0, frameTimes.length - 1);
+  return { dropped, shown, share: shown + dropped > 0 ? dropped / (shown + dropped) : 0 };
+}
+
+/**
+ * Frames that showed part of the scroller empty: each sample is one frame's visible span of
+ * the scroller and the span its drawn tiles cover (in the same coordinates).
+ */
+export function blankFrames(samples) {
+  return samples.filter(({ visible, covered }) => covered === null || covered.top > visible.top + 0.5 || covered.bottom < visible.bottom - 0.5)
+    .length;
+}
+
+/**
+ * The main thread's work during a stretch of frames: the mean frame length, the long tasks'
+ * time per frame (the share of each task inside the stretch), and the longest such task.
+ */
+export function frameWork(frameTimes, longTasks) {
+  if (frameTimes.length < 2) return { msPerFrame: NaN, longTaskMsPerFrame: 0, longestTask: 0, longTasks: 0 };
+  const from = frameTimes[0];
+  const to = frameTimes.at(-1);
+  const frames = frameTimes.length - 1;
+  let busy = 0;
+  let longest = 0;
+  let count = 0;
+  for (const task of longTasks) {
+    const inside = Math.min(to, task.startTime + task.duration) - Math.max(from, task.startTime);
+    if (inside <= 0) continue;
+    busy += inside;
+    count += 1;
+    longest = Math.max(longest, task.duration);
+  }
+  return { msPerFrame: (to - from) / frames, longTaskMsPerFrame: busy / frames, longestTask: longest, longTasks: count };
+}
+
+/** Whether `value` meets a target: `{ max }` is an upper bound, `{ min }` a lower one. */
+export function meets(value, target) {
+  if (!target || !Number.isFinite(value)) return undefined;
+  if (target.max !== undefined && value > target.max) return false;
+  if (target.min !== undefined && value < target.min) return false;
+  return true;
+}
+
+/** The largest over the smallest value, for "within 10 % of each other". */
+export function spread(values) {
+  const finite = values.filter(Number.isFinite);
+  if (finite.length === 0) return NaN;
+  return Math.max(...finite) / Math.min(...finite);
+}
+
+/**
+ * How much the last value grew per unit of size against the first: 1 is linear growth, below 1
+ * slower than linear. `points` are `[size, value]` pairs in order of size.
+ */
+export function growthOrder(points) {
+  if (points.length < 2) return NaN;
+  const [[s0, v0], [s1, v1]] = [points[0], points.at(-1)];
+  return Math.log(v1 / v0) / Math.log(s1 / s0);
+}

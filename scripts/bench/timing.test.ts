@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import {
+  blankFrames,
+  droppedFrames,
+  frameWork,
+  growthOrder,
+  meets,
+  nthPaintAfter,
+  type PaintEntry,
+  probePaint,
+  spread,
+  summary,
+} from './timing.mjs';
+
+const tile = (hero: number, renderTime: number, route = '/sea', loadTime = renderTime - 20): PaintEntry => ({
+  identifier: 'grid-tile',
+  hero: String(hero),
+  route,
+  key: `${route}|${hero}`,
+  renderTime,
+  loadTime,
+});
+const probe = (identifier: string, renderTime: number): PaintEntry => ({ identifier, renderTime, loadTime: 0 });
+const firstTiles = (entry: PaintEntry) => entry.identifier === 'grid-tile' && Number(entry.hero) < 8 && entry.route === '/sea';
+
+// Shaped as a page records them: a page built ahead painted its tiles out of sight before the
+// touch at 5000; a cold page's pictures arrive after it, one decoded late; another gallery's
+// tiles and a fade probe come in between.
+const touch = 5000;
+const trace: PaintEntry[] = [
+  ...[0, 1, 2, 3].map((i) => tile(i, 4576)),
+  ...[0, 1, 2, 3, 4, 5, 6, 7].map((i) => tile(i, 4600, '/lighthouses')),
+  probe('bench-tiles-shown', 5120),
+  ...[4, 5, 6].map((i) => tile(i, 5136)),
+  tile(8, 5150),
+  tile(7, 5290),
+  tile(0, 5300),
+  probe('bench-fade-end', 5420),
+];
+
+describe('end points on a recorded trace', () => {
+  it('ends at the paint of the last wanted element, counting only paints after the touch', () => {
+    // Tiles 0-3 were painted before the touch: only 4-7 and a repaint of 0 follow it.
+    expect(nthPaintAfter(trace, { start: touch, count: 5, match: firstTiles })).toBe(5300);
+    expect(nthPaintAfter(trace, { start: touch, count: 4, match: firstTiles })).toBe(5290);
+    // Other galleries' tiles and tiles past the first screen do not count.
+    expect(nthPaintAfter(trace, { start: touch, count: 8, match: firstTiles })).toBeUndefined();
+  });
+
+  it('counts an element once, at its first paint after the touch', () => {
+    const repainted = [tile(1, 5100), tile(1, 5050), tile(2, 5200)];
+    expect(nthPaintAfter(repainted, { start: touch, count: 1, match: firstTiles })).toBe(5050);
+    expect(nthPaintAfter(repainted, { start: touch, count: 2, match: firstTiles })).toBe(5200);
+  });
+
+  it('takes the load time where the render time is withheld', () => {
+    expect(nthPaintAfter([tile(0, 0, '/sea', 5080)], { start: touch, match: firstTiles })).toBe(5080);
+  });
+
+  it('finds a probe by name after the touch', () => {
+    expect(probePaint(trace, 'bench-tiles-shown', touch)).toBe(5120);
+    expect(probePaint(trace, 'bench-fade-end', touch)).toBe(5420);
+    expect(probePaint(trace, 'bench-fade-end', 5500)).toBeUndefined();
+  });
+});
+
+describe('frames', () => {
+  // requestAnimationFrame timestamps at 60 Hz with jitter, one long frame hiding two frames.
+  const frames = [0, 16.7, 33.2, 50.1, 100.2, 116.9, 133.4];
+
+  it('counts the frames a long gap hides, and no dropped frames for jitter', () => {
+    expect(droppedFrames(frames)).toEqual({ dropped: 2, shown: 6, share: 2 / 8 });
+    expect(droppedFrames([0, 17.9, 33, 49.5]).dropped).toBe(0);
+    expect(droppedFrames([5])).toEqual({ dropped: 0, shown: 0, share: 0 });
+  });
+
+  it('counts frames whose drawn tiles leave part of the scroller empty', () => {
+    const visible = { top: 0, bottom: 800 };
+    expect(
+      blankFrames([
+        { visible, covered: { top: -100, bottom: 900 } },
+        { visible, covered: { top: 0.2, bottom: 799.8 } },
+        { visible, covered: { top: 40, bottom: 900 } },
+        { visible, covered: { top: -100, bottom: 600 } },
+        { visible, covered: null },
+      ]),
+    ).toBe(3);
+  });
+
+  it('sums the long tasks inside the stretch per frame, and the longest', () => {
+    const work = frameWork(frames, [
+      { startTime: -80, duration: 100 }, // 20 ms inside
+      { startTime: 50, duration: 55 },
+      { startTime: 140, duration: 60 }, // after the last frame
+    ]);
+    expect(work.msPerFrame).toBeCloseTo(133.4 / 6);
+    expect(work.longTaskMsPerFrame).toBeCloseTo(75 / 6);
+    expect(work.longestTask).toBe(100);
+    expect(work.longTasks).toBe(2);
+  });
+});
+
+describe('summaries and verdicts', () => {
+  it('gives the median and range, ignoring runs that failed', () => {
+    expect(summary([30, 10, 20, NaN])).toEqual({ median: 20, min: 10, max: 30, runs: 3 });
+    expect(summary([4, 1, 3, 2]).median).toBe(2.5);
+    expect(summary([]).runs).toBe(0);
+  });
+
+  it.each([
+    [300, { max: 300 }, true],
+    [300.1, { max: 300 }, false],
+    [0.9, { min: 1 }, false],
+    [NaN, { max: 1 }, undefined],
+    [5, undefined, undefined],
+  ])('%s against %o: %s', (value, target, verdict) => {
+    expect(meets(value, target)).toBe(verdict);
+  });
+
+  it('tells spread and growth', () => {
+    expect(spread([100, 105, 110])).toBeCloseTo(1.1);
+    expect(growthOrder([[100, 2], [10_000, 200]])).toBeCloseTo(1);
+    expect(growthOrder([[100, 50], [10_000, 60]])).toBeLessThan(0.1);
+  });
+});
