@@ -2,7 +2,7 @@ import type { LifecycleState } from '../src/platform/types';
 import type { Recorder } from './callLog';
 import type { AdsInstance } from './services/ads';
 import type { SystemPrompt } from './services/systemPrompt';
-import type { SimulatorView } from './simulator';
+import type { SimulatorView } from './simulatorView';
 
 /** The parts of the running app that the device reaches into. */
 export interface AppInstance {

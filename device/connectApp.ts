@@ -31,7 +31,7 @@ import type { createFileStore } from './services/temporaryDirectory';
 import { createTracking } from './services/tracking';
 import { createUrlLauncher } from './services/urlLauncher';
 import { createWallpaper } from './services/wallpaper';
-import type { SimulatorView } from './simulator';
+import type { SimulatorView } from './simulatorView';
 
 /** What the phone keeps across app restarts, which each new app instance is wired to. */
 export interface Phone {

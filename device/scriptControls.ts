@@ -1,13 +1,17 @@
+import type { ConnectionKind } from '../src/platform/connectivity';
 import { preferenceRules } from '../src/platform/preferenceRules';
+import type { LifecycleState } from '../src/platform/types';
 import type { Phone } from './connectApp';
+import type { LookupAnswer } from './services/connectivity';
 import { lifecycleStates } from './services/lifecycle';
 import { clearPreferences, preferencePrefix, storedPreferences } from './services/preferences';
 import { formScript, consentStatusScript, trackingScript } from './services/scripted';
-import { isWallpaperAnswer } from './services/wallpaper';
-import type { DeviceSimulator } from './simulator';
+import type { StatsServiceSettings } from './services/stats';
+import { isWallpaperAnswer, type WallpaperAnswer } from './services/wallpaper';
 
 // The scripting surface of `window.deviceSimulator`, one group of controls per concern. Each
-// group keeps its getters live, so groups are joined by their property descriptors.
+// group keeps its getters live, so groups are joined by their property descriptors; the
+// simulator's type checks each control's signature.
 
 /** The app's run: back, lifecycle, restarting, clearing its data and offering an update. */
 export function appControls({ app, record, storage, decisions }: Phone) {
@@ -16,7 +20,7 @@ export function appControls({ app, record, storage, decisions }: Phone) {
       return app.running;
     },
     back: app.back,
-    lifecycle(next) {
+    lifecycle(next: LifecycleState) {
       if (!lifecycleStates.includes(next)) {
         throw new Error(`Unknown lifecycle state ${String(next)}; expected ${lifecycleStates.join(', ')}`);
       }
@@ -36,14 +40,14 @@ export function appControls({ app, record, storage, decisions }: Phone) {
     get preferences() {
       return storedPreferences(storage);
     },
-    setPreference(key, value) {
+    setPreference(key: string, value: number | boolean) {
       // The app's own rules, so a script cannot store what the app would refuse to read.
       const rules = preferenceRules(storage, { prefix: preferencePrefix });
       if (typeof value === 'boolean') rules.writeBool(key, value);
       else rules.writeInt(key, value);
       record('device', 'setPreference', [key, value]);
     },
-  } satisfies Partial<DeviceSimulator>;
+  };
 }
 
 /** The system prompts on screen and the scripts of the consent and tracking services. */
@@ -52,13 +56,13 @@ export function privacyControls({ prompt, record, settings, decisions }: Phone) 
     get prompt() {
       return prompt.showing;
     },
-    answerConsent(consent) {
+    answerConsent(consent: boolean) {
       prompt.answer('consent', Boolean(consent));
     },
-    answerTracking(allow) {
+    answerTracking(allow: boolean) {
       prompt.answer('tracking', Boolean(allow));
     },
-    setConsent({ status, form, privacyOptions }) {
+    setConsent({ status, form, privacyOptions }: { status?: string; form?: string | boolean; privacyOptions?: string | null }) {
       const formSetting = form === undefined ? undefined : formScript(String(form));
       if (formSetting === undefined && form !== undefined) {
         throw new TypeError(`Consent form answer ${String(form)} is not ask, true, false, none or error`);
@@ -70,7 +74,7 @@ export function privacyControls({ prompt, record, settings, decisions }: Phone) 
       if (privacyOptions === null) delete consent.privacyOptions;
       else if (privacyOptions !== undefined) consent.privacyOptions = consentStatusScript(String(privacyOptions));
     },
-    setTracking(script) {
+    setTracking(script: string | number) {
       const setting = trackingScript(String(script));
       if (!setting) throw new TypeError(`Tracking answer ${String(script)} is not ask, an integer, none or error`);
       record('device', 'setTracking', [script]);
@@ -79,28 +83,28 @@ export function privacyControls({ prompt, record, settings, decisions }: Phone) 
     get decisions() {
       return decisions.snapshot();
     },
-  } satisfies Partial<DeviceSimulator>;
+  };
 }
 
 /** The network: the connection, name lookups and the statistics service. */
 export function networkControls({ record, network, view, stats }: Phone) {
   return {
-    connectivity(kind) {
+    connectivity(kind: ConnectionKind) {
       record('device', 'connectivity', [kind]);
       network.setKind(kind);
       view.connectionChanged(kind);
     },
-    lookupAnswer(next) {
+    lookupAnswer(next: LookupAnswer) {
       record('device', 'lookupAnswer', [next]);
       network.setLookupAnswer(next);
     },
     get statsService() {
       return stats.settings;
     },
-    setStatsService(changes) {
+    setStatsService(changes: Partial<StatsServiceSettings>) {
       view.statsServiceChanged(stats.configure(changes));
     },
-  } satisfies Partial<DeviceSimulator>;
+  };
 }
 
 /** What the phone's own screens answer: launching URLs, the wallpaper, the store and the clock. */
@@ -109,12 +113,12 @@ export function systemControls({ record, settings, view, files, clock }: Phone) 
     get canLaunch() {
       return settings.canLaunch;
     },
-    setCanLaunch(next) {
+    setCanLaunch(next: boolean) {
       settings.canLaunch = Boolean(next);
       record('device', 'setCanLaunch', [settings.canLaunch]);
       view.canLaunchChanged(settings.canLaunch);
     },
-    wallpaperAnswer(next) {
+    wallpaperAnswer(next: WallpaperAnswer) {
       if (!isWallpaperAnswer(next)) throw new TypeError('A wallpaper answer is an integer, null or "throw"');
       record('device', 'wallpaperAnswer', [next]);
       settings.wallpaperAnswer = next;
@@ -128,12 +132,12 @@ export function systemControls({ record, settings, view, files, clock }: Phone) 
     get storeAnswer() {
       return settings.storeAnswer;
     },
-    setNativeReview(supported) {
+    setNativeReview(supported: boolean) {
       settings.nativeReview = Boolean(supported);
       record('device', 'setNativeReview', [settings.nativeReview]);
       view.storeReviewChanged(settings.nativeReview, settings.storeAnswer);
     },
-    setStoreAnswer(code) {
+    setStoreAnswer(code: number) {
       if (!Number.isInteger(code)) throw new TypeError(`Store answer must be an integer, got ${String(code)}`);
       settings.storeAnswer = code;
       record('device', 'setStoreAnswer', [code]);
@@ -142,10 +146,10 @@ export function systemControls({ record, settings, view, files, clock }: Phone) 
     get clockOffsetMs() {
       return clock.offsetMs;
     },
-    advanceClock(days) {
+    advanceClock(days: number) {
       const offset = clock.advanceDays(days);
       view.clockChanged(offset);
       return offset;
     },
-  } satisfies Partial<DeviceSimulator>;
+  };
 }

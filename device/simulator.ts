@@ -1,50 +1,25 @@
 import { STATS_BASE_URL } from '../src/generated/identity';
 import type { ConnectionKind } from '../src/platform/connectivity';
 import type { PlatformHost } from '../src/platform/hosted';
-import type { SetWallpaperArgs } from '../src/platform/wallpaper';
-import type { DeviceOrientation, LaunchMode, LifecycleState } from '../src/platform/types';
+import type { LifecycleState } from '../src/platform/types';
 import { createAppSlot } from './appInstance';
 import { CallLog, type LogEntry } from './callLog';
 import { connectApp, type Phone } from './connectApp';
 import { deviceSettings } from './deviceSettings';
 import type { DeviceOptions } from './options';
 import { type AdControls, createAdControls } from './services/adControls';
-import type { AdsView } from './services/ads';
 import { createDeviceClock } from './services/clock';
 import { createConnectivityState, type LookupAnswer } from './services/connectivity';
 import { createDecisions, type RememberedDecisions } from './services/decisions';
 import type { KeyValueStorage } from './services/preferences';
 import { createStatsService, type StatsServiceSettings } from './services/stats';
-import { createSystemPrompt, type PromptKind, type PromptView } from './services/systemPrompt';
+import { createSystemPrompt, type PromptKind } from './services/systemPrompt';
 import { createFileStore } from './services/temporaryDirectory';
 import type { WallpaperAnswer } from './services/wallpaper';
 import { appControls, networkControls, privacyControls, systemControls } from './scriptControls';
+import type { SimulatorView } from './simulatorView';
 
-/** What the simulator shows; the page draws it, tests hand in a fake. */
-export interface SimulatorView extends PromptView, AdsView {
-  entryAdded(entry: LogEntry): void;
-  orientationsChanged(allowed: readonly DeviceOrientation[]): void;
-  urlLaunched(url: string, mode: LaunchMode): void;
-  lifecycleChanged(state: LifecycleState): void;
-  canLaunchChanged(canLaunch: boolean): void;
-  /** The phone's connection changed: the status bar shows it. */
-  connectionChanged(kind: ConnectionKind): void;
-  shareSheetShown(filePaths: readonly string[]): void;
-  /** The wallpaper was set: show that screen with the picture (undefined when the file is unknown). */
-  wallpaperShown(args: SetWallpaperArgs, picture: Uint8Array | undefined): void;
-  /** The system's review card came up. */
-  reviewShown(): void;
-  storeShown(appId: string | undefined, answer: number): void;
-  storeReviewChanged(nativeReview: boolean, storeAnswer: number): void;
-  clockChanged(offsetMs: number): void;
-  statsServiceChanged(settings: Readonly<StatsServiceSettings>): void;
-  /** The app finished: hide it and show the home screen. */
-  appLeft(): void;
-  /** Load the app page afresh; it connects again when it starts. */
-  appRelaunched(): void;
-  /** The app's root view is attached: the launch screen can go. */
-  rootAttached(appWindow: Window): void;
-}
+export type { SimulatorView } from './simulatorView';
 
 export interface DeviceSimulator extends PlatformHost {
   /** Every platform call and log line since the device page opened, restarts included. */

@@ -5,23 +5,10 @@ import type { StatsServiceSettings } from '../services/stats';
 import type { RememberedDecisions } from '../services/decisions';
 import { el } from './dom';
 import { createLogPanel } from './logPanel';
-import { createAdControlRow, createAppControlRow } from './panelControls';
+import { createAdControlRow, createAppControlRow, type PanelControls } from './panelControls';
 import { createAppChip, createStateFacts, optionFacts } from './panelFacts';
 
-export interface PanelControls {
-  back(): void;
-  pause(): void;
-  resume(): void;
-  restart(): void;
-  clearData(): void;
-  setCanLaunch(canLaunch: boolean): void;
-  offerUpdate(): void;
-  setAdFill(fill: boolean): void;
-  setAdShowFails(fails: boolean): void;
-  refreshBanners(): void;
-  dismissInterstitial(): void;
-  setStatsService(changes: Partial<StatsServiceSettings>): void;
-}
+export type { PanelControls } from './panelControls';
 
 export interface Panel {
   element: HTMLElement;

@@ -1,8 +1,21 @@
 import type { DeviceOptions } from '../options';
-import type { StatsServiceSettings } from '../services/stats';
-import { defaultStatsService } from '../services/stats';
+import { defaultStatsService, type StatsServiceSettings } from '../services/stats';
 import { el } from './dom';
-import type { PanelControls } from './panel';
+
+export interface PanelControls {
+  back(): void;
+  pause(): void;
+  resume(): void;
+  restart(): void;
+  clearData(): void;
+  setCanLaunch(canLaunch: boolean): void;
+  offerUpdate(): void;
+  setAdFill(fill: boolean): void;
+  setAdShowFails(fails: boolean): void;
+  refreshBanners(): void;
+  dismissInterstitial(): void;
+  setStatsService(changes: Partial<StatsServiceSettings>): void;
+}
 
 function button(id: string, label: string): HTMLButtonElement {
   return el('button', { id, className: 'control', text: label, attrs: { type: 'button' } });
