@@ -6,10 +6,10 @@ const QUIET_MS = 1500;
 
 const kindOf = (url) => {
   const path = new URL(url).pathname;
-  if (/\.png$/.test(path) && path.startsWith('/downloaded_assets/')) return 'full-size PNGs';
+  if (path.endsWith('.png') && path.startsWith('/downloaded_assets/')) return 'full-size PNGs';
   if (/\.(js|css)$/.test(path)) return 'code and styles';
-  if (/\.woff2$/.test(path)) return 'fonts';
-  if (/\.webp$/.test(path)) return 'picture variants';
+  if (path.endsWith('.woff2')) return 'fonts';
+  if (path.endsWith('.webp')) return 'picture variants';
   return 'other';
 };
 

@@ -22,7 +22,7 @@ async function firstScreenJavaScript(browser, base) {
   // loader's import; the rest load lazily.
   const html = await (await fetch(`${base}/`)).text();
   const named = /<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"|\bimport\("([^"]+\.js)"\)/g;
-  const entry = await withStaticImports([...html.matchAll(named)].map((m) => new URL(m[1] ?? m[2], base).href), base);
+  const entry = await withStaticImports([...html.matchAll(named)].map((m) => new URL(m[1] ?? m[2], base).href));
   const sizes = new Map();
   for (const url of new Set([...all, ...entry])) {
     const body = Buffer.from(await (await fetch(url)).arrayBuffer());
@@ -40,7 +40,7 @@ async function firstScreenJavaScript(browser, base) {
 }
 
 /** The scripts and every chunk they import statically, which the browser fetches before running them. */
-async function withStaticImports(urls, base) {
+async function withStaticImports(urls) {
   const found = new Set(urls);
   // `import{a}from"./x.js"`, `import"./x.js"` and `export{a}from"./x.js"`; not `import("./x.js")`.
   const staticImport = /\b(?:import|export)\s*(?:[^'"();]*?\bfrom\s*)?["']([^"']+\.js)["']/g;
