@@ -53,7 +53,7 @@ test.describe('rate prompt', () => {
   });
 
   test('"MAYBE LATER" postpones by three days; "RATE" opens the store with the package id', async ({ page }) => {
-    await openDevice(page);
+    await expectNoPrompt(page, await openDevice(page));
     await advanceDays(page, 1);
     let app = await restart(page);
     await rateDialog(app).getByRole('button', { name: 'MAYBE LATER' }).click();
@@ -77,7 +77,7 @@ test.describe('rate prompt', () => {
   });
 
   test('a tap outside the dialog counts as later', async ({ page }) => {
-    await openDevice(page);
+    await expectNoPrompt(page, await openDevice(page));
     await advanceDays(page, 1);
     const app = await restart(page);
     await expect(rateDialog(app)).toBeVisible();
@@ -88,7 +88,8 @@ test.describe('rate prompt', () => {
   });
 
   test('on iOS with native review the system card comes up instead of the dialog', async ({ page }) => {
-    await openDevice(page, '?os=ios');
+    // The first start's check done, so the day passes between starts, not under this one.
+    await expectNoPrompt(page, await openDevice(page, '?os=ios'));
     await advanceDays(page, 1);
     const app = await restart(page);
     await expect(page.locator('#review-card')).toBeVisible();
