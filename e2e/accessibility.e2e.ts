@@ -1,6 +1,6 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { type AxeScope, expectAccessible } from './a11y';
-import { device, liveDashboard, openDevice } from './device';
+import { device, firstRateCheckDone, liveDashboard, openDevice } from './device';
 import { tripUntilInterstitial } from './interstitial';
 
 /** The page on top of the app's navigator. */
@@ -104,6 +104,7 @@ const screens: Screen[] = [
   {
     name: 'rate dialog',
     reach: async (page, app) => {
+      await firstRateCheckDone(app);
       await device(page, (s) => s.advanceClock(1));
       await device(page, (s) => s.restart());
       await expect(app.getByRole('dialog', { name: 'Rate app' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { device, deviceLog, navigationEvents, openDevice } from './device';
+import { device, deviceLog, firstRateCheckDone, navigationEvents, openDevice } from './device';
 
 const SEA_CLIFFS_FOLDER = 'downloaded_assets/photogallery_1642335955_59fef3bb0d/';
 
@@ -115,8 +115,15 @@ test.describe('the rate check runs for the page in sight', () => {
   const advanceDays = (page: Page, days: number) =>
     page.evaluate((n) => (window.deviceSimulator as unknown as { advanceClock(days: number): number }).advanceClock(n), days);
 
+  /** The first start's check has ended and the app has painted since, so the day passes between checks. */
+  const firstCheckDone = async (app: FrameLocator) => {
+    await firstRateCheckDone(app);
+    await framesPassed(app);
+  };
+
   test('pages built ahead while it is due do not prompt over the open drawer; the one shown then prompts', async ({ page }) => {
     const app = await openDevice(page, '?adFill=0');
+    await firstCheckDone(app);
     await advanceDays(page, 1);
     await openDrawerWithPagesBuilt(app);
     await expect(rateDialog(app)).toHaveCount(0);
@@ -131,6 +138,7 @@ test.describe('the rate check runs for the page in sight', () => {
     await openDrawerWithPagesBuilt(app);
     expect(await systemBack(page)).toBe(true);
     await expect(app.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+    await framesPassed(app);
     await advanceDays(page, 1);
 
     await app.getByRole('button', { name: 'Open navigation menu' }).click();

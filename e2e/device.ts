@@ -14,6 +14,14 @@ export async function openDevice(page: Page, query = ''): Promise<FrameLocator> 
  * The dashboard's heading once the root view runs it. Until then the page may show its
  * prerendered first screen, which answers no taps.
  */
+/**
+ * Resolves once the rate check after the first screen has ended (it marks the page's
+ * timeline): a clock moved on after this is not seen by that start's check.
+ */
+export async function firstRateCheckDone(app: FrameLocator): Promise<void> {
+  await expect.poll(() => app.locator('body').evaluate(() => performance.getEntriesByName('ratePrompt:checked').length)).toBe(1);
+}
+
 export function liveDashboard(app: FrameLocator | Page) {
   return app.locator('#root:not([data-prerendered])').getByRole('heading', { name: 'Dashboard' });
 }

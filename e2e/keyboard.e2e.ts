@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { device, liveDashboard, openDevice } from './device';
+import { device, firstRateCheckDone, liveDashboard, openDevice } from './device';
 import { tripUntilInterstitial } from './interstitial';
 
 /** The app page inside the simulator's frame. */
@@ -196,7 +196,7 @@ test('the test interstitial takes the focus and gives it back when closed', asyn
 });
 
 test('the rate dialog takes the focus; Escape dismisses it as "MAYBE LATER" and the focus leaves it', async ({ page }) => {
-  await openDevice(page);
+  await firstRateCheckDone(await openDevice(page));
   await device(page, (s) => s.advanceClock(1));
   await device(page, (s) => s.restart());
   const app = page.frameLocator('#app');
