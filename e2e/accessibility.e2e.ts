@@ -387,7 +387,10 @@ test.describe('reduced motion', () => {
   test('the viewer fades in and out instead of flying, and still opens and closes', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const app = await openDevice(page, NO_ADS);
-    await openFromDrawer(app, 'Sea Cliffs');
+    // From the dashboard tile: with no slide to wait for, a tile tap right after a drawer entry
+    // would fall in the taps the closing drawer holds back.
+    await app.getByRole('button', { name: 'Sea Cliffs' }).click();
+    await expect(top(app).getByRole('heading', { name: 'Sea Cliffs' })).toBeVisible();
     await openPhoto(app, 2);
     await expect(top(app).locator('header h1')).toHaveText('Sea Cliffs (98)');
     await page.locator('#back').click();
