@@ -38,9 +38,44 @@ export function paintCliffs(doc: SvgDoc, f: Frame): void {
   paintGulls(doc, f, rnd);
 }
 
-function paintCliff(doc: SvgDoc, f: Frame, rnd: Random, rock: { lit: string; shade: string }, layer: Layer, index: number, nearest: boolean): void {
-  const p = f.palette;
+type Rock = (typeof ROCKS)[number];
+
+/** One headland's shape: its grassy top, then down its face and back along its foot. */
+interface CliffShape {
+  top: number;
+  /** Where the plateau ends and the drop begins. */
+  edge: number;
+  plateau: Point[];
+  foot: Point[];
+  /** The whole outline, placed on the land's side. */
+  d: string;
+}
+
+function paintCliff(doc: SvgDoc, f: Frame, rnd: Random, rock: Rock, layer: Layer, index: number, nearest: boolean): void {
   const side = f.params.landSide;
+  const shape = cliffShape(f, rnd, layer, index);
+  const { lit, shade, grass } = rockColours(f, rock, layer);
+  const faceLit = (f.lx > f.width / 2) === (side === 'left');
+  const id = `cliff${index}`;
+  doc.def(linearGradient(id, [[0, faceLit ? lit : mix(lit, shade, 0.45)], [0.55, mix(lit, shade, 0.5)], [1, shade]]));
+  doc.def(`<clipPath id="${id}-clip"><path d="${shape.d}"/></clipPath>`);
+  doc.add(`<path d="${shape.d}" fill="url(#${id})"/>`);
+
+  // Weathering, only on the nearer cliffs.
+  if (index > 0) {
+    const marks = weatheringMarks(f, rnd, layer, index, shape.top);
+    paintFurrows(doc, f, rnd, layer, index, shape.top, id);
+    doc.add(`<g clip-path="url(#${id}-clip)" stroke="${darken(shade, 0.4)}">${marks.join('')}</g>`);
+  }
+  // Turf cap, thick inland and thinning out toward the edge.
+  const turfTop = shape.plateau.map(([x, y]) => [fromSide(f, side, x), y] as const);
+  const turfBottom = [...shape.plateau].reverse().map(([x, y]) => [fromSide(f, side, x), y + layer.rise * 0.06 * (1 - x / shape.edge) + 1] as const);
+  doc.add(`<path d="${polygonPath([...turfTop, ...turfBottom])}" fill="${grass}"/>`);
+  paintSurf(doc, f, rnd, fromSide(f, side, layer.face), layer.base, layer.rise * (nearest ? 0.9 : 0.6), shade);
+  if (nearest) paintSurf(doc, f, rnd, fromSide(f, side, layer.face * 0.4), shape.foot[1]![1], layer.face * 0.5, shade);
+}
+
+function cliffShape(f: Frame, rnd: Random, layer: Layer, index: number): CliffShape {
   const top = f.hy - layer.rise;
   const edge = layer.face - layer.rise * rnd.range(0.25, 0.45);
   const plateau: Point[] = [];
@@ -64,60 +99,57 @@ function paintCliff(doc: SvgDoc, f: Frame, rnd: Random, rock: { lit: string; sha
     [-f.u * 0.05, layer.base + depth * 0.04 * (index + 1)],
   ];
   const outline: Point[] = [...plateau, ...drop, ...foot];
-  const placed = outline.map(([x, y]) => [fromSide(f, side, x), y] as const);
-  const d = polygonPath(placed);
-
-  // Rock colours under this light, fading into the haze with distance.
-  const daylight = p.daylight;
-  const lit = mix(mix(mix(rock.lit, p.glow, 0.2), p.landLit, 1 - daylight * 0.9), p.skyHorizon, layer.haze);
-  const shade = mix(mix(darken(rock.shade, 0.2), p.landShade, 1 - daylight * 0.7), p.skyHorizon, layer.haze * 0.9);
-  const grass = mix(mix(mix('#67953f', p.glow, 0.15), p.landLit, 1 - daylight), p.skyHorizon, layer.haze);
-  const faceLit = (f.lx > f.width / 2) === (side === 'left');
-  const id = `cliff${index}`;
-  doc.def(linearGradient(id, [[0, faceLit ? lit : mix(lit, shade, 0.45)], [0.55, mix(lit, shade, 0.5)], [1, shade]]));
-  doc.def(`<clipPath id="${id}-clip"><path d="${d}"/></clipPath>`);
-  doc.add(`<path d="${d}" fill="url(#${id})"/>`);
-
-  // Weathering: vertical runnels and a few bedding lines, only on the nearer cliffs.
-  const marks: string[] = [];
-  if (index > 0) {
-    const streaks = Math.round(14 + 10 * index);
-    for (let i = 0; i < streaks; i++) {
-      const x = rnd.range(0, layer.face);
-      const y0 = top + rnd.range(0, 0.15) * layer.rise;
-      const len = rnd.range(0.2, 0.9) * (layer.base - top);
-      marks.push(`<path d="M${n(fromSide(f, side, x))} ${n(y0)}v${n(len)}" stroke-width="${n(Math.max(1, f.u * rnd.range(0.001, 0.004) * index))}" stroke-opacity="${alpha(rnd.range(0.08, 0.25))}"/>`);
-    }
-    for (let i = 0; i < 4; i++) {
-      const y = top + (layer.base - top) * rnd.range(0.2, 0.9);
-      const tilt = rnd.range(-0.03, 0.03) * f.width;
-      marks.push(`<path d="M${n(fromSide(f, side, -f.u * 0.05))} ${n(y)}L${n(fromSide(f, side, layer.face))} ${n(y + tilt)}" stroke-width="${n(Math.max(1, f.u * 0.002 * index))}" stroke-opacity="0.07"/>`);
-    }
-  }
-  if (index > 0) {
-    // Broad furrows of light and shade down the face.
-    const bands: string[] = [];
-    let x = 0;
-    while (x < layer.face) {
-      const w = f.u * rnd.range(0.01, 0.05) * index;
-      const light = rnd.chance(0.4);
-      bands.push(
-        `<rect x="${n(side === 'left' ? x : f.width - x - w)}" y="${n(top)}" width="${n(w)}" height="${n(layer.base - top)}" fill="${light ? '#ffffff' : '#000000'}" fill-opacity="${alpha(rnd.range(0.03, light ? 0.09 : 0.14))}"/>`,
-      );
-      x += w + f.u * rnd.range(0, 0.02);
-    }
-    doc.add(`<g clip-path="url(#${id}-clip)">${bands.join('')}</g>`);
-  }
-  if (marks.length > 0) doc.add(`<g clip-path="url(#${id}-clip)" stroke="${darken(shade, 0.4)}">${marks.join('')}</g>`);
-  // Turf cap, thick inland and thinning out toward the edge.
-  const turfTop = plateau.map(([x, y]) => [fromSide(f, side, x), y] as const);
-  const turfBottom = [...plateau].reverse().map(([x, y]) => [fromSide(f, side, x), y + layer.rise * 0.06 * (1 - x / edge) + 1] as const);
-  doc.add(`<path d="${polygonPath([...turfTop, ...turfBottom])}" fill="${grass}"/>`);
-  paintSurf(doc, f, rnd, fromSide(f, side, layer.face), layer.base, layer.rise * (nearest ? 0.9 : 0.6), shade);
-  if (nearest) paintSurf(doc, f, rnd, fromSide(f, side, layer.face * 0.4), foot[1]![1], layer.face * 0.5, shade);
+  const d = polygonPath(outline.map(([x, y]) => [fromSide(f, f.params.landSide, x), y] as const));
+  return { top, edge, plateau, foot, d };
 }
 
-function paintStacks(doc: SvgDoc, f: Frame, rnd: Random, rock: { lit: string; shade: string }, layer: Layer): void {
+/** Rock colours under this light, fading into the haze with distance. */
+function rockColours(f: Frame, rock: Rock, layer: Layer): { lit: string; shade: string; grass: string } {
+  const p = f.palette;
+  const daylight = p.daylight;
+  return {
+    lit: mix(mix(mix(rock.lit, p.glow, 0.2), p.landLit, 1 - daylight * 0.9), p.skyHorizon, layer.haze),
+    shade: mix(mix(darken(rock.shade, 0.2), p.landShade, 1 - daylight * 0.7), p.skyHorizon, layer.haze * 0.9),
+    grass: mix(mix(mix('#67953f', p.glow, 0.15), p.landLit, 1 - daylight), p.skyHorizon, layer.haze),
+  };
+}
+
+/** Vertical runnels and a few bedding lines down the face, as stroked paths. */
+function weatheringMarks(f: Frame, rnd: Random, layer: Layer, index: number, top: number): string[] {
+  const side = f.params.landSide;
+  const marks: string[] = [];
+  const streaks = Math.round(14 + 10 * index);
+  for (let i = 0; i < streaks; i++) {
+    const x = rnd.range(0, layer.face);
+    const y0 = top + rnd.range(0, 0.15) * layer.rise;
+    const len = rnd.range(0.2, 0.9) * (layer.base - top);
+    marks.push(`<path d="M${n(fromSide(f, side, x))} ${n(y0)}v${n(len)}" stroke-width="${n(Math.max(1, f.u * rnd.range(0.001, 0.004) * index))}" stroke-opacity="${alpha(rnd.range(0.08, 0.25))}"/>`);
+  }
+  for (let i = 0; i < 4; i++) {
+    const y = top + (layer.base - top) * rnd.range(0.2, 0.9);
+    const tilt = rnd.range(-0.03, 0.03) * f.width;
+    marks.push(`<path d="M${n(fromSide(f, side, -f.u * 0.05))} ${n(y)}L${n(fromSide(f, side, layer.face))} ${n(y + tilt)}" stroke-width="${n(Math.max(1, f.u * 0.002 * index))}" stroke-opacity="0.07"/>`);
+  }
+  return marks;
+}
+
+/** Broad furrows of light and shade down the face, clipped to the cliff `id`. */
+function paintFurrows(doc: SvgDoc, f: Frame, rnd: Random, layer: Layer, index: number, top: number, id: string): void {
+  const side = f.params.landSide;
+  const bands: string[] = [];
+  let x = 0;
+  while (x < layer.face) {
+    const w = f.u * rnd.range(0.01, 0.05) * index;
+    const light = rnd.chance(0.4);
+    bands.push(
+      `<rect x="${n(side === 'left' ? x : f.width - x - w)}" y="${n(top)}" width="${n(w)}" height="${n(layer.base - top)}" fill="${light ? '#ffffff' : '#000000'}" fill-opacity="${alpha(rnd.range(0.03, light ? 0.09 : 0.14))}"/>`,
+    );
+    x += w + f.u * rnd.range(0, 0.02);
+  }
+  doc.add(`<g clip-path="url(#${id}-clip)">${bands.join('')}</g>`);
+}
+
+function paintStacks(doc: SvgDoc, f: Frame, rnd: Random, rock: Rock, layer: Layer): void {
   const count = rnd.int(0, 2);
   const p = f.palette;
   const color = mix(mix(rock.shade, p.landShade, 1 - p.daylight * 0.7), p.skyHorizon, 0.3);

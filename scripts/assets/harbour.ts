@@ -12,34 +12,66 @@ const HULLS = ['#7a2a2a', '#1e3a5c', '#2f5a3e', '#e4e0d6', '#34363d', '#8a6a2a']
 
 export function paintHarbour(doc: SvgDoc, f: Frame): void {
   const rnd = streamFor(f.params.seed, 'harbour');
+  const night = 1 - f.palette.daylight;
+  const hill = paintHill(doc, f, rnd, f.width * rnd.range(0.6, 0.85));
+  const shoreLights = paintTown(doc, f, rnd, hill, night);
+  paintQuay(doc, f, rnd, hill, night, shoreLights);
+  paintBoats(doc, f, rnd, night);
+}
+
+/** The hill behind the town, `span` pixels along the shore from the land's side. */
+interface Hill {
+  span: number;
+  color: string;
+  /** The hill's top at x, measured from the land's side. */
+  at(x: number): number;
+}
+
+/** A house's front wall: its left edge on the page, its base, width and height. */
+interface House {
+  left: number;
+  base: number;
+  w: number;
+  h: number;
+  onQuay: boolean;
+}
+
+/** A lit window on the quay's front row, whose light reaches the water. */
+interface ShoreLight {
+  x: number;
+  color: string;
+}
+
+function paintHill(doc: SvgDoc, f: Frame, rnd: Random, span: number): Hill {
   const side = f.params.landSide;
   const p = f.palette;
-  const night = 1 - p.daylight;
-  const span = f.width * rnd.range(0.6, 0.85);
   const hillTop = f.u * rnd.range(0.12, 0.22);
-
-  // The hill behind the town.
   const hill: Point[] = [];
   for (let i = 0; i <= 12; i++) {
     const t = i / 12;
     const rise = hillTop * (1 - Math.pow(t, 1.6)) * rnd.range(0.9, 1.05);
     hill.push([t * span, f.hy - rise - f.u * 0.02]);
   }
-  const hillAt = (x: number) => {
+  const at = (x: number) => {
     const i = Math.min(11, Math.max(0, Math.floor((x / span) * 12)));
     const [x0, y0] = hill[i]!;
     const [x1, y1] = hill[i + 1]!;
     return y0 + ((y1 - y0) * (x - x0)) / (x1 - x0);
   };
-  const hillColor = mix(p.landShade, p.skyMid, 0.18);
+  const color = mix(p.landShade, p.skyMid, 0.18);
   const hillOutline: Point[] = [[-f.u * 0.05, hill[0]![1]], ...hill, [span + f.u * 0.05, f.hy + 1], [-f.u * 0.05, f.hy + 1]];
-  doc.add(`<path d="${smoothPath(hillOutline.map(([x, y]) => [fromSide(f, side, x), y] as const))}" fill="${hillColor}"/>`);
+  doc.add(`<path d="${smoothPath(hillOutline.map(([x, y]) => [fromSide(f, side, x), y] as const))}" fill="${color}"/>`);
+  return { span, color, at };
+}
 
-  // Houses climbing the slope, front row on the quay.
+/** Houses climbing the slope, front row on the quay, and a church spire; answers the front row's lights. */
+function paintTown(doc: SvgDoc, f: Frame, rnd: Random, hill: Hill, night: number): ShoreLight[] {
+  const side = f.params.landSide;
+  const { span } = hill;
   const houses: string[] = [];
   const windows: string[] = [];
-  const shoreLights: { x: number; color: string }[] = [];
-  const houseColor = mix(hillColor, p.landLit, 0.35);
+  const shoreLights: ShoreLight[] = [];
+  const houseColor = mix(hill.color, f.palette.landLit, 0.35);
   const rows = 4;
   for (let row = 0; row < rows; row++) {
     let x = rnd.range(0, 0.03) * f.width;
@@ -48,35 +80,56 @@ export function paintHarbour(doc: SvgDoc, f: Frame): void {
       const w = f.u * rnd.range(0.024, 0.045);
       const h = f.u * rnd.range(0.025, 0.05);
       const base = baseLine + rnd.range(0, 0.01) * f.u;
-      if (row === 0 || base - h * 0.5 > hillAt(x + w / 2)) {
+      if (row === 0 || base - h * 0.5 > hill.at(x + w / 2)) {
         const left = fromSide(f, side, side === 'left' ? x : x + w);
         const roof = h * rnd.range(0.25, 0.5);
         houses.push(polygonPath([[left, base], [left, base - h], [left + w / 2, base - h - roof], [left + w, base - h], [left + w, base]]));
-        for (let wy = 0; wy < Math.floor(h / (f.u * 0.014)); wy++) {
-          for (let wx = 0; wx < Math.max(1, Math.floor(w / (f.u * 0.014))); wx++) {
-            if (!rnd.chance(0.25 + 0.35 * night)) continue;
-            const color = rnd.pick(WARM);
-            const px = left + f.u * 0.005 + wx * f.u * 0.014;
-            const py = base - h + f.u * 0.006 + wy * f.u * 0.014;
-            windows.push(`<rect x="${n(px)}" y="${n(py)}" width="${n(f.u * 0.006)}" height="${n(f.u * 0.008)}" fill="${color}"/>`);
-            if (row === 0 && wy === Math.floor(h / (f.u * 0.014)) - 1 && rnd.chance(0.5)) shoreLights.push({ x: px + f.u * 0.003, color });
-          }
-        }
+        shoreLights.push(...lightWindows(f, rnd, { left, base, w, h, onQuay: row === 0 }, night, windows));
       }
       x += w + f.u * rnd.range(0, 0.012);
     }
   }
-  // A church spire somewhere up the hill.
-  const spireX = fromSide(f, side, span * rnd.range(0.15, 0.5));
-  const spireBase = f.hy - f.u * 0.05;
-  const spireW = f.u * 0.02;
-  houses.push(polygonPath([[spireX - spireW, spireBase], [spireX - spireW, spireBase - f.u * 0.07], [spireX, spireBase - f.u * 0.15], [spireX + spireW, spireBase - f.u * 0.07], [spireX + spireW, spireBase]]));
+  houses.push(spirePath(f, rnd, span));
   doc.add(`<path d="${houses.join('')}" fill="${houseColor}"/>`);
   doc.add(`<g fill-opacity="${alpha(0.55 + 0.45 * night)}">${windows.join('')}</g>`);
+  return shoreLights;
+}
 
-  // The quay wall and its lamps.
+/**
+ * Lights some of a house's windows, more of them after dark, into `windows`; answers the
+ * lights of its bottom row that shine on the water, if the house stands on the quay.
+ */
+function lightWindows(f: Frame, rnd: Random, house: House, night: number, windows: string[]): ShoreLight[] {
+  const { left, base, w, h } = house;
+  const floors = Math.floor(h / (f.u * 0.014));
+  const onWater: ShoreLight[] = [];
+  for (let wy = 0; wy < floors; wy++) {
+    for (let wx = 0; wx < Math.max(1, Math.floor(w / (f.u * 0.014))); wx++) {
+      if (!rnd.chance(0.25 + 0.35 * night)) continue;
+      const color = rnd.pick(WARM);
+      const px = left + f.u * 0.005 + wx * f.u * 0.014;
+      const py = base - h + f.u * 0.006 + wy * f.u * 0.014;
+      windows.push(`<rect x="${n(px)}" y="${n(py)}" width="${n(f.u * 0.006)}" height="${n(f.u * 0.008)}" fill="${color}"/>`);
+      if (house.onQuay && wy === floors - 1 && rnd.chance(0.5)) onWater.push({ x: px + f.u * 0.003, color });
+    }
+  }
+  return onWater;
+}
+
+/** A church spire somewhere up the hill. */
+function spirePath(f: Frame, rnd: Random, span: number): string {
+  const spireX = fromSide(f, f.params.landSide, span * rnd.range(0.15, 0.5));
+  const spireBase = f.hy - f.u * 0.05;
+  const spireW = f.u * 0.02;
+  return polygonPath([[spireX - spireW, spireBase], [spireX - spireW, spireBase - f.u * 0.07], [spireX, spireBase - f.u * 0.15], [spireX + spireW, spireBase - f.u * 0.07], [spireX + spireW, spireBase]]);
+}
+
+/** The quay wall, its lamps, the harbour light at its end, and every shore light on the water. */
+function paintQuay(doc: SvgDoc, f: Frame, rnd: Random, hill: Hill, night: number, shoreLights: readonly ShoreLight[]): void {
+  const side = f.params.landSide;
+  const { span } = hill;
   const quayH = f.u * 0.018;
-  doc.add(`<rect x="${n(side === 'left' ? -1 : f.width - span)}" y="${n(f.hy - quayH)}" width="${n(span + 1)}" height="${n(quayH + 1)}" fill="${darken(hillColor, 0.35)}"/>`);
+  doc.add(`<rect x="${n(side === 'left' ? -1 : f.width - span)}" y="${n(f.hy - quayH)}" width="${n(span + 1)}" height="${n(quayH + 1)}" fill="${darken(hill.color, 0.35)}"/>`);
   doc.def(`<radialGradient id="lamp-glow"><stop offset="0" stop-color="#fff3cf" stop-opacity="0.9"/><stop offset="0.25" stop-color="#ffc76a" stop-opacity="0.45"/><stop offset="1" stop-color="#ffb04a" stop-opacity="0"/></radialGradient>`);
   const lamps: string[] = [];
   const reflections: string[] = [];
@@ -84,22 +137,30 @@ export function paintHarbour(doc: SvgDoc, f: Frame): void {
   for (let x = spacing / 2; x < span - spacing / 3; x += spacing) {
     const lx = fromSide(f, side, x);
     const top = f.hy - quayH - f.u * 0.04;
-    lamps.push(`<path d="M${n(lx)} ${n(f.hy - quayH)}V${n(top)}" stroke="${darken(hillColor, 0.5)}" stroke-width="${n(Math.max(1, f.u * 0.002))}"/>`);
+    lamps.push(`<path d="M${n(lx)} ${n(f.hy - quayH)}V${n(top)}" stroke="${darken(hill.color, 0.5)}" stroke-width="${n(Math.max(1, f.u * 0.002))}"/>`);
     lamps.push(`<circle cx="${n(lx)}" cy="${n(top)}" r="${n(f.u * 0.03)}" fill="url(#lamp-glow)"/>`);
     reflections.push(reflection(f, lx, f.hy + 2, (f.height - f.hy) * rnd.range(0.25, 0.45), f.u * 0.014, '#ffcf7a', 0.75 * night + 0.2, `lamp${x}`));
   }
   for (const light of shoreLights) reflections.push(reflection(f, light.x, f.hy + 2, (f.height - f.hy) * 0.15, f.u * 0.006, light.color, 0.4, `win${light.x}`));
-
-  // Harbour light at the end of the quay: red on one side of the entrance, green on the other.
-  const endX = fromSide(f, side, span + f.u * 0.03);
-  const lightColor = rnd.chance(0.5) ? '#ff5a4a' : '#5cff8a';
-  doc.add(`<rect x="${n(endX - f.u * 0.008)}" y="${n(f.hy - f.u * 0.07)}" width="${n(f.u * 0.016)}" height="${n(f.u * 0.07)}" fill="${mix('#e8e2d6', p.landShade, 0.6)}"/>`);
-  lamps.push(`<circle cx="${n(endX)}" cy="${n(f.hy - f.u * 0.075)}" r="${n(f.u * 0.035)}" fill="${lightColor}" fill-opacity="0.3"/><circle cx="${n(endX)}" cy="${n(f.hy - f.u * 0.075)}" r="${n(f.u * 0.006)}" fill="${lightColor}"/>`);
-  reflections.push(reflection(f, endX, f.hy + 2, (f.height - f.hy) * 0.4, f.u * 0.014, lightColor, 0.75, 'harbour-light'));
-
+  const harbourLight = paintHarbourLight(doc, f, rnd, span);
+  lamps.push(harbourLight.lamp);
+  reflections.push(harbourLight.reflection);
   doc.add(reflections.join(''));
   doc.add(lamps.join(''));
-  paintBoats(doc, f, rnd, night);
+}
+
+/**
+ * The harbour light at the end of the quay, red on one side of the entrance, green on the
+ * other: draws its post and answers its light and the light's reflection, to draw over the water.
+ */
+function paintHarbourLight(doc: SvgDoc, f: Frame, rnd: Random, span: number): { lamp: string; reflection: string } {
+  const endX = fromSide(f, f.params.landSide, span + f.u * 0.03);
+  const lightColor = rnd.chance(0.5) ? '#ff5a4a' : '#5cff8a';
+  doc.add(`<rect x="${n(endX - f.u * 0.008)}" y="${n(f.hy - f.u * 0.07)}" width="${n(f.u * 0.016)}" height="${n(f.u * 0.07)}" fill="${mix('#e8e2d6', f.palette.landShade, 0.6)}"/>`);
+  return {
+    lamp: `<circle cx="${n(endX)}" cy="${n(f.hy - f.u * 0.075)}" r="${n(f.u * 0.035)}" fill="${lightColor}" fill-opacity="0.3"/><circle cx="${n(endX)}" cy="${n(f.hy - f.u * 0.075)}" r="${n(f.u * 0.006)}" fill="${lightColor}"/>`,
+    reflection: reflection(f, endX, f.hy + 2, (f.height - f.hy) * 0.4, f.u * 0.014, lightColor, 0.75, 'harbour-light'),
+  };
 }
 
 function paintBoats(doc: SvgDoc, f: Frame, rnd: Random, night: number): void {

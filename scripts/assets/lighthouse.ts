@@ -31,17 +31,52 @@ export function paintLighthouse(
 ): { x: number; y: number } {
   const style = TOWER_STYLES[styleIndex % TOWER_STYLES.length]!;
   const night = 1 - f.palette.daylight;
-  const bottomW = height * 0.26;
-  const topW = height * 0.17;
   const bodyTop = baseY - height * 0.74;
   const galleryH = height * 0.035;
   const lanternH = height * 0.11;
-  const lampY = bodyTop - galleryH - lanternH / 2;
+  const tower: Tower = {
+    x,
+    baseY,
+    height,
+    bottomW: height * 0.26,
+    topW: height * 0.17,
+    bodyTop,
+    galleryH,
+    lanternH,
+    lampY: bodyTop - galleryH - lanternH / 2,
+    dark: darken(style.cap, 0.4),
+    night,
+  };
 
-  paintBeams(doc, f, rnd, x, lampY, height, night);
-
+  paintBeams(doc, f, rnd, x, tower.lampY, height, night);
   if (cottage && rnd.chance(0.65)) paintCottage(doc, rnd, x, baseY, height, night);
+  paintTowerBody(doc, f, tower, style);
+  paintDoorAndWindows(doc, tower);
+  paintGallery(doc, tower);
+  paintLantern(doc, tower, style.cap);
+  paintLampGlow(doc, tower);
+  return { x, y: tower.lampY };
+}
 
+/** Where the parts of one lighthouse go, from its foot up, in pixels. */
+interface Tower {
+  x: number;
+  baseY: number;
+  height: number;
+  bottomW: number;
+  topW: number;
+  bodyTop: number;
+  galleryH: number;
+  lanternH: number;
+  lampY: number;
+  /** The colour of the door, the railing and the lantern's frame. */
+  dark: string;
+  night: number;
+}
+
+/** The tapering body in its bands, lit from the sun's side and darkened after dusk. */
+function paintTowerBody(doc: SvgDoc, f: Frame, tower: Tower, style: (typeof TOWER_STYLES)[number]): void {
+  const { x, baseY, bottomW, topW, bodyTop, night } = tower;
   const body = polygonPath([[x - bottomW / 2, baseY], [x + bottomW / 2, baseY], [x + topW / 2, bodyTop], [x - topW / 2, bodyTop]]);
   doc.def(`<clipPath id="tower"><path d="${body}"/></clipPath>`);
   const bandH = (baseY - bodyTop) / (style.count * 2 - 1 || 1);
@@ -63,17 +98,20 @@ export function paintLighthouse(
   bands.push(`<rect x="${n(x - bottomW / 2)}" y="${n(bodyTop)}" width="${n(bottomW)}" height="${n(baseY - bodyTop)}" fill="url(#tower-shade)"/>`);
   bands.push(`<rect x="${n(x - bottomW)}" y="${n(bodyTop)}" width="${n(bottomW * 2)}" height="${n(baseY - bodyTop)}" fill="#0a0f1f" fill-opacity="${alpha(night * 0.62)}"/>`);
   doc.add(`<g clip-path="url(#tower)">${bands.join('')}</g>`);
+}
 
-  // Door and two small windows, lit from inside after dark.
-  const dark = darken(style.cap, 0.4);
+/** Door and two small windows, lit from inside after dark. */
+function paintDoorAndWindows(doc: SvgDoc, { x, baseY, height, dark, night }: Tower): void {
   const windowFill = night > 0.5 ? LAMP : '#2b3038';
   doc.add(
     `<path d="M${n(x - height * 0.03)} ${n(baseY)}v${n(-height * 0.06)}a${n(height * 0.03)} ${n(height * 0.03)} 0 0 1 ${n(height * 0.06)} 0v${n(height * 0.06)}Z" fill="${dark}"/>` +
       `<rect x="${n(x - height * 0.015)}" y="${n(baseY - height * 0.32)}" width="${n(height * 0.03)}" height="${n(height * 0.05)}" fill="${windowFill}"/>` +
       `<rect x="${n(x - height * 0.013)}" y="${n(baseY - height * 0.55)}" width="${n(height * 0.026)}" height="${n(height * 0.045)}" fill="${windowFill}"/>`,
   );
+}
 
-  // Gallery with its railing.
+/** The gallery round the top of the body, with its railing. */
+function paintGallery(doc: SvgDoc, { x, height, topW, bodyTop, galleryH, dark }: Tower): void {
   const galleryW = topW * 1.45;
   doc.add(`<rect x="${n(x - galleryW / 2)}" y="${n(bodyTop - galleryH)}" width="${n(galleryW)}" height="${n(galleryH)}" fill="${dark}"/>`);
   const rail: string[] = [];
@@ -83,8 +121,10 @@ export function paintLighthouse(
   }
   rail.push(`M${n(x - galleryW / 2)} ${n(bodyTop - galleryH * 2.3)}h${n(galleryW)}`);
   doc.add(`<path d="${rail.join('')}" stroke="${dark}" stroke-width="${n(Math.max(1, height * 0.006))}" fill="none"/>`);
+}
 
-  // Lantern room, dome and finial.
+/** The lantern room, its dome in the cap's colour, and the finial. */
+function paintLantern(doc: SvgDoc, { x, height, topW, bodyTop, galleryH, lanternH, dark, night }: Tower, cap: string): void {
   const lanternW = topW * 0.82;
   const lanternTop = bodyTop - galleryH - lanternH;
   doc.add(`<rect x="${n(x - lanternW / 2)}" y="${n(lanternTop)}" width="${n(lanternW)}" height="${n(lanternH)}" fill="${mix('#c9d6da', LAMP, 0.4 + 0.6 * night)}"/>`);
@@ -93,19 +133,20 @@ export function paintLighthouse(
   doc.add(`<path d="${bars.join('')}" stroke="${dark}" stroke-width="${n(Math.max(1, height * 0.008))}"/>`);
   const domeW = lanternW * 1.2;
   doc.add(
-    `<path d="M${n(x - domeW / 2)} ${n(lanternTop)}q${n(domeW / 2)} ${n(-height * 0.11)} ${n(domeW)} 0Z" fill="${style.cap}"/>` +
+    `<path d="M${n(x - domeW / 2)} ${n(lanternTop)}q${n(domeW / 2)} ${n(-height * 0.11)} ${n(domeW)} 0Z" fill="${cap}"/>` +
       `<path d="M${n(x)} ${n(lanternTop - height * 0.05)}v${n(-height * 0.04)}" stroke="${dark}" stroke-width="${n(Math.max(1, height * 0.008))}"/>` +
       `<circle cx="${n(x)}" cy="${n(lanternTop - height * 0.095)}" r="${n(height * 0.01)}" fill="${dark}"/>`,
   );
+}
 
-  // The lamp itself, glowing over everything near it.
+/** The lamp itself, glowing over everything near it. */
+function paintLampGlow(doc: SvgDoc, { x, height, lampY, night }: Tower): void {
   const glowR = height * (0.25 + 0.5 * night);
   doc.def(
     `<radialGradient id="lamp"><stop offset="0" stop-color="#ffffff" stop-opacity="${alpha(0.55 + 0.45 * night)}"/>` +
       `<stop offset="0.15" stop-color="${LAMP}" stop-opacity="${alpha(0.35 + 0.45 * night)}"/><stop offset="1" stop-color="${LAMP}" stop-opacity="0"/></radialGradient>`,
   );
   doc.add(`<circle cx="${n(x)}" cy="${n(lampY)}" r="${n(glowR)}" fill="url(#lamp)"/>`);
-  return { x, y: lampY };
 }
 
 function paintBeams(doc: SvgDoc, f: Frame, rnd: Random, x: number, y: number, height: number, night: number): void {

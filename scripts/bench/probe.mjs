@@ -3,7 +3,11 @@
 // and probes, text elements with Element Timing of their own inserted in the very frame a
 // result shows, so that frame's paint is timed even where the result is no new image.
 
-/** Runs in the page (as an init script): installs `window.__bench`. */
+/**
+ * Runs in the page (as an init script): installs `window.__bench`. The page gets this
+ * function as its source text, so it stays one function that reaches nothing outside itself;
+ * each of the kit's tools is a member of its own below.
+ */
 export function installBenchKit() {
   if (window.__bench) return;
   const kit = { elements: [], longTasks: [], touches: [], keys: [], probes: 0 };

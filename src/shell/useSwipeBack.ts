@@ -29,75 +29,94 @@ export function useSwipeBack(ref: RefObject<HTMLElement | null>, navigator: Navi
   useEffect(() => {
     const root = ref.current;
     if (!enabled || !root) return;
-    let swipe: ActiveSwipe | undefined;
+    return attachSwipeBack(root, navigator);
+  }, [ref, navigator, enabled]);
+}
 
-    const abandon = () => {
-      if (swipe?.claimed) restLayers(swipe.layers);
-      swipe = undefined;
-    };
-    const onStart = (event: TouchEvent) => {
+type TouchType = 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel';
+
+// Moves are not passive: a claimed drag keeps the browser from scrolling under it.
+const touchListening: Record<TouchType, AddEventListenerOptions> = {
+  touchstart: { capture: true, passive: true },
+  touchmove: { capture: true, passive: false },
+  touchend: { capture: true },
+  touchcancel: { capture: true },
+};
+
+/** Follows the touches over `root` as swipes back; answers the detach. */
+function attachSwipeBack(root: HTMLElement, navigator: Navigator): () => void {
+  let swipe: ActiveSwipe | undefined;
+  const abandon = () => {
+    if (swipe?.claimed) restLayers(swipe.layers);
+    swipe = undefined;
+  };
+  const handlers: Record<TouchType, (event: TouchEvent) => void> = {
+    touchstart(event) {
       if (swipe || event.touches.length !== 1) return abandon();
-      const touch = event.touches[0]!;
-      const box = root.getBoundingClientRect();
-      const rtl = getComputedStyle(root).direction === 'rtl';
-      if (!atLeadingEdge(touch.clientX, box.left, box.width, rtl)) return;
-      const layers = swipeLayers(root, navigator);
-      if (!layers) return;
-      const reduced = root.ownerDocument.defaultView?.matchMedia(REDUCED_MOTION_QUERY).matches ?? false;
-      swipe = {
-        recognizer: new SwipeBackRecognizer({ x: touch.clientX, y: touch.clientY, t: event.timeStamp }, box.width, rtl),
-        layers,
-        sign: rtl ? -1 : 1,
-        aside: reduced ? 0 : BELOW_ASIDE,
-        claimed: false,
-      };
-    };
-    const onMove = (event: TouchEvent) => {
+      swipe = startSwipe(root, navigator, event);
+    },
+    touchmove(event) {
       if (!swipe) return;
       const touch = event.touches[0]!;
       const phase = swipe.recognizer.move(touch.clientX, touch.clientY, event.timeStamp);
       if (phase === 'rejected') return abandon();
       if (phase !== 'dragging') return;
-      if (!swipe.claimed) {
-        // The browser has already taken the touch for a scroll of its own.
-        if (!event.cancelable) return abandon();
-        swipe.claimed = true;
-        swipe.layers.top.dataset.swipe = 'top';
-        swipe.layers.below.dataset.swipe = 'below';
-      }
+      // The browser has already taken the touch for a scroll of its own.
+      if (!swipe.claimed && !event.cancelable) return abandon();
+      claim(swipe);
       event.preventDefault();
       follow(swipe, swipe.recognizer.progress);
-    };
-    const onEnd = () => {
+    },
+    touchend() {
       const ended = swipe;
       swipe = undefined;
       if (!ended?.claimed) return;
       const release = ended.recognizer.release();
       if (!release.pop || !popFrom(ended, release, navigator)) springBack(ended, release);
-    };
-    const onCancel = () => {
+    },
+    touchcancel() {
       const ended = swipe;
       swipe = undefined;
       if (ended?.claimed) springBack(ended, { pop: false, progress: ended.recognizer.progress, settleMs: 0 });
-    };
-    // Anything else changing the stack mid-drag ends the drag where it is.
-    const unsubscribe = navigator.subscribe(() => {
-      if (swipe && !sameLayers(swipeLayers(root, navigator), swipe.layers)) abandon();
-    });
+    },
+  };
+  // Anything else changing the stack mid-drag ends the drag where it is.
+  const unsubscribe = navigator.subscribe(() => {
+    if (swipe && !sameLayers(swipeLayers(root, navigator), swipe.layers)) abandon();
+  });
+  const types = Object.keys(touchListening) as TouchType[];
+  for (const type of types) root.addEventListener(type, handlers[type], touchListening[type]);
+  return () => {
+    unsubscribe();
+    abandon();
+    for (const type of types) root.removeEventListener(type, handlers[type], { capture: true });
+  };
+}
 
-    root.addEventListener('touchstart', onStart, { capture: true, passive: true });
-    root.addEventListener('touchmove', onMove, { capture: true, passive: false });
-    root.addEventListener('touchend', onEnd, { capture: true });
-    root.addEventListener('touchcancel', onCancel, { capture: true });
-    return () => {
-      unsubscribe();
-      abandon();
-      root.removeEventListener('touchstart', onStart, { capture: true });
-      root.removeEventListener('touchmove', onMove, { capture: true });
-      root.removeEventListener('touchend', onEnd, { capture: true });
-      root.removeEventListener('touchcancel', onCancel, { capture: true });
-    };
-  }, [ref, navigator, enabled]);
+/** A swipe that may become a drag, when the touch lands on the leading edge over two settled pages. */
+function startSwipe(root: HTMLElement, navigator: Navigator, event: TouchEvent): ActiveSwipe | undefined {
+  const touch = event.touches[0]!;
+  const box = root.getBoundingClientRect();
+  const rtl = getComputedStyle(root).direction === 'rtl';
+  if (!atLeadingEdge(touch.clientX, box.left, box.width, rtl)) return undefined;
+  const layers = swipeLayers(root, navigator);
+  if (!layers) return undefined;
+  const reduced = root.ownerDocument.defaultView?.matchMedia(REDUCED_MOTION_QUERY).matches ?? false;
+  return {
+    recognizer: new SwipeBackRecognizer({ x: touch.clientX, y: touch.clientY, t: event.timeStamp }, box.width, rtl),
+    layers,
+    sign: rtl ? -1 : 1,
+    aside: reduced ? 0 : BELOW_ASIDE,
+    claimed: false,
+  };
+}
+
+/** The drag is the swipe's from now: the two layers follow the finger instead of the navigator. */
+function claim(swipe: ActiveSwipe): void {
+  if (swipe.claimed) return;
+  swipe.claimed = true;
+  swipe.layers.top.dataset.swipe = 'top';
+  swipe.layers.below.dataset.swipe = 'below';
 }
 
 /** The top page's layer and the one below it, when a swipe may start over them. */

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../platform/http';
+import type { HttpResponse, HttpService } from '../platform/http';
 import { type CallRecorder, recording } from '../platform/recording';
 import type {
   CrashOptions,
@@ -57,16 +57,94 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
 
   const os = options.os ?? 'android';
   let backHandler: () => boolean = () => false;
-  const lifecycleListeners = new Set<(state: LifecycleState) => void>();
-  let crashOptions: CrashOptions | undefined;
+  const lifecycle = listeners<[LifecycleState]>();
+  const updates = listeners<[]>();
+  const crash = fakeCrash(recorded);
+  const http = fakeHttp(options.http ?? (() => httpResponse('{}')), recorded);
   const gallery = fakeGalleryServices(options.gallery);
-  let respond: HttpResponder = options.http ?? (() => httpResponse('{}'));
-  const updateListeners = new Set<() => void>();
-
   const line: LogChannel = { line: () => {} };
-  const crash: CrashReporting = {
+
+  // Consent and tracking are scripted fakes that record their own calls, by method name.
+  const fakes: Omit<Platform, SelfRecorded> = {
+    logs: { console: line, developer: line, debug: line },
+    preferences: memoryPreferences(new Map(Object.entries(options.prefs ?? {})), (store) => recorded('preferences', store)),
+    crash: crash.service,
+    flurry: os === 'web' ? null : fakeFlurry(),
+    firebase: {
+      async initializeApp() {
+        if (options.firebaseError) throw options.firebaseError;
+      },
+    },
+    deviceInfo: fakeDeviceInfo(os, options.sdkInt ?? 33),
+    orientation: { setPreferredOrientations: async () => {} },
+    lifecycle: { subscribe: lifecycle.add },
+    back: { setHandler: (handler) => void (backHandler = handler) },
+    urlLauncher: { canLaunch: async () => true, launch: async () => true },
+    http: http.service,
+    ...gallery.services,
+    storeReview: storeReviewChannel({
+      isNativeDialogSupported: async () => options.storeReview?.nativeDialog ?? false,
+      launchNativeReviewDialog: async () => null,
+      launchStore: async () => options.storeReview?.launchStore ?? 0,
+    }),
+    appUpdates: { onUpdateReady: updates.add, applyUpdate: () => {} },
+    ads: new FakeAdsSdk(),
+  };
+
+  return {
+    platform: recordedPlatform({ ...fakes, ...options.services }, options, record),
+    calls,
+    pressBack: () => backHandler(),
+    gallery,
+    lifecycle: (state: LifecycleState) => lifecycle.call(state),
+    respondHttp: http.respondWith,
+    /** A new version of the app is ready and waiting. */
+    offerUpdate: () => updates.call(),
+    get crashOptions() {
+      return crash.options;
+    },
+  };
+}
+
+type Recorded = <S extends object>(service: string, impl: S) => S;
+
+/** The platform as the app sees it: every call recorded, the log channels each under its own name. */
+function recordedPlatform(chosen: Omit<Platform, SelfRecorded>, options: FakePlatformOptions, record: CallRecorder): Platform {
+  const recordSpread = (service: string, method: string, ...args: unknown[]) => record(service, method, args);
+  return {
+    ...recordEach(chosen, record),
+    // Each log channel is recorded under its own name.
+    logs: {
+      console: recording('console', chosen.logs.console, record),
+      developer: recording('developer', chosen.logs.developer, record),
+      debug: recording('debug', chosen.logs.debug, record),
+    },
+    // Only the release is recorded: the options carry a function that tests never compare.
+    crash: recording('crash', chosen.crash, record, { init: (opts) => [opts.release] }),
+    consent: options.services?.consent ?? scriptedConsent({ status: ['NOT_REQUIRED'], form: true, ...options.consent }, recordSpread),
+    tracking:
+      options.services?.tracking ?? scriptedTracking('trackingAnswer' in options ? options.trackingAnswer : 3, recordSpread),
+  };
+}
+
+/** Listeners a fake service's subscribers add and a test calls. */
+function listeners<A extends unknown[]>() {
+  const added = new Set<(...args: A) => void>();
+  return {
+    add(listener: (...args: A) => void) {
+      added.add(listener);
+      return () => void added.delete(listener);
+    },
+    call: (...args: A) => added.forEach((listener) => listener(...args)),
+  };
+}
+
+/** Crash reporting that runs the app at once and keeps the options it was started with. */
+function fakeCrash(recorded: Recorded) {
+  let options: CrashOptions | undefined;
+  const service: CrashReporting = {
     async init(opts, appRunner) {
-      crashOptions = opts;
+      options = opts;
       await Promise.resolve();
       appRunner();
     },
@@ -75,7 +153,26 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     captureException: async () => {},
     navigationObserver: () => recorded('crash', { didPush: () => {}, didPop: () => {} }),
   };
-  const flurry: FlurryAgent = {
+  return {
+    service,
+    get options() {
+      return options;
+    },
+  };
+}
+
+/** A network whose answers come from a responder the test can change. */
+function fakeHttp(responder: HttpResponder, recorded: Recorded) {
+  let respond = responder;
+  const service: HttpService = {
+    // Each client's requests are recorded under "http" too.
+    createClient: () => recorded('http', { get: async (url: string) => respond(url), close: () => {} }),
+  };
+  return { service, respondWith: (next: HttpResponder) => void (respond = next) };
+}
+
+function fakeFlurry(): FlurryAgent {
+  return {
     build: () => {},
     setReportLocation: () => {},
     setIncludeBackgroundSessionsInMetrics: () => {},
@@ -84,80 +181,13 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     setVersionName: () => {},
     logEvent: async () => 1,
   };
-  const deviceInfo: DeviceInfo = {
+}
+
+function fakeDeviceInfo(os: OperatingSystem, sdkInt: number): DeviceInfo {
+  return {
     operatingSystem: os,
     statusBarHeight: 24,
-    getAndroidDeviceInfo: async () => ({ version: { sdkInt: options.sdkInt ?? 33 } }),
-  };
-
-  // Consent and tracking are scripted fakes that record their own calls, by method name.
-  const fakes: Omit<Platform, SelfRecorded> = {
-    logs: { console: line, developer: line, debug: line },
-    preferences: memoryPreferences(new Map(Object.entries(options.prefs ?? {})), (store) => recorded('preferences', store)),
-    crash,
-    flurry: os === 'web' ? null : flurry,
-    firebase: {
-      async initializeApp() {
-        if (options.firebaseError) throw options.firebaseError;
-      },
-    },
-    deviceInfo,
-    orientation: { setPreferredOrientations: async () => {} },
-    lifecycle: {
-      subscribe(listener) {
-        lifecycleListeners.add(listener);
-        return () => lifecycleListeners.delete(listener);
-      },
-    },
-    back: { setHandler: (handler) => void (backHandler = handler) },
-    urlLauncher: { canLaunch: async () => true, launch: async () => true },
-    // Each client's requests are recorded under "http" too.
-    http: { createClient: () => recorded('http', { get: async (url: string) => respond(url), close: () => {} }) },
-    ...gallery.services,
-    storeReview: storeReviewChannel({
-      isNativeDialogSupported: async () => options.storeReview?.nativeDialog ?? false,
-      launchNativeReviewDialog: async () => null,
-      launchStore: async () => options.storeReview?.launchStore ?? 0,
-    }),
-    appUpdates: {
-      onUpdateReady(listener) {
-        updateListeners.add(listener);
-        return () => updateListeners.delete(listener);
-      },
-      applyUpdate: () => {},
-    },
-    ads: new FakeAdsSdk(),
-  };
-  const chosen = { ...fakes, ...options.services };
-  const recordSpread = (service: string, method: string, ...args: unknown[]) => record(service, method, args);
-
-  const platform: Platform = {
-    ...recordEach(chosen, record),
-    // Each log channel is recorded under its own name.
-    logs: {
-      console: recorded('console', chosen.logs.console),
-      developer: recorded('developer', chosen.logs.developer),
-      debug: recorded('debug', chosen.logs.debug),
-    },
-    // Only the release is recorded: the options carry a function that tests never compare.
-    crash: recording('crash', chosen.crash, record, { init: (opts) => [opts.release] }),
-    consent: options.services?.consent ?? scriptedConsent({ status: ['NOT_REQUIRED'], form: true, ...options.consent }, recordSpread),
-    tracking:
-      options.services?.tracking ?? scriptedTracking('trackingAnswer' in options ? options.trackingAnswer : 3, recordSpread),
-  };
-
-  return {
-    platform,
-    calls,
-    pressBack: () => backHandler(),
-    gallery,
-    lifecycle: (state: LifecycleState) => lifecycleListeners.forEach((listener) => listener(state)),
-    respondHttp: (responder: HttpResponder) => void (respond = responder),
-    /** A new version of the app is ready and waiting. */
-    offerUpdate: () => updateListeners.forEach((listener) => listener()),
-    get crashOptions() {
-      return crashOptions;
-    },
+    getAndroidDeviceInfo: async () => ({ version: { sdkInt } }),
   };
 }
 
