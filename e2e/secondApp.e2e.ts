@@ -1,8 +1,8 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { buildAppConfig } from '../src/generated/quietHarbour/appConfig';
+import { compiledApp } from './apps';
 import { device, deviceLog, liveDashboard, named } from './device';
 
-const config = buildAppConfig();
+const config = compiledApp('second');
 const PRIMARY = 'rgb(26, 31, 58)';
 const galleryTitles = config.activities.flatMap((e) => (e.kind === 'PhotoGalleryEntry' ? [e.config.title] : []));
 

@@ -1,11 +1,13 @@
-// Makes the packaged images of every generated app under public/:
-// `npx tsx scripts/make-assets.ts [--force]`.
+// Makes the packaged images of every generated app: the full-size pictures into each app's
+// folder (apps/<name>/downloaded_assets/), their variants and the icons under public/:
+// `npx tsx scripts/make-assets.ts [--force]`. A bad description stops it with every fault.
 // Deterministic (each picture is drawn from its asset path), and a no-op when nothing changed.
 
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { GENERATED_APPS, imageAssets } from '../src/generated';
+import { compileAppConfig, imageAssets } from '../src/generated/compile';
+import { AppDescriptionError, loadApps } from './apps/load';
 import { makeAppIcons } from './assets/appIcons';
 import { executePlan } from './assets/build';
 import { planBuild, RENDER_CONCURRENCY } from './assets/plan';
@@ -36,9 +38,8 @@ async function main(): Promise<void> {
   const force = process.argv.includes('--force');
   // Cheap enough to draw every time, so they always follow the SVG icon.
   await makeAppIcons(publicDir);
-  // One public folder serves every app: their asset paths lie in folders of their own.
-  const apps = await Promise.all(GENERATED_APPS.map((app) => app.load()));
-  const assets = apps.flatMap((app) => imageAssets(app.buildConfig()));
+  // One public folder serves every app's variants: their asset paths lie in folders of their own.
+  const assets = loadApps().flatMap((app) => imageAssets(compileAppConfig(app.description)).map((asset) => ({ ...asset, dir: app.dir })));
   const plan = await planBuild(publicDir, assets, force);
   if (plan.todo.length === 0) {
     console.log(`assets up to date (${assets.length} images)`);
@@ -54,6 +55,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof AppDescriptionError ? error.message : error);
   process.exitCode = 1;
 });
