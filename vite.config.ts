@@ -8,11 +8,11 @@ import { prerenderFirstScreen } from './scripts/prerender.ts';
 import { contentSecurityPolicyPlugin, remoteOrigins, securityHeadersPlugin } from './scripts/securityPolicy.ts';
 import { statsService } from './scripts/statsService/plugin.ts';
 import { loadApps, remoteAddressesOf, statsAppsOf } from './scripts/apps/load.ts';
-import { generatedApps } from './scripts/apps/plugin.ts';
+import { builtApps, generatedApps } from './scripts/apps/plugin.ts';
 
 const SERVER_TEST = 'scripts/start.test.ts';
 // Checked again, with their pictures, by the generated-apps plugin.
-const apps = loadApps();
+const apps = builtApps(loadApps());
 
 export default defineConfig({
   plugins: [

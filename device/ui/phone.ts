@@ -41,9 +41,13 @@ interface Launcher {
   icon: string | undefined;
 }
 
-/** Reads the launcher name and icon from the app page itself, so the simulator needs no copy. */
-function readLauncher(frame: HTMLIFrameElement): Launcher {
+/**
+ * The launcher name and icon: those of the app's manifest, as the system reads them from the
+ * installed app, else from the app page itself, so the simulator needs no copy.
+ */
+function readLauncher(frame: HTMLIFrameElement, look: LaunchLook): Launcher {
   const doc = frame.contentDocument;
+  if (look.name) return { name: look.name, icon: look.icon };
   if (!doc) return { name: 'App', icon: undefined };
   const name =
     doc.querySelector<HTMLMetaElement>('meta[name="application-name"]')?.content ||
@@ -103,6 +107,7 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
   const dismiss = (card: HTMLElement) => card.remove();
   let uncoverPrompt: (() => void) | undefined;
   const launchScreen = createLaunchScreen(screen);
+  let look: LaunchLook = {};
 
   return {
     element,
@@ -119,7 +124,7 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
     },
     leave() {
       if (frame) {
-        const launcher = readLauncher(frame);
+        const launcher = readLauncher(frame, look);
         homeApp.replaceChildren(launcherIcon(launcher), el('span', { className: 'home-label', text: launcher.name }));
         homeApp.setAttribute('aria-label', `Open ${launcher.name}`);
         frame.hidden = true;
@@ -128,7 +133,10 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
       home.hidden = false;
     },
     appAttached: (appWindow) => launchScreen.appAttached(appWindow),
-    setLaunchLook: (look) => launchScreen.setLook(look),
+    setLaunchLook(next) {
+      look = next;
+      launchScreen.setLook(next);
+    },
     showLaunch(url, mode) {
       // The cross is drawn by the stylesheet so the card's text is only the notice itself.
       const close = el('button', { className: 'notice-close', attrs: { type: 'button', 'aria-label': 'Dismiss' } });
@@ -156,7 +164,7 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
       homeApp.addEventListener('click', listener);
     },
     showPrompt(kind, answer) {
-      const { name } = frame ? readLauncher(frame) : { name: 'App' };
+      const { name } = frame ? readLauncher(frame, look) : { name: 'App' };
       const prompt = kind === 'consent' ? consentForm(name, answer) : trackingPrompt(name, answer);
       promptLayer.replaceChildren(prompt);
       promptLayer.hidden = false;

@@ -3,16 +3,29 @@
 // the build's own app (APP, else the first by name) coming with the entry and the others
 // only when chosen. A bad description stops the build before anything is made.
 
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { cp, mkdir } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import type { Connect, Plugin, ResolvedConfig } from 'vite';
+import { APP_ICON_SVG, APP_ICONS, cssColor, webManifest } from './appIcon.ts';
 import { APPS_DIR, DESCRIPTION_FILE, type LoadedApp, loadApps } from './load.ts';
 
 const INDEX = 'virtual:generated-apps';
 const NAMES = 'virtual:generated-apps/names';
 const APP_PREFIX = 'virtual:generated-app/';
 const ASSETS = 'downloaded_assets';
+
+/**
+ * The apps a build carries: those `BUILT_APPS` names (comma-separated), else all. The
+ * simulator can run any of them; a build of one app for its own site carries that one alone.
+ */
+export function builtApps(apps: readonly LoadedApp[], names = process.env.BUILT_APPS): LoadedApp[] {
+  if (!names) return [...apps];
+  const wanted = names.split(',').map((name) => name.trim()).filter(Boolean);
+  const unknown = wanted.filter((name) => !apps.some((app) => app.name === name));
+  if (unknown.length > 0) throw new Error(`BUILT_APPS names no app ${unknown.join(', ')}; the apps are ${apps.map((a) => a.name).join(', ')}`);
+  return apps.filter((app) => wanted.includes(app.name));
+}
 
 /** The app a build runs: `APP` when set, else the first app by name. */
 export function chosenApp(apps: readonly LoadedApp[], requested = process.env.APP): LoadedApp {
@@ -49,7 +62,44 @@ function indexModule(apps: readonly LoadedApp[], chosen: LoadedApp): string {
   ].join('\n');
 }
 
-const CONTENT_TYPES: Readonly<Record<string, string>> = { '.jpg': 'image/jpeg', '.png': 'image/png' };
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
+};
+
+const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The app page named and coloured for the build's own app. */
+export function withAppHead(html: string, app: LoadedApp): string {
+  const { appName, shortName, theme } = app.description;
+  return html
+    .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(appName)}</title>`)
+    .replace(/(<meta name="theme-color" content=")[^"]*"/, (_m, start: string) => `${start}${cssColor(theme.colorScheme.primary)}"`)
+    .replace(/(<meta name="application-name" content=")[^"]*"/, (_m, start: string) => `${start}${escapeHtml(shortName)}"`)
+    .replace(/(body \{ background: )#[0-9a-fA-F]{6}/, (_m, start: string) => `${start}${cssColor(theme.colorScheme.background)}`);
+}
+
+/**
+ * The files each build writes beside its pages: the build's own app's manifest and icons at
+ * the top (the ones the page and the offline cache name), and a manifest for every app the
+ * build carries under manifests/, whose icons lie in icons/<name>/ (from the public folder).
+ */
+export function appFiles(apps: readonly LoadedApp[], chosen: LoadedApp, publicDir: string): Map<string, string | Buffer> {
+  const files = new Map<string, string | Buffer>();
+  files.set('manifest.webmanifest', webManifest(chosen.description, { svg: `/${APP_ICON_SVG}`, pngBase: '/icons/' }));
+  for (const app of apps) {
+    files.set(`manifests/${app.name}.webmanifest`, webManifest(app.description, { svg: `/icons/${app.name}/${APP_ICON_SVG}`, pngBase: `/icons/${app.name}/` }));
+  }
+  const iconDir = join(publicDir, 'icons', chosen.name);
+  for (const file of [APP_ICON_SVG, ...APP_ICONS.map((icon) => icon.file)]) {
+    const path = join(iconDir, file);
+    if (!existsSync(path)) throw new Error(`The ${chosen.name} app has no icon ${file} in public/icons/${chosen.name}/: run npm run assets`);
+    files.set(file === APP_ICON_SVG ? file : `icons/${file}`, readFileSync(path));
+  }
+  return files;
+}
 
 /** Serves /downloaded_assets/… from the apps' folders, as the build copies them. */
 function servePictures(apps: () => readonly LoadedApp[]): Connect.NextHandleFunction {
@@ -79,7 +129,7 @@ export function generatedApps({ appsDir = APPS_DIR }: GeneratedAppsOptions = {})
     configResolved(resolved) {
       config = resolved;
       // Unit tests run without the pictures, which the asset script makes; builds and servers need them.
-      apps = loadApps({ appsDir, checkFiles: !process.env.VITEST });
+      apps = builtApps(loadApps({ appsDir, checkFiles: !process.env.VITEST }));
       chosen = chosenApp(apps);
     },
     resolveId(id) {
@@ -99,8 +149,22 @@ export function generatedApps({ appsDir = APPS_DIR }: GeneratedAppsOptions = {})
       const { $schema: _schema, ...description } = app.description as typeof app.description & { $schema?: string };
       return `export default JSON.parse(${JSON.stringify(JSON.stringify(description))});`;
     },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, context) => (context.filename.endsWith('index.html') ? withAppHead(html, chosen) : html),
+    },
     configureServer(server) {
       server.middlewares.use(servePictures(() => apps));
+      server.middlewares.use((request, response, next) => {
+        const file = appFiles(apps, chosen, config.publicDir).get((request.url ?? '').split('?')[0]!.slice(1));
+        if (file === undefined) return next();
+        response.setHeader('Content-Type', CONTENT_TYPES[extname(request.url!.split('?')[0]!)] ?? 'application/octet-stream');
+        response.end(file);
+      });
+    },
+    generateBundle() {
+      if (config.build.ssr) return;
+      for (const [fileName, source] of appFiles(apps, chosen, config.publicDir)) this.emitFile({ type: 'asset', fileName, source });
     },
     async writeBundle() {
       // Every app's pictures: the simulator can run any app the build carries.
