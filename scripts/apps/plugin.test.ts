@@ -1,8 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { loadApps } from './load';
-import { withAppHead } from './plugin';
+import { variantUrl } from '../../src/app/assetPaths';
+import { describedImages, loadApps } from './load';
+import { pruneOtherApps, withAppHead } from './plugin';
 import { webManifest } from './appIcon';
 
 const apps = loadApps();
@@ -28,5 +30,27 @@ describe("an app's own page head and manifest", () => {
       '/icons/second/icon-512.png any',
       '/icons/second/icon-maskable-512.png maskable',
     ]);
+  });
+});
+
+describe('a build of some of the apps', () => {
+  it("keeps only the variants and icons of the apps it carries", async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'built-'));
+    const touch = (path: string) => {
+      mkdirSync(dirname(join(outDir, path)), { recursive: true });
+      writeFileSync(join(outDir, path), '');
+    };
+    const variantOf = (app: (typeof apps)[number]) => variantUrl('grid', describedImages(app.description)[0]!.assetPath, 240).slice(1);
+    const coastal = apps.find((app) => app.name === 'coastal')!;
+    for (const path of [variantOf(coastal), variantOf(second), 'icons/coastal/icon.svg', 'icons/second/icon.svg', 'icons/icon-192.png']) touch(path);
+    await pruneOtherApps(outDir, [second], ['coastal', 'second']);
+    expect([variantOf(coastal), variantOf(second), 'icons/coastal', 'icons/second/icon.svg', 'icons/icon-192.png'].map((path) => existsSync(join(outDir, path)))).toEqual([
+      false,
+      true,
+      false,
+      true,
+      true,
+    ]);
+    rmSync(outDir, { recursive: true, force: true });
   });
 });

@@ -4,11 +4,12 @@
 // only when chosen. A bad description stops the build before anything is made.
 
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { cp, mkdir } from 'node:fs/promises';
-import { extname, join, resolve } from 'node:path';
+import { cp, mkdir, readdir, rm, unlink } from 'node:fs/promises';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import type { Connect, Plugin, ResolvedConfig } from 'vite';
 import { APP_ICON_SVG, APP_ICONS, cssColor, webManifest } from './appIcon.ts';
-import { APPS_DIR, DESCRIPTION_FILE, type LoadedApp, loadApps } from './load.ts';
+import { parseVariantUrl } from '../../src/app/assetPaths.ts';
+import { APPS_DIR, appNames, DESCRIPTION_FILE, describedImages, type LoadedApp, loadApps } from './load.ts';
 
 const INDEX = 'virtual:generated-apps';
 const NAMES = 'virtual:generated-apps/names';
@@ -115,6 +116,24 @@ function servePictures(apps: () => readonly LoadedApp[]): Connect.NextHandleFunc
   };
 }
 
+/**
+ * Takes out of a build what only apps it does not carry use: the variants of their pictures
+ * and their icons, which the public folder holds for every app.
+ */
+export async function pruneOtherApps(outDir: string, apps: readonly LoadedApp[], allNames: readonly string[]): Promise<void> {
+  const carried = new Set(apps.flatMap((app) => describedImages(app.description).map(({ assetPath }) => assetPath.replace(/\.[^./]*$/, ''))));
+  const variants = await readdir(join(outDir, 'variants'), { withFileTypes: true, recursive: true }).catch(() => []);
+  for (const entry of variants) {
+    if (!entry.isFile()) continue;
+    const file = join(entry.parentPath, entry.name);
+    const variant = parseVariantUrl(`/${relative(outDir, file).split(sep).join('/')}`);
+    if (variant && !carried.has(variant.base)) await unlink(file);
+  }
+  for (const name of allNames) {
+    if (!apps.some((app) => app.name === name)) await rm(join(outDir, 'icons', name), { recursive: true, force: true });
+  }
+}
+
 export interface GeneratedAppsOptions {
   appsDir?: string;
 }
@@ -166,13 +185,18 @@ export function generatedApps({ appsDir = APPS_DIR }: GeneratedAppsOptions = {})
       if (config.build.ssr) return;
       for (const [fileName, source] of appFiles(apps, chosen, config.publicDir)) this.emitFile({ type: 'asset', fileName, source });
     },
-    async writeBundle() {
-      // Every app's pictures: the simulator can run any app the build carries.
-      const outDir = resolve(config.root, config.build.outDir);
-      await mkdir(join(outDir, ASSETS), { recursive: true });
-      for (const app of apps) {
-        if (existsSync(join(app.dir, ASSETS))) await cp(join(app.dir, ASSETS), join(outDir, ASSETS), { recursive: true });
-      }
+    writeBundle: {
+      // Before the offline cache lists what the build holds.
+      sequential: true,
+      async handler() {
+        // Every app's pictures: the simulator can run any app the build carries.
+        const outDir = resolve(config.root, config.build.outDir);
+        await mkdir(join(outDir, ASSETS), { recursive: true });
+        for (const app of apps) {
+          if (existsSync(join(app.dir, ASSETS))) await cp(join(app.dir, ASSETS), join(outDir, ASSETS), { recursive: true });
+        }
+        await pruneOtherApps(outDir, apps, appNames(appsDir));
+      },
     },
   };
 }
