@@ -2,6 +2,7 @@ import Ajv2020 from 'ajv/dist/2020';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { compileAppConfig } from '../../src/generated/compile';
 import { jsonSchemaText, SCHEMA_FILE } from './jsonSchema';
 import { APPS_DIR, appNames, checkDescription } from './load';
 
@@ -33,6 +34,16 @@ describe('the JSON Schema of app descriptions', () => {
       expect.arrayContaining(['/theme/colorScheme/primary', '/activities/0/photos/0/fileName', '/ratePrompt/remindDays', '']),
     );
     expect(checkDescription(bad).faults).toHaveLength(4);
+  });
+});
+
+describe("the README's minimal app.json", () => {
+  it('is a description the build compiles', () => {
+    const readme = readFileSync(join(APPS_DIR, '..', 'README.md'), 'utf8');
+    const json = /<!-- minimal app.json -->\n```json\n([\s\S]*?)\n```/.exec(readme)?.[1];
+    const { description, faults } = checkDescription(JSON.parse(json ?? 'null'));
+    expect(faults).toEqual([]);
+    expect(compileAppConfig(description!).activities.map((entry) => entry.kind)).toEqual(['PhotoGalleryEntry', 'DashboardEntry', 'AboutEntry']);
   });
 });
 
