@@ -34,7 +34,7 @@ describe("an app's own page head and manifest", () => {
 });
 
 describe('a build of some of the apps', () => {
-  it("keeps only the variants and icons of the apps it carries", async () => {
+  it('keeps only the variants and icons of the apps it carries', async () => {
     const outDir = mkdtempSync(join(tmpdir(), 'built-'));
     const touch = (path: string) => {
       mkdirSync(dirname(join(outDir, path)), { recursive: true });
@@ -43,7 +43,7 @@ describe('a build of some of the apps', () => {
     const variantOf = (app: (typeof apps)[number]) => variantUrl('grid', describedImages(app.description)[0]!.assetPath, 240).slice(1);
     const coastal = apps.find((app) => app.name === 'coastal')!;
     for (const path of [variantOf(coastal), variantOf(second), 'icons/coastal/icon.svg', 'icons/second/icon.svg', 'icons/icon-192.png']) touch(path);
-    await pruneOtherApps(outDir, [second], ['coastal', 'second']);
+    await pruneOtherApps(outDir, [second]);
     expect([variantOf(coastal), variantOf(second), 'icons/coastal', 'icons/second/icon.svg', 'icons/icon-192.png'].map((path) => existsSync(join(outDir, path)))).toEqual([
       false,
       true,

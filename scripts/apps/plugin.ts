@@ -9,7 +9,7 @@ import { extname, join, relative, resolve, sep } from 'node:path';
 import type { Connect, Plugin, ResolvedConfig } from 'vite';
 import { APP_ICON_SVG, APP_ICONS, cssColor, webManifest } from './appIcon.ts';
 import { parseVariantUrl } from '../../src/app/assetPaths.ts';
-import { APPS_DIR, appNames, DESCRIPTION_FILE, describedImages, type LoadedApp, loadApps } from './load.ts';
+import { APPS_DIR, DESCRIPTION_FILE, describedImages, type LoadedApp, loadApps } from './load.ts';
 
 const INDEX = 'virtual:generated-apps';
 const NAMES = 'virtual:generated-apps/names';
@@ -120,7 +120,7 @@ function servePictures(apps: () => readonly LoadedApp[]): Connect.NextHandleFunc
  * Takes out of a build what only apps it does not carry use: the variants of their pictures
  * and their icons, which the public folder holds for every app.
  */
-export async function pruneOtherApps(outDir: string, apps: readonly LoadedApp[], allNames: readonly string[]): Promise<void> {
+export async function pruneOtherApps(outDir: string, apps: readonly LoadedApp[]): Promise<void> {
   const carried = new Set(apps.flatMap((app) => describedImages(app.description).map(({ assetPath }) => assetPath.replace(/\.[^./]*$/, ''))));
   const variants = await readdir(join(outDir, 'variants'), { withFileTypes: true, recursive: true }).catch(() => []);
   for (const entry of variants) {
@@ -129,8 +129,9 @@ export async function pruneOtherApps(outDir: string, apps: readonly LoadedApp[],
     const variant = parseVariantUrl(`/${relative(outDir, file).split(sep).join('/')}`);
     if (variant && !carried.has(variant.base)) await unlink(file);
   }
-  for (const name of allNames) {
-    if (!apps.some((app) => app.name === name)) await rm(join(outDir, 'icons', name), { recursive: true, force: true });
+  const iconDirs = await readdir(join(outDir, 'icons'), { withFileTypes: true }).catch(() => []);
+  for (const entry of iconDirs) {
+    if (entry.isDirectory() && !apps.some((app) => app.name === entry.name)) await rm(join(outDir, 'icons', entry.name), { recursive: true, force: true });
   }
 }
 
@@ -195,7 +196,7 @@ export function generatedApps({ appsDir = APPS_DIR }: GeneratedAppsOptions = {})
         for (const app of apps) {
           if (existsSync(join(app.dir, ASSETS))) await cp(join(app.dir, ASSETS), join(outDir, ASSETS), { recursive: true });
         }
-        await pruneOtherApps(outDir, apps, appNames(appsDir));
+        await pruneOtherApps(outDir, apps);
       },
     },
   };
