@@ -7,20 +7,23 @@ import { offlineFirst } from './scripts/offline.ts';
 import { prerenderFirstScreen } from './scripts/prerender.ts';
 import { contentSecurityPolicyPlugin, remoteOrigins, securityHeadersPlugin } from './scripts/securityPolicy.ts';
 import { statsService } from './scripts/statsService/plugin.ts';
-import { REMOTE_ADDRESSES } from './src/generated/remoteAddresses.ts';
-import { STATS_APPS } from './src/generated/statsApps.ts';
+import { loadApps, remoteAddressesOf, statsAppsOf } from './scripts/apps/load.ts';
+import { builtApps, generatedApps } from './scripts/apps/plugin.ts';
 
 const SERVER_TEST = 'scripts/start.test.ts';
+// Checked again, with their pictures, by the generated-apps plugin.
+const apps = builtApps(loadApps());
 
 export default defineConfig({
   plugins: [
+    generatedApps(),
     securityHeadersPlugin(),
     react(),
     iconFonts(resolve(import.meta.dirname, 'src')),
     buildFontCatalogue(),
     prerenderFirstScreen(),
-    statsService(STATS_APPS),
-    contentSecurityPolicyPlugin(remoteOrigins(REMOTE_ADDRESSES)),
+    statsService(statsAppsOf(apps)),
+    contentSecurityPolicyPlugin(remoteOrigins(remoteAddressesOf(apps))),
     // Last, so the precached page is the finished one.
     offlineFirst(),
   ],

@@ -1,4 +1,5 @@
 import './device.css';
+import { DEFAULT_APP_NAME } from '../src/generated/appNames';
 import { parseDeviceOptions } from './options';
 import { storedPreferences } from './services/preferences';
 import { createSimulator } from './simulator';
@@ -15,7 +16,8 @@ const { options, warnings } = parseDeviceOptions(window.location.search);
 for (const warning of warnings) console.warn(`[device] ${warning}`);
 
 const phone = createPhone(options);
-readLaunchLook('/manifest.webmanifest').then(
+// The app the phone runs has a manifest of its own among those the build carries.
+readLaunchLook(`/manifests/${options.app ?? DEFAULT_APP_NAME}.webmanifest`).then(
   (look) => phone.setLaunchLook(look),
   (error: unknown) => console.warn('[device] No web manifest for the launch screen', error),
 );

@@ -1,4 +1,4 @@
-import { STATS_BASE_URL } from '../src/generated/identity';
+import { DEFAULT_APP_NAME, statsBaseUrlOf } from '../src/generated/appNames';
 import type { ConnectionKind } from '../src/platform/connectivity';
 import type { PlatformHost } from '../src/platform/hosted';
 import type { LifecycleState } from '../src/platform/types';
@@ -116,7 +116,7 @@ export function createSimulator({ options, storage, view, now, fetch: fetchFn }:
     files: createFileStore(),
     // Outlives app restarts, as the service is not part of the phone.
     stats: createStatsService(record, fetchFn ?? ((input, init) => fetch(input, init))),
-    statsHost: new URL(STATS_BASE_URL).hostname,
+    statsHost: new URL(statsBaseUrlOf(options.app ?? DEFAULT_APP_NAME)).hostname,
   };
   const host = {
     log: calls.entries,

@@ -1,8 +1,8 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { buildAppConfig } from '../src/generated/quietHarbour/appConfig';
+import { compiledApp } from './apps';
 import { device, deviceLog, liveDashboard, named } from './device';
 
-const config = buildAppConfig();
+const config = compiledApp('second');
 const PRIMARY = 'rgb(26, 31, 58)';
 const galleryTitles = config.activities.flatMap((e) => (e.kind === 'PhotoGalleryEntry' ? [e.config.title] : []));
 
@@ -39,6 +39,18 @@ test.describe('the second generated app', () => {
       return document.fonts.check('400 20px Nunito');
     });
     expect(loaded).toBe(true);
+  });
+
+  test("launches on its own manifest's colour and icon, and leaves to a launcher with its own name", async ({ page }) => {
+    const app = await openSecondApp(page);
+    const cover = page.locator('#launch-screen');
+    await expect(cover).toHaveCSS('background-color', PRIMARY);
+    await expect(cover.locator('img')).toHaveAttribute('src', /\/icons\/second\/icon\.svg$/);
+    const icon = await page.request.get('/icons/second/icon.svg');
+    expect(await icon.text()).toContain('stop-color="#1a1f3a"');
+    await expect(liveDashboard(app)).toBeVisible();
+    await device(page, (simulator) => simulator.back());
+    await expect(page.getByRole('button', { name: 'Open Quiet Harbour' })).toBeVisible();
   });
 
   test('wraps its long name in the drawer header and lists its two galleries', async ({ page }) => {

@@ -1,11 +1,16 @@
-// Makes the packaged images of every generated app under public/:
-// `npx tsx scripts/make-assets.ts [--force]`.
+// Makes the packaged images of every generated app: the full-size pictures into each app's
+// folder (apps/<name>/downloaded_assets/), their variants and each app's icons
+// (icons/<name>/) under public/:
+// `npx tsx scripts/make-assets.ts [--force]`. A bad description stops it with every fault.
 // Deterministic (each picture is drawn from its asset path), and a no-op when nothing changed.
 
 import { spawnSync } from 'node:child_process';
+import { rm } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { GENERATED_APPS, imageAssets } from '../src/generated';
+import { compileAppConfig, imageAssets } from '../src/generated/compile';
+import { appIconSvg, maskableBackground } from './apps/appIcon';
+import { AppDescriptionError, loadApps } from './apps/load';
 import { makeAppIcons } from './assets/appIcons';
 import { executePlan } from './assets/build';
 import { planBuild, RENDER_CONCURRENCY } from './assets/plan';
@@ -34,11 +39,13 @@ function rerunWithWiderPool(started: number): boolean {
 async function main(): Promise<void> {
   const started = Number(process.env[STARTED_ENV] ?? Date.now());
   const force = process.argv.includes('--force');
-  // Cheap enough to draw every time, so they always follow the SVG icon.
-  await makeAppIcons(publicDir);
-  // One public folder serves every app: their asset paths lie in folders of their own.
-  const apps = await Promise.all(GENERATED_APPS.map((app) => app.load()));
-  const assets = apps.flatMap((app) => imageAssets(app.buildConfig()));
+  const apps = loadApps();
+  // The build's own app's icons are written by the build; these are an older layout's.
+  for (const file of ['icon-192.png', 'icon-512.png', 'icon-maskable-512.png']) await rm(join(publicDir, 'icons', file), { force: true });
+  // Cheap enough to draw every time, so they always follow the app's colours.
+  for (const app of apps) await makeAppIcons(join(publicDir, 'icons', app.name), appIconSvg(app.description), maskableBackground(app.description));
+  // One public folder serves every app's variants: their asset paths lie in folders of their own.
+  const assets = apps.flatMap((app) => imageAssets(compileAppConfig(app.description)).map((asset) => ({ ...asset, dir: app.dir })));
   const plan = await planBuild(publicDir, assets, force);
   if (plan.todo.length === 0) {
     console.log(`assets up to date (${assets.length} images)`);
@@ -54,6 +61,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof AppDescriptionError ? error.message : error);
   process.exitCode = 1;
 });

@@ -5,7 +5,6 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import type { AppConfig } from '../src/app/config.ts';
-import { GENERATED_APP_NAMES, isGeneratedAppName } from '../src/generated/appNames.ts';
 import { launchScript } from './launchScript.ts';
 import { withServerModules } from './serverModules.ts';
 import { fontsourceRange, withFirstScreenFonts } from './textFonts.ts';
@@ -72,17 +71,12 @@ export function prerenderFirstScreen(): Plugin {
     },
     configResolved(resolved) {
       config = resolved;
-      // The page is drawn for the app the build runs; a misspelt name fails the build here.
-      const name = resolved.env.VITE_APP;
-      if (name && !isGeneratedAppName(name)) {
-        throw new Error(`VITE_APP="${name}" names no generated app; the apps are ${GENERATED_APP_NAMES.join(', ')}`);
-      }
     },
     async closeBundle() {
       await withServerModules(config, async (load) => {
         const prerender = await load('/src/composition/prerender.tsx');
         const { selectGeneratedApp } = await load('/src/generated/index.ts');
-        const app: AppConfig = (await selectGeneratedApp(config.env.VITE_APP).load()).buildConfig('web');
+        const app: AppConfig = (await selectGeneratedApp().load()).buildConfig('web');
         const screen = prerender.prerenderFirstScreen(app);
         const outDir = resolve(config.root, config.build.outDir);
         const file = join(outDir, 'index.html');

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { GENERATED_APPS } from '../src/generated';
-import { REMOTE_ADDRESSES } from '../src/generated/remoteAddresses';
+import { loadApps, remoteAddressesOf } from './apps/load';
 import { contentSecurityPolicy, inlineScriptHashes, remoteOrigins } from './securityPolicy';
 
 const directive = (policy: string, name: string) => policy.split('; ').find((part) => part.startsWith(`${name} `));
@@ -20,7 +20,7 @@ describe('content security policy', () => {
   });
 
   it('lets every generated app reach its own statistics service and crash reporting', async () => {
-    const allowed = remoteOrigins(REMOTE_ADDRESSES);
+    const allowed = remoteOrigins(remoteAddressesOf(loadApps()));
     for (const app of GENERATED_APPS) {
       const config = (await app.load()).buildConfig();
       expect(allowed, app.name).toContain(new URL(config.statsConfig.baseUrl).origin);

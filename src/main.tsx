@@ -59,9 +59,9 @@ async function loadGeneratedApp(app: GeneratedApp): Promise<GeneratedAppSource> 
 
 const container = document.getElementById('root')!;
 const host = findPlatformHost(window);
-const app = selectGeneratedApp(host?.generatedApp, import.meta.env.VITE_APP);
+const app = selectGeneratedApp(host?.generatedApp);
 // The page carries the first screen of the app it was built for.
-const builtForThisApp = app === selectGeneratedApp(import.meta.env.VITE_APP);
+const builtForThisApp = app === selectGeneratedApp();
 
 // Making the platform and starting the app each run in a task of their own, so the browser
 // gets a turn between them and after evaluating the entry's code, rather than one long task.

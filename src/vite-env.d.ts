@@ -3,8 +3,6 @@
 interface ImportMetaEnv {
   readonly SENTRY_ENVIRONMENT?: string;
   readonly SENTRY_DIST?: string;
-  /** Which generated app the build runs, by name; absent: the default app. */
-  readonly VITE_APP?: string;
 }
 
 // Icon-font stylesheets made at build time, holding only the glyphs the app draws.

@@ -1,13 +1,18 @@
 import { el } from './dom';
+import type { LaunchLook } from './launchScreen';
 
 interface Launcher {
   name: string;
   icon: string | undefined;
 }
 
-/** Reads the launcher name and icon from the app page itself, so the simulator needs no copy. */
-export function readLauncher(frame: HTMLIFrameElement): Launcher {
+/**
+ * The launcher name and icon: those of the app's manifest, as the system reads them from the
+ * installed app, else from the app page itself, so the simulator needs no copy.
+ */
+export function readLauncher(frame: HTMLIFrameElement, look: LaunchLook): Launcher {
   const doc = frame.contentDocument;
+  if (look.name) return { name: look.name, icon: look.icon };
   if (!doc) return { name: 'App', icon: undefined };
   const name =
     doc.querySelector<HTMLMetaElement>('meta[name="application-name"]')?.content ||
@@ -38,9 +43,9 @@ export function createHomeScreen() {
   element.hidden = true;
   return {
     element,
-    /** The launcher shows the name and icon of the app page in `frame`. */
-    showLauncherOf(frame: HTMLIFrameElement) {
-      const launcher = readLauncher(frame);
+    /** The launcher shows the name and icon of the app in `frame`. */
+    showLauncherOf(frame: HTMLIFrameElement, look: LaunchLook) {
+      const launcher = readLauncher(frame, look);
       homeApp.replaceChildren(launcherIcon(launcher), el('span', { className: 'home-label', text: launcher.name }));
       homeApp.setAttribute('aria-label', `Open ${launcher.name}`);
     },

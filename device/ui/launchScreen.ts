@@ -3,10 +3,11 @@ import { el } from './dom';
 /** How long the launch screen takes to fade once the app has drawn under it. */
 export const launchFadeMs = 150;
 
-/** What the launch screen shows: the app's icon on its theme colour. */
+/** What the launch screen shows: the app's icon on its theme colour; the name is the launcher's. */
 export interface LaunchLook {
   color?: string;
   icon?: string;
+  name?: string;
 }
 
 export interface LaunchScreen {
@@ -18,6 +19,7 @@ export interface LaunchScreen {
 }
 
 interface WebManifest {
+  short_name?: string;
   theme_color?: string;
   icons?: { src?: string }[];
 }
@@ -29,6 +31,7 @@ export async function readLaunchLook(manifestUrl: string): Promise<LaunchLook> {
   return {
     color: manifest.theme_color,
     icon: src && new URL(src, new URL(manifestUrl, window.location.href)).href,
+    name: manifest.short_name,
   };
 }
 

@@ -46,6 +46,7 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
   if (os === 'android') screen.append(el('span', { className: 'camera', attrs: { 'aria-hidden': 'true' } }));
   const app = createAppFrame(screen, width, height);
   const launchScreen = createLaunchScreen(screen);
+  let look: LaunchLook = {};
 
   return {
     element: phoneBody(os, screen),
@@ -59,14 +60,17 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
     leave() {
       const frame = app.current;
       if (frame) {
-        home.showLauncherOf(frame);
+        home.showLauncherOf(frame, look);
         frame.hidden = true;
       }
       veil.hidden = true;
       home.element.hidden = false;
     },
     appAttached: (appWindow) => launchScreen.appAttached(appWindow),
-    setLaunchLook: (look) => launchScreen.setLook(look),
+    setLaunchLook(next) {
+      look = next;
+      launchScreen.setLook(next);
+    },
     showLaunch: notices.showLaunch,
     showLifecycle(state) {
       if (state === 'paused') veil.hidden = !home.element.hidden;
@@ -76,7 +80,7 @@ export function createPhone(options: Readonly<DeviceOptions>): Phone {
       if (statusBar) showConnection(statusBar, kind);
     },
     onHomeTap: home.onTap,
-    showPrompt: (kind, answer) => prompts.show(kind, answer, app.current ? readLauncher(app.current).name : 'App'),
+    showPrompt: (kind, answer) => prompts.show(kind, answer, app.current ? readLauncher(app.current, look).name : 'App'),
     hidePrompt: prompts.hide,
   };
 }

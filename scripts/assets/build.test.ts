@@ -1,10 +1,14 @@
-import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { variantUrl } from '../../src/app/assetPaths';
-import { APP_ICON_SVG, APP_ICONS, makeAppIcons } from './appIcons';
+import { APP_ICON_SVG, APP_ICONS, appIconSvg, maskableBackground } from '../apps/appIcon';
+import { loadApp } from '../apps/load';
+import { makeAppIcons } from './appIcons';
+
+const second = loadApp('second').description;
 import { buildAssets, runPool } from './build';
 import { classify } from './catalogue';
 import { STAMP_FILE, stampOf } from './plan';
@@ -100,22 +104,18 @@ describe('runPool', () => {
 });
 
 describe('app icons', () => {
-  it('draws each launcher icon as a square PNG of its size', async () => {
-    const publicDir = join(dir, 'icons-public');
-    await mkdir(publicDir, { recursive: true });
-    await writeFile(
-      join(publicDir, APP_ICON_SVG),
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><rect width="512" height="512" rx="96" fill="#206150"/></svg>',
-    );
-    await makeAppIcons(publicDir);
+  it("draws each launcher icon as a square PNG of its size, in the app's own colours", async () => {
+    const iconDir = join(dir, 'icons', 'second');
+    await makeAppIcons(iconDir, appIconSvg(second), maskableBackground(second));
     for (const icon of APP_ICONS) {
-      const meta = await sharp(await readFile(join(publicDir, icon.file))).metadata();
+      const meta = await sharp(await readFile(join(iconDir, icon.file))).metadata();
       expect([meta.format, meta.width, meta.height], icon.file).toEqual(['png', icon.size, icon.size]);
     }
-    // The maskable icon fills its corners, which the plain icon leaves clear.
-    const corner = async (file: string) =>
-      (await sharp(await readFile(join(publicDir, file))).extract({ left: 0, top: 0, width: 1, height: 1 }).raw().toBuffer())[3];
-    expect(await corner('icons/icon-maskable-512.png')).toBe(255);
-    expect(await corner('icons/icon-512.png')).toBe(0);
+    const pixel = async (file: string, left: number, top: number) =>
+      [...(await sharp(await readFile(join(iconDir, file))).ensureAlpha().extract({ left, top, width: 1, height: 1 }).raw().toBuffer())];
+    // The maskable icon fills its corners with the darkest sky, which the plain icon leaves clear.
+    expect(await pixel('icon-maskable-512.png', 0, 0)).toEqual([0x0e, 0x12, 0x26, 255]);
+    expect((await pixel('icon-512.png', 0, 0))[3]).toBe(0);
+    expect(await readFile(join(iconDir, APP_ICON_SVG), 'utf8')).toContain('stop-color="#1a1f3a"');
   });
 });

@@ -2,8 +2,8 @@
 // more, and records the stamp last, so an interrupted build is redone next time.
 
 import { readdir, rm, unlink, writeFile } from 'node:fs/promises';
-import { join, relative, sep } from 'node:path';
-import { outputsOf } from './catalogue';
+import { join } from 'node:path';
+import { outputsOf, type Picture } from './catalogue';
 import { planBuild, RENDER_CONCURRENCY, STAMP_FILE, type AssetEntry, type BuildPlan } from './plan';
 import { renderPicture, type Written } from './render';
 
@@ -34,11 +34,14 @@ async function listFiles(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
 }
 
-/** Deletes files in the generated folders that no picture makes any more. */
-async function pruneStale(publicDir: string, expected: ReadonlySet<string>): Promise<void> {
-  for (const root of OUTPUT_ROOTS) {
-    for (const file of await listFiles(join(publicDir, root))) {
-      if (!expected.has(relative(publicDir, file).split(sep).join('/'))) await unlink(file);
+/** Deletes files in the generated folders (the public folder's and each app's) that no picture makes any more. */
+async function pruneStale(publicDir: string, pictures: readonly Picture[]): Promise<void> {
+  const outputs = pictures.flatMap(outputsOf);
+  const expected = new Set(outputs.map((o) => join(o.dir ?? publicDir, o.file)));
+  const roots = [publicDir, ...new Set(outputs.flatMap((o) => (o.dir === undefined ? [] : [o.dir])))];
+  for (const dir of roots) {
+    for (const root of dir === publicDir ? OUTPUT_ROOTS : [OUTPUT_ROOTS[0]!]) {
+      for (const file of await listFiles(join(dir, root))) if (!expected.has(file)) await unlink(file);
     }
   }
 }
@@ -47,7 +50,7 @@ export async function executePlan(plan: BuildPlan, concurrency = RENDER_CONCURRE
   const stampPath = join(plan.publicDir, STAMP_FILE);
   await rm(stampPath, { force: true });
   const written: Written[] = (await runPool(plan.todo, concurrency, (picture) => renderPicture(picture, plan.publicDir))).flat();
-  if (plan.full) await pruneStale(plan.publicDir, new Set(plan.pictures.flatMap(outputsOf).map((o) => o.file)));
+  if (plan.full) await pruneStale(plan.publicDir, plan.pictures);
   await writeFile(stampPath, `${plan.stamp}\n`);
   const bytes = (variant: boolean) => written.filter((w) => w.variant === variant).reduce((sum, w) => sum + w.bytes, 0);
   return { files: written.length, fullBytes: bytes(false), variantBytes: bytes(true) };

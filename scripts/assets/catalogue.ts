@@ -15,11 +15,14 @@ export interface Picture {
   width: number;
   height: number;
   format: 'jpeg' | 'png';
+  /** Folder the full-size file goes to: its app's; absent, the public folder. */
+  dir?: string;
 }
 
 export interface Output {
-  /** Path under the public folder. */
+  /** Path under the public folder, or under `dir` when given. */
   file: string;
+  dir?: string;
   variant: boolean;
   /** Variants only: the pixel size the picture is scaled to. */
   size?: { width: number; height: number };
@@ -56,10 +59,10 @@ export function subjectOf(galleryTitle: string): Subject {
   return 'seascape';
 }
 
-export function classify(asset: { assetPath: string; title: string }): Picture {
+export function classify(asset: { assetPath: string; title: string; dir?: string }): Picture {
   const parts = asset.assetPath.split('/');
   const format = asset.assetPath.toLowerCase().endsWith('.png') ? 'png' : 'jpeg';
-  const base = { assetPath: asset.assetPath, title: asset.title, format } as const;
+  const base = { assetPath: asset.assetPath, title: asset.title, format, ...(asset.dir === undefined ? {} : { dir: asset.dir }) } as const;
   if (parts.length <= 2) return { ...base, kind: 'drawerHeader', subject: 'lighthouse', ...HEADER_SIZE };
   if (parts[1]!.startsWith('linkcard_')) return { ...base, kind: 'linkCard', subject: 'seascape', ...TILE_SIZE };
   const numbered = NUMBERED.exec(asset.title);
@@ -71,7 +74,7 @@ export function classify(asset: { assetPath: string; title: string }): Picture {
 export function outputsOf(picture: Picture): Output[] {
   const kind = VARIANT_KIND[picture.kind];
   return [
-    { file: picture.assetPath, variant: false },
+    { file: picture.assetPath, variant: false, ...(picture.dir === undefined ? {} : { dir: picture.dir }) },
     ...madeWidths(kind).map((width) => ({ file: variantUrl(kind, picture.assetPath, width).slice(1), variant: true, size: variantSize(kind, width) })),
   ];
 }

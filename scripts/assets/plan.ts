@@ -22,6 +22,8 @@ export const RENDER_CONCURRENCY = Math.max(1, Math.min(8, availableParallelism()
 export interface AssetEntry {
   assetPath: string;
   title: string;
+  /** The app's folder, where the full-size file goes; absent, the public folder. */
+  dir?: string;
 }
 
 export interface BuildPlan {
@@ -60,7 +62,7 @@ export async function planBuild(publicDir: string, assets: readonly AssetEntry[]
   const todo: Picture[] = [];
   for (const picture of pictures) {
     for (const output of outputsOf(picture)) {
-      if (!(await exists(join(publicDir, output.file)))) {
+      if (!(await exists(join(output.dir ?? publicDir, output.file)))) {
         todo.push(picture);
         break;
       }

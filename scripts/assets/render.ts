@@ -39,7 +39,7 @@ export async function renderPicture(picture: Picture, publicDir: string): Promis
   );
   const written: Written[] = [];
   for (const { output, buffer } of encoded) {
-    const path = join(publicDir, output.file);
+    const path = join(output.dir ?? publicDir, output.file);
     await mkdir(dirname(path), { recursive: true });
     // Write then rename, so an interrupted run never leaves a half-written image behind.
     await writeFile(`${path}.part`, buffer);

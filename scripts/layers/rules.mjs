@@ -87,10 +87,10 @@ export const forbidden = [
   {
     name: 'device-through-platform',
     comment:
-      'the simulator hosts the app through the platform layer; of the rest it knows only the names of the generated apps and their identity (the statistics host)',
+      'the simulator hosts the app through the platform layer; of the rest it knows only the names of the generated apps and their statistics services',
     severity: 'error',
     from: { path: '^device/' },
-    to: { path: '^src/', pathNot: ['^src/platform/', '^src/generated/(appNames|identity)\\.ts$', '^src/testing/'] },
+    to: { path: '^src/', pathNot: ['^src/platform/', '^src/generated/appNames\\.ts$', '^src/testing/'] },
   },
 ];
 

@@ -64,7 +64,8 @@ describe('contrastRatio', () => {
 
 /**
  * Pairs below AA that the generated configuration sets. They are the customer's colours and
- * are drawn as configured; this list says which they are and stops new ones going unseen.
+ * are drawn as configured; this list says which they are and stops new ones going unseen (an
+ * app not named here has none).
  */
 const CONFIGURED_CONTRAST_SHORTFALLS: Record<string, readonly string[]> = {
   // onSecondary black on the secondary blue 0xFF265795: the viewer's and crop screen's buttons.
@@ -79,6 +80,6 @@ describe.each(GENERATED_APPS.map((app) => [app.name, app] as const))('text contr
       .filter((pair) => pair.ratio < AA_TEXT)
       .map(({ what, ratio }) => `${what}: ${ratio}`);
     // A pair drawn under several themes counts once.
-    expect([...new Set(short)]).toEqual(CONFIGURED_CONTRAST_SHORTFALLS[name]);
+    expect([...new Set(short)]).toEqual(CONFIGURED_CONTRAST_SHORTFALLS[name] ?? []);
   });
 });

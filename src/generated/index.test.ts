@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_APP_NAME, GENERATED_APPS, imageAssets, selectGeneratedApp } from '.';
-import { STATS_APPS } from './statsApps';
 
 describe('choosing the generated app', () => {
   it.each([
@@ -31,7 +30,5 @@ describe('choosing the generated app', () => {
     expect(distinct(configs.map((c) => c.initialRoute))).toBe(true);
     // The apps share one public folder, so no two images may have the same path.
     expect(distinct(configs.flatMap((c) => imageAssets(c).map((a) => a.assetPath)))).toBe(true);
-    // The local statistics service knows every app by the identity its configuration sends.
-    expect(configs.map((c) => ({ appUuid: c.statsConfig.appUuid, appKey: c.statsConfig.appKey }))).toEqual(STATS_APPS);
   });
 });

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { findActivity, type PhotoGalleryConfig } from '../../app/config';
-import { imageAssets } from '..';
-import { buildAppConfig, DASHBOARD_ROUTE } from './appConfig';
+import second from 'virtual:generated-app/second';
+import { findActivity, type PhotoGalleryConfig } from '../app/config';
+import { compileAppConfig, imageAssets } from './compile';
+import type { AppDescription } from './description';
 
-const config = buildAppConfig();
+const config = compileAppConfig(second as AppDescription);
+const DASHBOARD_ROUTE = config.initialRoute;
 const galleries = config.activities.flatMap((e) => (e.kind === 'PhotoGalleryEntry' ? [e.config] : []));
 const [harbourLights, winterCliffs] = galleries as [PhotoGalleryConfig, PhotoGalleryConfig];
 

@@ -1,6 +1,7 @@
+// Kept as the builder wrote it in TypeScript, to check the compiled description against
+// (compile.test.ts) until the descriptions are trusted.
 // The builder's output for this app: the whole configuration tree, built in one pass,
-// each record after its parts and exactly once. Two galleries (the second one still
-// empty), no link card, no ad units, and the rate prompt switched off.
+// each record after its parts and exactly once.
 
 import type {
   AboutEntry,
@@ -11,33 +12,35 @@ import type {
   DashboardTileConfig,
   DrawerConfig,
   IconConfig,
+  LinkCardConfig,
   PhotoGalleryConfig,
   PhotoGalleryEntry,
   PhotoItem,
   TileAppearance,
-} from '../../app/config';
-import { ABOUT_ROUTE } from '../../app/config';
-import { buildAppTheme, deriveActivityTheme, lookupFont } from '../../theme';
-import type { TargetPlatform, ThemeConfig } from '../../theme/types';
+} from '../../../app/config';
+import { ABOUT_ROUTE } from '../../../app/config';
+import { buildAppTheme, deriveActivityTheme, lookupFont } from '../../../theme';
+import type { TargetPlatform, ThemeConfig } from '../../../theme/types';
 import * as id from './identity';
-import { HARBOUR_LIGHTS_PHOTO_STAMPS, WINTER_CLIFFS_PHOTO_STAMPS } from './photoStamps';
+import { HARBOUR_NIGHTS_PHOTO_STAMPS, LIGHTHOUSES_PHOTO_STAMPS, SEA_CLIFFS_PHOTO_STAMPS } from './photoStamps';
 import { cardStyle, colorScheme, iconStyle, textStyleTable } from './theme';
 
-export const DASHBOARD_ROUTE = '/dashboard_1655896980_7b2e9f40d1';
-export const GALLERY_A_ROUTE = '/photogallery_1655897120_525cffe513';
-export const GALLERY_B_ROUTE = '/photogallery_1655897304_1d9e236b7a';
-export const DRAWER_HEADER_IMAGE = 'downloaded_assets/file_1655897402118.png';
+export const DASHBOARD_ROUTE = '/dashboard_1642335414_0232f9e171';
+export const GALLERY_A_ROUTE = '/photogallery_1642335861_61f5a7fd9b';
+export const GALLERY_B_ROUTE = '/photogallery_1642335955_59fef3bb0d';
+export const GALLERY_C_ROUTE = '/photogallery_1642336123_b19aadd774';
+export const LINK_CARD_ID = 'linkcard_1642336260_b28643ac18';
+export const DRAWER_HEADER_IMAGE = 'downloaded_assets/file_1642336231107.png';
 
-const ICON_IMAGE = 0xf03e;
-const ICON_HOME = 0xf015;
+const ICON_IMAGES = 0xf302;
+const ICON_TH_LARGE = 0xf00a;
 const ICON_INFO = 0xf129;
 
 function icon(codePoint: number): IconConfig {
   return { codePoint, fontFamily: 'FontAwesome5_Solid', fontPackage: '@fortawesome/fontawesome-free', matchTextDirection: false };
 }
 
-// The pages keep the builder's ad placement; with no ad units in the app, none shows.
-const AD_PLACEMENT = {
+const WITH_ADS = {
   showBannerAds: true,
   showInterstitialAds: true,
   bannerAdNames: ['adMobBanner'],
@@ -62,7 +65,7 @@ function galleryTags(content: readonly PhotoItem[]): string[] {
 }
 
 function tileAppearance(title: string, assetPath: string): TileAppearance {
-  const style = lookupFont('Nunito', {
+  const style = lookupFont('Lato', {
     inherit: true,
     color: 0xff000000,
     fontSize: 20,
@@ -75,11 +78,11 @@ function tileAppearance(title: string, assetPath: string): TileAppearance {
     titleStyle: style,
     badgeStyle: style,
     margin: { left: 6, top: 6, right: 6, bottom: 6 },
-    cardColor: 0xffe6dcc8,
-    captionColor: 0xfff4f1ea,
-    borderColor: 0xff1a1f3a,
+    cardColor: 0xffb5daea,
+    captionColor: 0xfff1f7f5,
+    borderColor: 0xff15473a,
     borderWidth: 1,
-    cornerRadius: 8,
+    cornerRadius: 5,
     columnSpan: 2,
     rowSpan: 1,
   };
@@ -96,13 +99,13 @@ function galleryEntry(
   const config: PhotoGalleryConfig = {
     kind: 'PhotoGalleryConfig',
     route,
-    icon: icon(ICON_IMAGE),
+    icon: icon(ICON_IMAGES),
     title,
     searchType: 'none',
     tags: galleryTags(content),
     navigationType: 'backButton',
     theme,
-    ...AD_PLACEMENT,
+    ...WITH_ADS,
     content,
     columnCount: 2,
     tileStyle: 'imageOnly',
@@ -125,34 +128,52 @@ export function buildAppConfig(platform: TargetPlatform = 'android'): AppConfig 
   const galleryA = galleryEntry(
     GALLERY_A_ROUTE,
     id.GALLERY_A_TITLE,
-    HARBOUR_LIGHTS_PHOTO_STAMPS,
-    `downloaded_assets${GALLERY_A_ROUTE}/file_1655897189530.jpg`,
+    LIGHTHOUSES_PHOTO_STAMPS,
+    `downloaded_assets${GALLERY_A_ROUTE}/file_1642335918825.jpg`,
     activityTheme(),
   );
   const galleryB = galleryEntry(
     GALLERY_B_ROUTE,
     id.GALLERY_B_TITLE,
-    WINTER_CLIFFS_PHOTO_STAMPS,
-    `downloaded_assets${GALLERY_B_ROUTE}/file_1655897336417.jpg`,
+    SEA_CLIFFS_PHOTO_STAMPS,
+    `downloaded_assets${GALLERY_B_ROUTE}/file_1642336020582.jpg`,
+    activityTheme(),
+  );
+  const galleryC = galleryEntry(
+    GALLERY_C_ROUTE,
+    id.GALLERY_C_TITLE,
+    HARBOUR_NIGHTS_PHOTO_STAMPS,
+    `downloaded_assets${GALLERY_C_ROUTE}/file_1642336202172.jpg`,
     activityTheme(),
   );
 
   const dashboardConfig: DashboardConfig = {
     kind: 'DashboardConfig',
     route: DASHBOARD_ROUTE,
-    icon: icon(ICON_HOME),
+    icon: icon(ICON_TH_LARGE),
     title: 'Dashboard',
     searchType: 'activityTags',
     tags: [],
     navigationType: 'drawer',
     theme: activityTheme(),
-    ...AD_PLACEMENT,
+    ...WITH_ADS,
     items: [
       { ownerRoute: GALLERY_A_ROUTE, tileKey: DASHBOARD_ROUTE },
       { ownerRoute: GALLERY_B_ROUTE, tileKey: DASHBOARD_ROUTE },
+      { ownerRoute: GALLERY_C_ROUTE, tileKey: DASHBOARD_ROUTE },
+      { ownerRoute: DASHBOARD_ROUTE, tileKey: LINK_CARD_ID },
     ],
   };
-  const dashboard: DashboardEntry = { kind: 'DashboardEntry', config: dashboardConfig, tileTable: new Map() };
+  const linkCard: LinkCardConfig = {
+    kind: 'LinkCardConfig',
+    ...tileAppearance('Rate Us', `downloaded_assets/${LINK_CARD_ID}/file_1642336284208.png`),
+    linkUrl: id.LINK_CARD_URL,
+  };
+  const dashboard: DashboardEntry = {
+    kind: 'DashboardEntry',
+    config: dashboardConfig,
+    tileTable: new Map([[LINK_CARD_ID, linkCard]]),
+  };
 
   const about: AboutEntry = {
     kind: 'AboutEntry',
@@ -175,6 +196,12 @@ export function buildAppConfig(platform: TargetPlatform = 'android'): AppConfig 
     tileTable: new Map(),
   };
 
+  const activities = [galleryA, galleryB, galleryC, dashboard, about];
+  const interstitialAdUnits = [
+    { networkName: 'adMobInterstitial', adUnitId: id.INTERSTITIAL_AD_UNIT_ID } as const,
+  ];
+  const bannerAdUnits = [{ networkName: 'adMobBanner', adUnitId: id.BANNER_AD_UNIT_ID } as const];
+
   const drawerItem = (activity: ActivityConfig) => ({ kind: 'DrawerItem', activity }) as const;
   const drawer: DrawerConfig = {
     items: [
@@ -182,11 +209,27 @@ export function buildAppConfig(platform: TargetPlatform = 'android'): AppConfig 
       { kind: 'DrawerDivider', height: 10, thickness: 1, indent: 15 },
       drawerItem(galleryA.config),
       drawerItem(galleryB.config),
+      drawerItem(galleryC.config),
     ],
     title: id.APP_NAME,
     subtitle: '',
     headerImage: { assetPath: DRAWER_HEADER_IMAGE },
     scrollPosition: { offset: 0 },
+  };
+
+  const statsConfig = {
+    baseUrl: id.STATS_BASE_URL,
+    appUuid: id.STATS_APP_UUID,
+    appKey: id.STATS_APP_KEY,
+    serviceEnabled: true,
+  };
+  const ratePrompt = {
+    enabled: true,
+    minDays: 1,
+    remindDays: 3,
+    storePackageId: id.PACKAGE_NAME,
+    message:
+      "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
   };
 
   return {
@@ -195,32 +238,33 @@ export function buildAppConfig(platform: TargetPlatform = 'android'): AppConfig 
     versionCode: id.VERSION_CODE,
     packageName: id.PACKAGE_NAME,
     builderVersion: id.BUILDER_VERSION,
-    activities: [galleryA, galleryB, dashboard, about],
+    activities,
     theme: appTheme,
     drawer,
-    interstitialAdUnits: [],
-    bannerAdUnits: [],
+    interstitialAdUnits,
+    bannerAdUnits,
     otherAdUnits: [],
     interstitialDelayMs: 120000,
     initialRoute: DASHBOARD_ROUTE,
-    statsConfig: {
-      baseUrl: id.STATS_BASE_URL,
-      appUuid: id.STATS_APP_UUID,
-      appKey: id.STATS_APP_KEY,
-      serviceEnabled: true,
-    },
+    statsConfig,
     flurryAndroidApiKey: id.FLURRY_ANDROID_API_KEY,
     flurryIosApiKey: id.FLURRY_IOS_API_KEY,
-    ratePrompt: {
-      enabled: false,
-      minDays: 1,
-      remindDays: 3,
-      storePackageId: id.PACKAGE_NAME,
-      message:
-        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
-    },
+    ratePrompt,
     crashReporting: { crashUserId: id.CRASH_USER_ID, dsn: id.CRASH_DSN },
     projectId: id.PROJECT_ID,
     consent: { deviceHash: id.CONSENT_DEVICE_HASH, privacyPolicyUrl: id.CONSENT_PRIVACY_POLICY_URL },
   };
+}
+
+/** Every packaged image the configuration names, for the asset generator. */
+export function imageAssets(config: AppConfig): { assetPath: string; title: string }[] {
+  const assets: { assetPath: string; title: string }[] = [];
+  for (const entry of config.activities) {
+    if (entry.kind === 'PhotoGalleryEntry') {
+      for (const photo of entry.config.content) assets.push({ assetPath: photo.image.assetPath, title: photo.title });
+    }
+    for (const tile of entry.tileTable.values()) assets.push({ assetPath: tile.image.assetPath, title: tile.title });
+  }
+  assets.push({ assetPath: config.drawer.headerImage.assetPath, title: config.drawer.title });
+  return assets;
 }

@@ -1,8 +1,8 @@
 // Generated theme values of this app. Only records: the app theme is built from
 // them by `buildAppTheme(colorScheme, textStyleTable, { cardStyle, iconStyle })` when the
 // configuration is built.
-import { iconStyle as makeIconStyle, textStyle } from '../../theme/textStyle';
-import type { CardStyle, ColorSchemeConfig, IconStyle, TextStyleTable } from '../../theme/types';
+import { iconStyle as makeIconStyle, textStyle } from '../../../theme/textStyle';
+import type { CardStyle, ColorSchemeConfig, IconStyle, TextStyleTable } from '../../../theme/types';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
