@@ -8,6 +8,7 @@ import { AppServices } from '../app/appServices';
 import { RatePromptController } from '../engagement/ratePrompt/RatePromptController';
 import type { AppConfig } from '../app/config';
 import { GuardedZone } from '../app/guardedZone';
+import { TapIntent } from '../app/intent';
 import type { CrashReporting, DeviceInfo, Platform } from '../platform/types';
 import { NavigationService } from '../shell/navigationService';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
@@ -60,6 +61,8 @@ export function prerenderFirstScreen(config: AppConfig): PrerenderedScreen {
     zone,
     analytics,
     navigation: new NavigationService(analytics),
+    // Drawn, never tapped.
+    taps: new TapIntent(undefined),
     ads: undefined,
     // Never started: the prompt's check runs only after frames in the browser.
     ratePrompt: new RatePromptController({ preferences: never, storeReview: platform.storeReview, os: 'web', onError: () => {} }),

@@ -2,6 +2,7 @@ import { AppServices } from '../app/appServices';
 import type { AppConfig } from '../app/config';
 import { discardDebugPrint, setDebugPrintHook } from '../app/debugPrint';
 import { type ErrorEventSource, GuardedZone } from '../app/guardedZone';
+import { type InputSource, TapIntent } from '../app/intent';
 import type { AdsPlatformContext, AdsStartupResult } from '../ads/adsStartup';
 import { RatePromptController } from '../engagement/ratePrompt/RatePromptController';
 import { describeError } from '../platform/errors';
@@ -28,6 +29,8 @@ export interface StartupSteps {
   /** Attaches the root view and schedules the first frame. */
   attachRoot(runtime: AppRuntime): void;
   errorSource: ErrorEventSource;
+  /** Where the person's taps and keys arrive (the app's window); without it taps are not followed. */
+  inputSource?: InputSource;
   /** The page frame's slots; the features' own unless a test hands in others. */
   frameSlots?(runtime: FeatureRuntime): FrameSlots;
 }
@@ -54,7 +57,8 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
     os: platform.deviceInfo.operatingSystem,
     onError: (error) => zone.handle(error),
   });
-  const core = { platform, config, services, zone, analytics, navigation, ratePrompt };
+  const taps = new TapIntent(steps.inputSource);
+  const core = { platform, config, services, zone, analytics, navigation, taps, ratePrompt };
 
   return new Promise<AppRuntime>((resolve) => {
     // Started in this order without waiting for each other; one failing stops none of the rest.

@@ -13,12 +13,17 @@ import { activitiesByRoute, unknownRoutePage } from './unknownRoute';
 export type RouteTable = ReadonlyMap<string, PageBuilder>;
 
 export function createAppNavigator(runtime: ShellRuntime, routes: RouteTable): Navigator {
-  const { config, platform, navigation } = runtime;
-  return new Navigator(routes, unknownRoutePage, [
-    new OrientationObserver(platform.orientation),
-    platform.crash.navigationObserver(),
-    new ActivityRouteObserver(activitiesByRoute(config), navigation),
-  ]);
+  const { config, platform, navigation, taps } = runtime;
+  return new Navigator(
+    routes,
+    unknownRoutePage,
+    [
+      new OrientationObserver(platform.orientation),
+      platform.crash.navigationObserver(),
+      new ActivityRouteObserver(activitiesByRoute(config), navigation),
+    ],
+    taps,
+  );
 }
 
 export interface AppRootProps {

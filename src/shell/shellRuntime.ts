@@ -1,6 +1,7 @@
 import type { AppServices } from '../app/appServices';
 import type { AppConfig } from '../app/config';
 import type { GuardedZone } from '../app/guardedZone';
+import type { TapIntent } from '../app/intent';
 import type { Platform } from '../platform/types';
 import type { FrameSlots } from './frame/frameSlots';
 import type { NavigationService } from './navigationService';
@@ -12,6 +13,8 @@ export interface ShellRuntime {
   readonly services: AppServices;
   readonly zone: GuardedZone;
   readonly navigation: NavigationService;
+  /** The app window's taps: the navigator's gates time by them, and closing dialogs hold them. */
+  readonly taps: TapIntent;
   /** What the features plug into the page frame. */
   readonly slots: FrameSlots;
 }

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { ABOUT_ROUTE, type ActivityConfig } from '../../app/config';
-import { holdTaps } from '../../app/intent';
 import { useNavigator, useRuntime } from '../appContext';
 import type { FocusReturn } from '../useFocusReturn';
 import { useOnce } from '../useOnce';
@@ -17,14 +16,14 @@ const DRAWER_CLOSING_MS = 250;
  * being left.
  */
 export function useDrawerChoice(holder: OverlayHolder, focusReturn: FocusReturn) {
-  const { navigation } = useRuntime();
+  const { navigation, taps } = useRuntime();
   const navigator = useNavigator();
   const once = useOnce();
   return useMemo(() => {
     const choose = (push: () => unknown) =>
       once('push', () => {
         focusReturn.forget();
-        holdTaps(DRAWER_CLOSING_MS);
+        taps.hold(DRAWER_CLOSING_MS);
         holder.hide();
         return push();
       });
@@ -33,5 +32,5 @@ export function useDrawerChoice(holder: OverlayHolder, focusReturn: FocusReturn)
       // Straight onto the navigator: opening the about page is not a navigation the listeners see.
       openAbout: () => void choose(() => navigator.pushNamed(ABOUT_ROUTE)),
     };
-  }, [focusReturn, holder, navigation, navigator, once]);
+  }, [focusReturn, holder, navigation, navigator, once, taps]);
 }
