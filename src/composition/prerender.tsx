@@ -9,8 +9,10 @@ import { RatePromptController } from '../engagement/ratePrompt/RatePromptControl
 import type { AppConfig } from '../app/config';
 import { GuardedZone } from '../app/guardedZone';
 import { TapIntent } from '../app/intent';
+import { discardDebugPrint } from '../app/debugPrint';
 import type { CrashReporting, DeviceInfo, Platform } from '../platform/types';
 import { NavigationService } from '../shell/navigationService';
+import { FontAwesomeLoader } from '../theme/fontAwesomeLoader';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { createFrameSlots } from './frameSlots';
 import { RootView } from './RootView';
@@ -63,6 +65,8 @@ export function prerenderFirstScreen(config: AppConfig): PrerenderedScreen {
     navigation: new NavigationService(analytics),
     // Drawn, never tapped.
     taps: new TapIntent(undefined),
+    debugPrint: discardDebugPrint,
+    fontAwesome: new FontAwesomeLoader(),
     ads: undefined,
     // Never started: the prompt's check runs only after frames in the browser.
     ratePrompt: new RatePromptController({ preferences: never, storeReview: platform.storeReview, os: 'web', onError: () => {} }),

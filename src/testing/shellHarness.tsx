@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { ActivityConfig, DashboardConfig } from '../app/config';
+import { discardDebugPrint } from '../app/debugPrint';
 import { TapIntent } from '../app/intent';
 import { buildAppConfig } from '../generated/appConfig';
 import { NavigatorContext, RuntimeContext } from '../shell/appContext';
@@ -11,6 +12,7 @@ import { type NavEntry, Navigator } from '../shell/navigator';
 import { PageEntryContext } from '../shell/pageContext';
 import type { ShellRuntime } from '../shell/shellRuntime';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
+import { FontAwesomeLoader } from '../theme/fontAwesomeLoader';
 import { fakePlatform } from './fakePlatform';
 
 /**
@@ -25,7 +27,7 @@ export function shellHarness(options: { os?: 'android' | 'ios'; slots?: Partial<
   // Only the parts the shell's screens read.
   const slots: FrameSlots = { ...defaultFrameSlots, ...options.slots };
   const taps = new TapIntent(globalThis.window);
-  const runtime = { platform: fake.platform, config, navigation, taps, slots } as unknown as ShellRuntime;
+  const runtime = { platform: fake.platform, config, navigation, taps, debugPrint: discardDebugPrint, fontAwesome: new FontAwesomeLoader(async () => {}), slots } as unknown as ShellRuntime;
   const routes = new Map(config.activities.map((entry) => [entry.config.route, () => null]));
   const navigator = new Navigator(routes, () => () => null, [], taps);
   navigator.pushNamed(config.initialRoute);

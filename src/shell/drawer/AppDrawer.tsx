@@ -23,7 +23,8 @@ import { warmUpDrawer } from './warmUpDrawer';
  * While open it is an overlay on the navigator, so system back closes it.
  */
 export function AppDrawer({ holder }: { holder: OverlayHolder }) {
-  const os = useRuntime().platform.deviceInfo.operatingSystem;
+  const { platform, fontAwesome } = useRuntime();
+  const os = platform.deviceInfo.operatingSystem;
   const navigator = useNavigator();
   const { drawer } = useAppConfig();
   const theme = toMuiTheme(deriveDrawerTheme(useThemeConfig(), os));
@@ -35,7 +36,7 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   const edgeIsSwipeBack = iOS && canGoBack;
   const reduceMotion = usePrefersReducedMotion();
   const [contentWanted, wantContent] = useContentWanted(open);
-  useEffect(() => warmUpDrawer(drawer), [drawer]);
+  useEffect(() => warmUpDrawer(drawer, fontAwesome), [drawer, fontAwesome]);
   // While the drawer is open, its entries' pages are built ahead, out of sight, one per idle
   // moment, so the tap on one shows it at once. Only then: at other times that work would
   // compete with the first screen's, or with the taps on the page shown.
