@@ -7,12 +7,12 @@ function page(options: FocusReturnOptions = {}) {
   document.body.innerHTML =
     '<div data-route="/r"><button aria-label="Search">s</button><button id="other">o</button><div id="bar"><input></div></div>';
   const bar = document.getElementById('bar')!;
-  const focusReturn = new FocusReturn(options);
+  const focusReturn = new FocusReturn(() => bar, options);
   const stopWatching = focusReturn.watchInput(document);
   const opener = document.querySelector<HTMLElement>('button')!;
   const field = bar.querySelector('input')!;
   opener.focus();
-  focusReturn.opening(bar);
+  focusReturn.opening();
   field.focus();
   return { bar, opener, field, focusReturn, stopWatching };
 }
@@ -66,12 +66,29 @@ describe('giving the focus back as a part closes', () => {
     }
   });
 
+  it('notes the opener of a part that is drawn only after it came up (a portal), and gives the focus back to it', async () => {
+    document.body.innerHTML = '<button id="menu">m</button>';
+    const menu = document.getElementById('menu')!;
+    let part: HTMLElement | null = null;
+    const focusReturn = new FocusReturn(() => part);
+    menu.focus();
+    focusReturn.opening();
+    part = document.createElement('div');
+    part.innerHTML = '<button>row</button>';
+    document.body.append(part);
+    part.querySelector('button')!.focus();
+    focusReturn.closing();
+    await nextTask();
+    expect(document.activeElement).toBe(menu);
+  });
+
   it('gives it to the element named to take it back, over what had it', async () => {
     document.body.innerHTML = '<button id="a">a</button><button id="b">b</button><div id="part"><h1 tabindex="-1">t</h1></div>';
     const named = document.getElementById('b')!;
-    const focusReturn = new FocusReturn({ returnTo: { current: named } });
+    const part = document.getElementById('part')!;
+    const focusReturn = new FocusReturn(() => part, { returnTo: { current: named } });
     document.getElementById('a')!.focus();
-    focusReturn.opening(document.getElementById('part')!);
+    focusReturn.opening();
     document.querySelector('h1')!.focus();
     document.getElementById('part')!.remove();
     focusReturn.closing();

@@ -23,13 +23,13 @@ export interface CropFrameProps {
 export function CropFrame({ title, onClose, returnFocusTo, children }: CropFrameProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const titleStyle = usePrimaryTextStyle('titleLarge');
-  const focusReturn = useFocusReturn({ returnTo: returnFocusTo });
+  const focusReturn = useFocusReturn(rootRef, { returnTo: returnFocusTo });
   // While shown the frame has the focus, on its heading; when it goes, the focus returns to
   // `returnFocusTo`, or else to what had it when the frame came.
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    focusReturn.opening(root);
+    focusReturn.opening();
     if (!focusHeading(root)) {
       if (!root.hasAttribute('tabindex')) root.tabIndex = -1;
       root.focus({ preventScroll: true });

@@ -43,11 +43,11 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   useEffect(() => (open ? keepPagesPrepared(navigator, drawerRoutes(drawer)) : undefined), [open, navigator, drawer]);
 
   const rootRef = useRef<HTMLDivElement>(null);
-  const focusReturn = useFocusReturn();
+  const focusReturn = useFocusReturn(rootRef);
   // What had the focus is noted before the drawer's focus trap moves it in, and given it back
   // once the trap has let go, unless an entry was chosen (Escape, back or the scrim closed it).
   useLayoutEffect(() => {
-    if (open && rootRef.current) focusReturn.opening(rootRef.current);
+    if (open) focusReturn.opening();
   }, [open, focusReturn]);
   useEffect(() => {
     if (!open) focusReturn.closing();

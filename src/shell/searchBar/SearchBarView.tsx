@@ -32,7 +32,7 @@ export function SearchBarView({ holder, search, top }: SearchBarViewProps) {
   const barRef = useRef<HTMLDivElement>(null);
   // The focus goes back to the Search button when a keyboard closes the bar, from the field or
   // from the results; after a tap it just leaves the field, and the on-screen keyboard closes.
-  const focusReturn = useFocusReturn({ keyboardOnly: true });
+  const focusReturn = useFocusReturn(barRef, { keyboardOnly: true });
 
   // The holder focuses the field straight after publishing `open`, before React renders, so
   // the bar stops being inert in the holder's own listener, synchronously.
@@ -40,7 +40,7 @@ export function SearchBarView({ holder, search, top }: SearchBarViewProps) {
     const bar = barRef.current;
     if (!bar) return;
     const apply = (state: SearchBarState) => {
-      if (state.kind === 'open') focusReturn.opening(bar);
+      if (state.kind === 'open') focusReturn.opening();
       else focusReturn.closing();
       setHidden(bar, state.kind === 'closed');
     };
