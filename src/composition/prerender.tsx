@@ -12,6 +12,7 @@ import { TapIntent } from '../app/intent';
 import { discardDebugPrint } from '../app/debugPrint';
 import type { CrashReporting, DeviceInfo, Platform } from '../platform/types';
 import { NavigationService } from '../shell/navigationService';
+import { ScrollPositions } from '../shell/scrollPositions';
 import { FontAwesomeLoader } from '../theme/fontAwesomeLoader';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { createFrameSlots } from './frameSlots';
@@ -67,6 +68,7 @@ export function prerenderFirstScreen(config: AppConfig): PrerenderedScreen {
     taps: new TapIntent(undefined),
     debugPrint: discardDebugPrint,
     fontAwesome: new FontAwesomeLoader(),
+    scrollPositions: new ScrollPositions(),
     ads: undefined,
     // Never started: the prompt's check runs only after frames in the browser.
     ratePrompt: new RatePromptController({ preferences: never, storeReview: platform.storeReview, os: 'web', onError: () => {} }),

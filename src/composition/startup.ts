@@ -11,6 +11,7 @@ import { nextTask } from '../platform/scheduling';
 import type { OperatingSystem, Platform } from '../platform/types';
 import type { FrameSlots } from '../shell/frame/frameSlots';
 import { NavigationService } from '../shell/navigationService';
+import { ScrollPositions } from '../shell/scrollPositions';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { crashOptions, setCrashScope } from '../telemetry/crashReportingSetup';
 import { FirebaseAnalyticsListener } from '../telemetry/firebaseAnalyticsListener';
@@ -61,7 +62,8 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
   });
   const taps = new TapIntent(steps.inputSource);
   const fontAwesome = new FontAwesomeLoader();
-  const core = { platform, config, services, zone, analytics, navigation, taps, debugPrint, fontAwesome, ratePrompt };
+  const scrollPositions = new ScrollPositions();
+  const core = { platform, config, services, zone, analytics, navigation, taps, debugPrint, fontAwesome, scrollPositions, ratePrompt };
 
   return new Promise<AppRuntime>((resolve) => {
     // Started in this order without waiting for each other; one failing stops none of the rest.

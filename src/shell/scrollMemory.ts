@@ -1,5 +1,6 @@
 import { type RefObject, useLayoutEffect } from 'react';
 import type { ScrollPosition } from '../app/config';
+import { useRuntime } from './appContext';
 
 /**
  * Keeps an element's scroll offset in `position`, and puts the element back there when it is
@@ -16,12 +17,7 @@ export function useScrollMemory(ref: RefObject<HTMLElement | null>, position: Sc
   }, [ref, position, shown]);
 }
 
-/** Scroll offsets by storage key, kept for the run, so a page built again opens where it was left. */
-const offsets = new Map<string, ScrollPosition>();
-
-/** Restores the element's scroll offset stored under `key` and keeps it up to date. */
+/** Restores the element's scroll offset stored under `key` in the runtime and keeps it up to date. */
 export function useStoredScrollOffset(ref: RefObject<HTMLElement | null>, key: string): void {
-  let position = offsets.get(key);
-  if (position === undefined) offsets.set(key, (position = { offset: 0 }));
-  useScrollMemory(ref, position);
+  useScrollMemory(ref, useRuntime().scrollPositions.of(key));
 }

@@ -7,6 +7,7 @@ import type { Platform } from '../platform/types';
 import type { FontAwesomeLoader } from '../theme/fontAwesomeLoader';
 import type { FrameSlots } from './frame/frameSlots';
 import type { NavigationService } from './navigationService';
+import type { ScrollPositions } from './scrollPositions';
 
 /** The app-wide instances the shell's screens read from the root view's context. */
 export interface ShellRuntime {
@@ -21,6 +22,8 @@ export interface ShellRuntime {
   readonly debugPrint: DebugPrint;
   /** Loads the Font Awesome face once something is about to draw in it. */
   readonly fontAwesome: FontAwesomeLoader;
+  /** Where the pages that keep their scroll offset for the run were left. */
+  readonly scrollPositions: ScrollPositions;
   /** What the features plug into the page frame. */
   readonly slots: FrameSlots;
 }

@@ -10,6 +10,7 @@ import type { FrameSlots } from '../shell/frame/frameSlots';
 import { NavigationService } from '../shell/navigationService';
 import { type NavEntry, Navigator } from '../shell/navigator';
 import { PageEntryContext } from '../shell/pageContext';
+import { ScrollPositions } from '../shell/scrollPositions';
 import type { ShellRuntime } from '../shell/shellRuntime';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { FontAwesomeLoader } from '../theme/fontAwesomeLoader';
@@ -27,7 +28,7 @@ export function shellHarness(options: { os?: 'android' | 'ios'; slots?: Partial<
   // Only the parts the shell's screens read.
   const slots: FrameSlots = { ...defaultFrameSlots, ...options.slots };
   const taps = new TapIntent(globalThis.window);
-  const runtime = { platform: fake.platform, config, navigation, taps, debugPrint: discardDebugPrint, fontAwesome: new FontAwesomeLoader(async () => {}), slots } as unknown as ShellRuntime;
+  const runtime = { platform: fake.platform, config, navigation, taps, debugPrint: discardDebugPrint, fontAwesome: new FontAwesomeLoader(async () => {}), scrollPositions: new ScrollPositions(), slots } as unknown as ShellRuntime;
   const routes = new Map(config.activities.map((entry) => [entry.config.route, () => null]));
   const navigator = new Navigator(routes, () => () => null, [], taps);
   navigator.pushNamed(config.initialRoute);
