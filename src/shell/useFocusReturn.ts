@@ -35,8 +35,9 @@ export class FocusReturn {
   }
 
   /** Called as the part comes up, while the focus is still on what opened it. */
-  opening(doc: Document = document): void {
+  opening(): void {
     const part = this.part();
+    const doc = part?.ownerDocument ?? document;
     const active = doc.activeElement;
     const outside = active instanceof HTMLElement && active !== doc.body && !part?.contains(active) ? active : null;
     this.shown = { part, opener: this.options.returnTo?.current ?? outside };
