@@ -82,6 +82,7 @@ setTimeout(async () => {
     buildConfig: import.meta.env.VITE_BENCH_SCALE ? (await import('./composition/scaledApp')).scaledApp(source.buildConfig, window.top?.location.search ?? '') : source.buildConfig,
     adsStartup: startAds,
     errorSource: window,
+    inputSource: window,
     attachRoot(runtime) {
       const onInitialPage = () => {
         markFirstFrame();

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LogEntry } from '../callLog';
-import { createLogPanel, jsonLines, maxLogRows } from './logPanel';
+import { jsonLines } from './logExport';
+import { createLogPanel } from './logPanel';
+import { maxLogRows } from './logRows';
 
 const entry = (seq: number, service = 'flurry', args: unknown[] = ['v3-navigation', { to: 'x' }]): LogEntry => ({
   seq,

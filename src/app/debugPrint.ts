@@ -1,12 +1,7 @@
-/** The hook through which the runtime's debug printing goes; start-up silences it. */
-let hook: (message: string) => void = () => {};
+/**
+ * The runtime's debug printing (the toolkit's debug lines). The start-up makes it: it reaches
+ * the platform's debug log while the configuration is built and is silenced after that.
+ */
+export type DebugPrint = (message: string) => void;
 
-export function debugPrint(message: string): void {
-  hook(message);
-}
-
-export function setDebugPrintHook(next: (message: string) => void): void {
-  hook = next;
-}
-
-export const discardDebugPrint = (): void => {};
+export const discardDebugPrint: DebugPrint = () => {};

@@ -25,10 +25,10 @@ describe('a part of the page in a chunk of its own', () => {
   });
 
   it('takes over prerendered markup that drew the fallback, with no mismatch, and joins after', async () => {
-    // A fresh start: no page has been committed yet.
-    vi.resetModules();
-    const fresh = await import('./deferredComponent');
-    const Deferred = fresh.deferredComponent(() => Promise.resolve(LatePart), fallback);
+    // The chunk has arrived already, as a page built earlier fetched it.
+    const Deferred = deferredComponent(() => Promise.resolve(LatePart), fallback);
+    render(<Deferred label="earlier" />);
+    await settle();
     const container = document.createElement('div');
     container.innerHTML = renderToString(<Deferred label="c" />);
     expect(container.textContent).toBe('waiting c');

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { type ChunkImport, ChunkLoader, type ChunkState } from './chunkLoader';
 
 /**
@@ -20,17 +20,22 @@ export function deferredComponent<P extends object>(
   };
 }
 
-/** Whether a page has been committed in this browser: before that, the page is being taken over. */
-let pageCommitted = false;
+const unchanging = () => () => {};
+
+/**
+ * Whether this render builds the page in the browser: false on the server and while the
+ * browser takes over the prerendered page, which React renders with the server's answer.
+ */
+const useBuiltInBrowser = (): boolean => useSyncExternalStore(unchanging, () => true, () => false);
 
 const loadedValue = <T,>(state: ChunkState<T>) => (state.kind === 'loaded' ? state.value : undefined);
 
 function useJoinedPart<T>(loader: ChunkLoader<T>): T | undefined {
   // A page built once the app runs shows a part that has already arrived at once; one being
   // taken over matches the prerendered markup first.
-  const [part, setPart] = useState(() => (pageCommitted ? loadedValue(loader.state) : undefined));
+  const inBrowser = useBuiltInBrowser();
+  const [part, setPart] = useState(() => (inBrowser ? loadedValue(loader.state) : undefined));
   useEffect(() => {
-    pageCommitted = true;
     const join = (state: ChunkState<T>) => {
       const value = loadedValue(state);
       // A component is a function, which the setter would take for an updater.

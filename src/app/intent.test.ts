@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { BURST_MS, IntentGate, TapHold } from './intent';
+import { BURST_MS, IntentGate, TapHold, TapIntent } from './intent';
 
 function clock() {
   let now = 1000;
@@ -91,5 +91,51 @@ describe('TapHold', () => {
     fire('pointerdown');
     fire('click');
     expect(reached).toEqual(['pointerdown', 'click']);
+  });
+});
+
+describe('TapIntent', () => {
+  /** An app window of its own, on a clock of the test's. */
+  function app() {
+    const time = clock();
+    const target = new EventTarget();
+    const taps = new TapIntent(target, time.now, time.now);
+    const press = (type: 'pointerdown' | 'keydown') => target.dispatchEvent(new Event(type));
+    return { time, taps, press };
+  }
+
+  it.each([
+    ['by its press, for a click that comes late', 'pointerdown', 600, 1000],
+    ['as a key press of its own', 'keydown', 10, undefined],
+    ['by now, once the press is long gone', 'pointerdown', 1000, 2000],
+  ] as const)('times a tap %s', (_case, input, later, expected) => {
+    const { time, taps, press } = app();
+    press(input);
+    time.advance(later);
+    expect(taps.tapTime()).toBe(expected);
+  });
+
+  it('gates by press time: a second tap of a burst is dropped even when its click is late', () => {
+    const { time, taps, press } = app();
+    const gate = taps.gate();
+    const ran: number[] = [];
+    press('pointerdown');
+    gate.once('push', () => ran.push(1));
+    time.advance(BURST_MS - 100);
+    press('pointerdown');
+    time.advance(300);
+    gate.once('push', () => ran.push(2));
+    expect(ran).toEqual([1]);
+  });
+
+  it('keeps each app to itself, and without a window follows and holds nothing', () => {
+    const one = app();
+    const other = app();
+    one.press('keydown');
+    expect(one.taps.tapTime()).toBeUndefined();
+    expect(other.taps.tapTime()).toBe(1000);
+    const windowless = new TapIntent(undefined, () => 5);
+    expect(() => windowless.hold()).not.toThrow();
+    expect(windowless.tapTime()).toBe(5);
   });
 });

@@ -14,19 +14,6 @@ const monotonic: Clock = () => performance.now();
 
 /** A click this long after its press still belongs to that press. */
 const PRESS_KEPT_MS = 1000;
-let lastPress: { at: number; byKey: boolean } | undefined;
-let trackingPresses = false;
-
-/**
- * When the tap being handled began: its press, not its click, since a finger's second tap of
- * a burst may get its click late, once the double-tap time has run out. Undefined when the
- * action came from a key: a key press is an intent of its own.
- */
-const tapTime = (): number | undefined => {
-  const now = performance.now();
-  if (!lastPress || now - lastPress.at >= PRESS_KEPT_MS) return now;
-  return lastPress.byKey ? undefined : lastPress.at;
-};
 
 /**
  * When the input happened: its time stamp, which a busy page handles late. One that is not on
@@ -35,14 +22,6 @@ const tapTime = (): number | undefined => {
 function inputTime(event: Event): number {
   const now = performance.now();
   return event.timeStamp > 0 && event.timeStamp <= now ? event.timeStamp : now;
-}
-
-function trackPresses(): void {
-  if (trackingPresses || typeof window === 'undefined') return;
-  trackingPresses = true;
-  const options = { capture: true, passive: true };
-  window.addEventListener('pointerdown', (event) => void (lastPress = { at: inputTime(event), byKey: false }), options);
-  window.addEventListener('keydown', (event) => void (lastPress = { at: inputTime(event), byKey: true }), options);
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
@@ -57,10 +36,8 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 export class IntentGate {
   private readonly last = new Map<string, { at: number | undefined; running: boolean }>();
 
-  /** `now`: the tap's time (by default when its press came down), undefined for a key press. */
-  constructor(private readonly now: () => number | undefined = tapTime) {
-    if (now === tapTime) trackPresses();
-  }
+  /** `now`: the tap's time (`TapIntent.tapTime` times it by its press), undefined for a key press. */
+  constructor(private readonly now: () => number | undefined = monotonic) {}
 
   /** Runs `action` unless the key's last one is under way or just started; answers its result. */
   once<T>(key: string, action: () => T): T | undefined {
@@ -126,15 +103,54 @@ export class TapHold {
   };
 }
 
-let windowHold: TapHold | undefined;
+/** Where the app's input arrives: its window. */
+export type InputSource = Pick<Window, 'addEventListener'>;
 
 /**
- * A dialog or drawer closed on a tap: the rest of that burst, or the taps while it is still
- * on its way out (`ms`), are held back from the page under it. Does nothing where there is no
- * window.
+ * The taps of the app's window, one per app (the start-up makes it): when the tap being
+ * handled began, for the gates of one action per intent, and the hold that keeps the rest of
+ * a burst from the page. Without a window (a build-time render, a test in node) presses are
+ * not followed and nothing is held.
  */
-export function holdTaps(ms = HOLD_AFTER_CLOSE_MS): void {
-  if (typeof window === 'undefined') return;
-  windowHold ??= new TapHold(window);
-  windowHold.hold(ms);
+export class TapIntent {
+  private lastPress: { at: number; byKey: boolean } | undefined;
+  private windowHold: TapHold | undefined;
+
+  constructor(
+    private readonly source: InputSource | undefined,
+    private readonly now: Clock = monotonic,
+    private readonly eventTime: (event: Event) => number = inputTime,
+  ) {
+    if (!source) return;
+    const options = { capture: true, passive: true };
+    source.addEventListener('pointerdown', (event) => void (this.lastPress = { at: eventTime(event), byKey: false }), options);
+    source.addEventListener('keydown', (event) => void (this.lastPress = { at: eventTime(event), byKey: true }), options);
+  }
+
+  /**
+   * When the tap being handled began: its press, not its click, since a finger's second tap
+   * of a burst may get its click late, once the double-tap time has run out. Undefined when
+   * the action came from a key: a key press is an intent of its own.
+   */
+  readonly tapTime = (): number | undefined => {
+    const now = this.now();
+    const press = this.lastPress;
+    if (!press || now - press.at >= PRESS_KEPT_MS) return now;
+    return press.byKey ? undefined : press.at;
+  };
+
+  /** A gate for one page's actions, its taps timed by their press. */
+  gate(): IntentGate {
+    return new IntentGate(this.tapTime);
+  }
+
+  /**
+   * A dialog or drawer closed on a tap: the rest of that burst, or the taps while it is still
+   * on its way out (`ms`), are held back from the page under it.
+   */
+  readonly hold = (ms = HOLD_AFTER_CLOSE_MS): void => {
+    if (!this.source) return;
+    this.windowHold ??= new TapHold(this.source, this.now, this.eventTime);
+    this.windowHold.hold(ms);
+  };
 }

@@ -7,11 +7,11 @@ import type { StartupAdsContext } from './startup';
 
 /** The ads start-up with this app's statistics client and privacy steps. */
 export function startAds(config: AppConfig, context: StartupAdsContext): AdsStartupResult<StatsClient> {
-  const { platform } = context;
+  const { platform, debugPrint } = context;
   return adsStartup(config, {
     ...context,
     createStatsClient: (delayReceiver, statsConfig) => new StatsClient(delayReceiver, statsConfig, platform),
     requestTracking: () => requestTracking(platform),
-    runConsentFlow: () => new ConsentFlow(platform).run(),
+    runConsentFlow: () => new ConsentFlow(platform, debugPrint).run(),
   });
 }

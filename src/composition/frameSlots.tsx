@@ -37,7 +37,7 @@ function useSearchResultsShown(search: PageSearch): boolean {
 
 /** Fills the page frame's slots with the features' parts, handing each what it needs. */
 export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
-  const { config, zone, navigation, ratePrompt } = runtime;
+  const { config, zone, navigation, ratePrompt, taps } = runtime;
 
   function SearchResults({ bar, search, variant }: SearchResultsProps) {
     const navigator = useNavigator();
@@ -63,7 +63,9 @@ export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
     // Read so that the check runs again when the page comes into sight.
     const shown = usePageInSight();
     const inSight = useCallback(() => shown && navigator.top?.id === entry.id, [shown, navigator, entry]);
-    return <RatePromptCheck controller={ratePrompt} overlays={navigator} inSight={inSight} onError={(error) => zone.handle(error)} />;
+    return (
+      <RatePromptCheck controller={ratePrompt} overlays={navigator} holdTaps={taps.hold} inSight={inSight} onError={(error) => zone.handle(error)} />
+    );
   }
 
   return {

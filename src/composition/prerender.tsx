@@ -8,8 +8,12 @@ import { AppServices } from '../app/appServices';
 import { RatePromptController } from '../engagement/ratePrompt/RatePromptController';
 import type { AppConfig } from '../app/config';
 import { GuardedZone } from '../app/guardedZone';
+import { TapIntent } from '../app/intent';
+import { discardDebugPrint } from '../app/debugPrint';
 import type { CrashReporting, DeviceInfo, Platform } from '../platform/types';
 import { NavigationService } from '../shell/navigationService';
+import { ScrollPositions } from '../shell/scrollPositions';
+import { FontAwesomeLoader } from '../theme/fontAwesomeLoader';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { createFrameSlots } from './frameSlots';
 import { RootView } from './RootView';
@@ -60,6 +64,11 @@ export function prerenderFirstScreen(config: AppConfig): PrerenderedScreen {
     zone,
     analytics,
     navigation: new NavigationService(analytics),
+    // Drawn, never tapped.
+    taps: new TapIntent(undefined),
+    debugPrint: discardDebugPrint,
+    fontAwesome: new FontAwesomeLoader(),
+    scrollPositions: new ScrollPositions(),
     ads: undefined,
     // Never started: the prompt's check runs only after frames in the browser.
     ratePrompt: new RatePromptController({ preferences: never, storeReview: platform.storeReview, os: 'web', onError: () => {} }),

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../generated/appConfig';
 import { fakePlatform, settle, type FakePlatformOptions } from '../testing/fakePlatform';
 import type { AppConfig } from '../app/config';
-import { debugPrint } from '../app/debugPrint';
 import type { AdsStartupResult } from '../ads/adsStartup';
 import { adsResult } from '../testing/fakeAdsResult';
 import type { AppRuntime, RuntimeStats } from './runtime';
@@ -21,7 +20,7 @@ async function boot(
   const mark = (step: string) => fake.calls.push({ service: 'startup', method: step, args: [] });
   const runtime = await startApp({
     platform: fake.platform,
-    buildConfig: (os) => {
+    buildConfig: (os, debugPrint) => {
       mark('buildConfig');
       debugPrint('configuration built');
       return (options.config ?? ((c) => c))(buildAppConfig(os));
@@ -91,8 +90,8 @@ describe('start-up', () => {
   });
 
   it('silences debug printing once the configuration is built', async () => {
-    const { calls } = await boot();
-    debugPrint('after start-up');
+    const { calls, runtime } = await boot();
+    runtime.debugPrint('after start-up');
     expect(calls.filter((c) => c.service === 'debug').map((c) => c.args[0])).toEqual(['configuration built']);
   });
 

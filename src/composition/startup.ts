@@ -1,14 +1,17 @@
 import { AppServices } from '../app/appServices';
 import type { AppConfig } from '../app/config';
-import { discardDebugPrint, setDebugPrintHook } from '../app/debugPrint';
+import { type DebugPrint, discardDebugPrint } from '../app/debugPrint';
 import { type ErrorEventSource, GuardedZone } from '../app/guardedZone';
+import { type InputSource, TapIntent } from '../app/intent';
 import type { AdsPlatformContext, AdsStartupResult } from '../ads/adsStartup';
 import { RatePromptController } from '../engagement/ratePrompt/RatePromptController';
 import { describeError } from '../platform/errors';
+import { FontAwesomeLoader } from '../theme/fontAwesomeLoader';
 import { nextTask } from '../platform/scheduling';
 import type { OperatingSystem, Platform } from '../platform/types';
 import type { FrameSlots } from '../shell/frame/frameSlots';
 import { NavigationService } from '../shell/navigationService';
+import { ScrollPositions } from '../shell/scrollPositions';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { crashOptions, setCrashScope } from '../telemetry/crashReportingSetup';
 import { FirebaseAnalyticsListener } from '../telemetry/firebaseAnalyticsListener';
@@ -17,17 +20,19 @@ import { createFrameSlots } from './frameSlots';
 import type { AppRuntime, FeatureRuntime, RuntimeStats } from './runtime';
 
 /** The ads start-up gets the whole platform, for the statistics client it makes. */
-export type StartupAdsContext = AdsPlatformContext & { platform: Platform };
+export type StartupAdsContext = AdsPlatformContext & { platform: Platform; debugPrint: DebugPrint };
 
 export interface StartupSteps {
   platform: Platform;
-  /** Builds the configuration for the platform's operating system. */
-  buildConfig(platform: OperatingSystem): AppConfig;
+  /** Builds the configuration for the platform's operating system; `debugPrint` reaches the debug log meanwhile. */
+  buildConfig(platform: OperatingSystem, debugPrint: DebugPrint): AppConfig;
   /** Makes the ads instances at once; their `settled` completes when ads are settled. */
   adsStartup(config: AppConfig, context: StartupAdsContext): AdsStartupResult<RuntimeStats>;
   /** Attaches the root view and schedules the first frame. */
   attachRoot(runtime: AppRuntime): void;
   errorSource: ErrorEventSource;
+  /** Where the person's taps and keys arrive (the app's window); without it taps are not followed. */
+  inputSource?: InputSource;
   /** The page frame's slots; the features' own unless a test hands in others. */
   frameSlots?(runtime: FeatureRuntime): FrameSlots;
 }
@@ -39,10 +44,11 @@ export interface StartupSteps {
 export function startApp(steps: StartupSteps): Promise<AppRuntime> {
   const { platform } = steps;
   // The toolkit is bound: debug prints reach the platform's debug log until silenced.
-  setDebugPrintHook((message) => platform.logs.debug.line(message));
+  let debugSink: DebugPrint = (message) => platform.logs.debug.line(message);
+  const debugPrint: DebugPrint = (message) => debugSink(message);
   const services = new AppServices(platform.preferences);
-  const config = steps.buildConfig(platform.deviceInfo.operatingSystem);
-  setDebugPrintHook(discardDebugPrint);
+  const config = steps.buildConfig(platform.deviceInfo.operatingSystem, debugPrint);
+  debugSink = discardDebugPrint;
 
   const zone = new GuardedZone(platform.crash, platform.logs.console);
   zone.enter(steps.errorSource);
@@ -54,7 +60,10 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
     os: platform.deviceInfo.operatingSystem,
     onError: (error) => zone.handle(error),
   });
-  const core = { platform, config, services, zone, analytics, navigation, ratePrompt };
+  const taps = new TapIntent(steps.inputSource);
+  const fontAwesome = new FontAwesomeLoader();
+  const scrollPositions = new ScrollPositions();
+  const core = { platform, config, services, zone, analytics, navigation, taps, debugPrint, fontAwesome, scrollPositions, ratePrompt };
 
   return new Promise<AppRuntime>((resolve) => {
     // Started in this order without waiting for each other; one failing stops none of the rest.
@@ -77,7 +86,7 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
       started = true;
       let ads: AdsStartupResult<RuntimeStats> | undefined;
       try {
-        ads = steps.adsStartup(config, { platform, navigation, analytics });
+        ads = steps.adsStartup(config, { platform, navigation, analytics, debugPrint });
       } catch (error) {
         zone.handle(error);
       }

@@ -1,4 +1,4 @@
-import { debugPrint } from '../app/debugPrint';
+import { type DebugPrint, discardDebugPrint } from '../app/debugPrint';
 import type { ConsentFormService } from '../platform/consent';
 import { describeError } from '../platform/errors';
 import { ConsentStatus, consentStatusFromText } from './consentStatus';
@@ -8,8 +8,6 @@ import { ConsentStatus, consentStatusFromText } from './consentStatus';
  * the service treats this device as an ordinary one.
  */
 export const consentTestDeviceId = '0F4E2D6C8B1A3957E6D4C2B0A9183746';
-
-export type DebugPrint = (message: string) => void;
 
 /** Distinguishes the service raising from the app misreading an answer. */
 type Call = { raised: false; answer: unknown } | { raised: true; error: unknown };
@@ -32,7 +30,7 @@ function unexpectedAnswer(method: string, expected: string, answer: unknown): Ty
  */
 export async function queryConsentStatus(
   consent: ConsentFormService,
-  debug: DebugPrint = debugPrint,
+  debug: DebugPrint = discardDebugPrint,
 ): Promise<ConsentStatus> {
   const result = await call(() => consent.invoke('gdpr.getConsentStatus', []));
   if (result.raised) {
@@ -51,7 +49,7 @@ export async function queryConsentStatus(
  */
 export async function requestConsentForm(
   consent: ConsentFormService,
-  debug: DebugPrint = debugPrint,
+  debug: DebugPrint = discardDebugPrint,
 ): Promise<boolean> {
   const result = await call(() => consent.invoke('gdpr.activate', { isForTest: false, testDeviceId: consentTestDeviceId }));
   if (result.raised) {

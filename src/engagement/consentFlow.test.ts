@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { discardDebugPrint, setDebugPrintHook } from '../app/debugPrint';
+import { describe, expect, it } from 'vitest';
+import { type DebugPrint, discardDebugPrint } from '../app/debugPrint';
 import type { OperatingSystem } from '../platform/types';
 import type { ConsentScript } from '../testing/fakeConsent';
 import { fakePlatform } from '../testing/fakePlatform';
@@ -42,19 +42,19 @@ describe('queryConsentStatus', () => {
     await expect(queryConsentStatus(platform.consent, debug)).rejects.toThrow('gdpr.getConsentStatus answered 5, not a status text');
   });
 
-  it('prints through the runtime debug hook by default, which start-up silences', async () => {
+  it("prints through the runtime's debug printing as it is at the time, and nothing without it", async () => {
     const printed: string[] = [];
-    setDebugPrintHook((line) => printed.push(line));
-    await queryConsentStatus(setUp({ status: ['OBTAINED'] }).platform.consent);
-    setDebugPrintHook(discardDebugPrint);
-    await queryConsentStatus(setUp({ status: ['REQUIRED'] }).platform.consent);
+    let sink: DebugPrint = (line) => printed.push(line);
+    const runtimePrint: DebugPrint = (line) => sink(line);
+    await queryConsentStatus(setUp({ status: ['OBTAINED'] }).platform.consent, runtimePrint);
+    sink = discardDebugPrint;
+    await queryConsentStatus(setUp({ status: ['REQUIRED'] }).platform.consent, runtimePrint);
+    await queryConsentStatus(setUp({ status: ['NOT_REQUIRED'] }).platform.consent);
     expect(printed).toEqual(['Got a GDPR status: OBTAINED']);
   });
 });
 
 describe('requestConsentForm', () => {
-  afterEach(() => setDebugPrintHook(discardDebugPrint));
-
   it.each([
     ['a shown form', true, 'REQUIRED', true, ['gdpr.activate']],
     ['a declined form, now not required', false, 'NOT_REQUIRED', true, ['gdpr.activate', 'gdpr.getConsentStatus']],

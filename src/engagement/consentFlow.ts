@@ -1,6 +1,7 @@
 import { describeError } from '../platform/errors';
 import type { Platform } from '../platform/types';
-import { type DebugPrint, queryConsentStatus, requestConsentForm } from './consentCalls';
+import type { DebugPrint } from '../app/debugPrint';
+import { queryConsentStatus, requestConsentForm } from './consentCalls';
 import { ConsentStatus } from './consentStatus';
 
 export type ConsentFlowServices = Pick<Platform, 'deviceInfo' | 'consent' | 'logs'>;

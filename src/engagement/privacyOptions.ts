@@ -1,7 +1,6 @@
-import { debugPrint } from '../app/debugPrint';
+import { type DebugPrint, discardDebugPrint } from '../app/debugPrint';
 import type { ConsentFormService } from '../platform/consent';
 import { describeError } from '../platform/errors';
-import type { DebugPrint } from './consentCalls';
 
 /** Whether the consent-form service asks the app to offer a way back to its form. */
 export enum PrivacyOptionsRequirement {
@@ -30,7 +29,7 @@ function answerText(answer: unknown): string {
 /** Never rejects: a service that fails asks for no entry. */
 export async function queryPrivacyOptionsRequirement(
   consent: ConsentFormService,
-  debug: DebugPrint = debugPrint,
+  debug: DebugPrint = discardDebugPrint,
 ): Promise<PrivacyOptionsRequirement> {
   let answer: unknown;
   try {
@@ -47,7 +46,7 @@ export async function queryPrivacyOptionsRequirement(
  * Shows the consent form again. The new decision is the service's to keep, so its answer is
  * not read; this answers only whether the form could be shown, and never rejects.
  */
-export async function showPrivacyOptionsForm(consent: ConsentFormService, debug: DebugPrint = debugPrint): Promise<boolean> {
+export async function showPrivacyOptionsForm(consent: ConsentFormService, debug: DebugPrint = discardDebugPrint): Promise<boolean> {
   try {
     await consent.invoke('gdpr.showPrivacyOptionsForm', []);
     return true;

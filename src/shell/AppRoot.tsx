@@ -1,5 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { FontAwesomeContext } from '../theme/fontAwesomeLoader';
 import { toMuiTheme } from '../theme/muiTheme';
 import { MuiThemeProvider } from '../theme/MuiThemeProvider';
 import { NavigatorContext, RuntimeContext } from './appContext';
@@ -13,12 +14,17 @@ import { activitiesByRoute, unknownRoutePage } from './unknownRoute';
 export type RouteTable = ReadonlyMap<string, PageBuilder>;
 
 export function createAppNavigator(runtime: ShellRuntime, routes: RouteTable): Navigator {
-  const { config, platform, navigation } = runtime;
-  return new Navigator(routes, unknownRoutePage, [
-    new OrientationObserver(platform.orientation),
-    platform.crash.navigationObserver(),
-    new ActivityRouteObserver(activitiesByRoute(config), navigation),
-  ]);
+  const { config, platform, navigation, taps } = runtime;
+  return new Navigator(
+    routes,
+    unknownRoutePage,
+    [
+      new OrientationObserver(platform.orientation),
+      platform.crash.navigationObserver(),
+      new ActivityRouteObserver(activitiesByRoute(config), navigation),
+    ],
+    taps,
+  );
 }
 
 export interface AppRootProps {
@@ -49,10 +55,12 @@ export function AppRoot({ runtime, routes, onInitialPage }: AppRootProps) {
     <RuntimeContext.Provider value={runtime}>
       <MuiThemeProvider theme={toMuiTheme(config.theme)}>
         <CssBaseline />
-        <NavigatorContext.Provider value={navigator}>
-          <NavigatorView />
-        </NavigatorContext.Provider>
-        <UpdateSnackbar />
+        <FontAwesomeContext.Provider value={runtime.fontAwesome}>
+          <NavigatorContext.Provider value={navigator}>
+            <NavigatorView />
+          </NavigatorContext.Provider>
+          <UpdateSnackbar />
+        </FontAwesomeContext.Provider>
       </MuiThemeProvider>
     </RuntimeContext.Provider>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IntentGate } from '../app/intent';
+import { IntentGate, type TapIntent } from '../app/intent';
 import { StateHolder } from '../app/stateHolder';
 import type { NavigatorObserver, RouteInfo, RouteKind } from '../platform/types';
 import type { RoutePusher } from '../app/navigationContracts';
@@ -49,6 +49,8 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
     private readonly routes: ReadonlyMap<string, PageBuilder>,
     private readonly unknownRoute: (name: string) => PageBuilder,
     private readonly observers: readonly NavigatorObserver[],
+    /** The app's taps, which time the actions of `once`; without them, by when they run. */
+    private readonly taps?: TapIntent,
   ) {
     super([]);
   }
@@ -174,7 +176,7 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
     page ??= this.topPage;
     if (!page) return undefined;
     let gate = this.intents.get(page.id);
-    if (!gate) this.intents.set(page.id, (gate = new IntentGate()));
+    if (!gate) this.intents.set(page.id, (gate = this.taps?.gate() ?? new IntentGate()));
     return gate.once(key, action);
   }
 

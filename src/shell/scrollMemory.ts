@@ -1,16 +1,23 @@
 import { type RefObject, useLayoutEffect } from 'react';
+import type { ScrollPosition } from '../app/config';
+import { useRuntime } from './appContext';
 
-/** Scroll offsets by storage key, kept for the run, so a page built again opens where it was left. */
-const offsets = new Map<string, number>();
-
-/** Restores the element's scroll offset stored under `key` and keeps it up to date. */
-export function useStoredScrollOffset(ref: RefObject<HTMLElement | null>, key: string): void {
+/**
+ * Keeps an element's scroll offset in `position`, and puts the element back there when it is
+ * built and each time `shown` turns true (a drawer kept mounted while closed, say).
+ */
+export function useScrollMemory(ref: RefObject<HTMLElement | null>, position: ScrollPosition, shown = true): void {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    element.scrollTop = offsets.get(key) ?? 0;
-    const save = () => offsets.set(key, element.scrollTop);
+    if (shown) element.scrollTop = position.offset;
+    const save = () => void (position.offset = element.scrollTop);
     element.addEventListener('scroll', save, { passive: true });
     return () => element.removeEventListener('scroll', save);
-  }, [ref, key]);
+  }, [ref, position, shown]);
+}
+
+/** Restores the element's scroll offset stored under `key` in the runtime and keeps it up to date. */
+export function useStoredScrollOffset(ref: RefObject<HTMLElement | null>, key: string): void {
+  useScrollMemory(ref, useRuntime().scrollPositions.of(key));
 }

@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { ActivityConfig, DashboardConfig } from '../app/config';
+import { discardDebugPrint } from '../app/debugPrint';
+import { TapIntent } from '../app/intent';
 import { buildAppConfig } from '../generated/appConfig';
 import { NavigatorContext, RuntimeContext } from '../shell/appContext';
 import { defaultFrameSlots } from '../shell/frame/defaultFrameSlots';
@@ -8,8 +10,10 @@ import type { FrameSlots } from '../shell/frame/frameSlots';
 import { NavigationService } from '../shell/navigationService';
 import { type NavEntry, Navigator } from '../shell/navigator';
 import { PageEntryContext } from '../shell/pageContext';
+import { ScrollPositions } from '../shell/scrollPositions';
 import type { ShellRuntime } from '../shell/shellRuntime';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
+import { FontAwesomeLoader } from '../theme/fontAwesomeLoader';
 import { fakePlatform } from './fakePlatform';
 
 /**
@@ -23,9 +27,10 @@ export function shellHarness(options: { os?: 'android' | 'ios'; slots?: Partial<
   const navigation = new NavigationService(new AnalyticsHub(fake.platform.flurry, fake.platform.logs.console));
   // Only the parts the shell's screens read.
   const slots: FrameSlots = { ...defaultFrameSlots, ...options.slots };
-  const runtime = { platform: fake.platform, config, navigation, slots } as unknown as ShellRuntime;
+  const taps = new TapIntent(globalThis.window);
+  const runtime = { platform: fake.platform, config, navigation, taps, debugPrint: discardDebugPrint, fontAwesome: new FontAwesomeLoader(async () => {}), scrollPositions: new ScrollPositions(), slots } as unknown as ShellRuntime;
   const routes = new Map(config.activities.map((entry) => [entry.config.route, () => null]));
-  const navigator = new Navigator(routes, () => () => null, []);
+  const navigator = new Navigator(routes, () => () => null, [], taps);
   navigator.pushNamed(config.initialRoute);
 
   const wrap = (ui: ReactNode, entry: NavEntry) => (

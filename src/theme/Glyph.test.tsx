@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cardStyle, colorScheme, iconStyle, textStyleTable } from '../generated/theme';
 import { buildAppTheme } from './appTheme';
 import { deriveDrawerTheme } from './drawerTheme';
+import { FontAwesomeContext, FontAwesomeLoader } from './fontAwesomeLoader';
 import { Glyph, IconGlyph, glyphFamilyOf } from './fonts';
 import { toMuiTheme, useIconStyle, usePrimaryTextStyle, useTextStyle, useThemeConfig } from './muiTheme';
 
@@ -88,5 +89,28 @@ describe('role variants', () => {
     const style = getComputedStyle(element);
     expect(style.fontSize).toBe('24px');
     expect(style.fontWeight).toBe('300');
+  });
+});
+
+describe('the Font Awesome face', () => {
+  it('is fetched once, by the first glyph drawn in it, and asked again by the next one after a failed fetch', async () => {
+    let fetches = 0;
+    const loader = new FontAwesomeLoader(() => (fetches++ === 0 ? Promise.reject(new Error('offline')) : Promise.resolve()));
+    const glyphs = (family: 'materialIcons' | 'fontAwesomeSolid') => (
+      <FontAwesomeContext.Provider value={loader}>
+        <Glyph family={family} codePoint={0xf302} />
+      </FontAwesomeContext.Provider>
+    );
+    const { rerender } = render(glyphs('materialIcons'));
+    expect(fetches).toBe(0);
+    rerender(glyphs('fontAwesomeSolid'));
+    rerender(glyphs('fontAwesomeSolid'));
+    expect(fetches).toBe(1);
+    await Promise.resolve();
+    rerender(glyphs('fontAwesomeSolid'));
+    expect(fetches).toBe(2);
+    await Promise.resolve();
+    loader.request();
+    expect(fetches).toBe(2);
   });
 });

@@ -1,6 +1,7 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useContext } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
+import { FontAwesomeContext } from './fontAwesomeLoader';
 import { GLYPH_FONTS, glyphFamilyOf } from './glyphFonts';
 import type { GlyphFamily } from './glyphFonts';
 import { bundledMaterialCodePoint } from './materialCodePoints';
@@ -16,28 +17,13 @@ export interface GlyphProps {
   title?: string;
 }
 
-let fontAwesomeRequested = false;
-
-/**
- * The Font Awesome face is not on the first screen: it loads with the first glyph drawn in
- * it, or earlier for a part that is about to draw one. A failed fetch is asked again when the
- * connection returns, or by the next glyph drawn.
- */
-export function requestFontAwesome(): void {
-  if (fontAwesomeRequested) return;
-  fontAwesomeRequested = true;
-  import('virtual:font-awesome-solid.css').catch(() => {
-    fontAwesomeRequested = false;
-    globalThis.addEventListener?.('online', requestFontAwesome, { once: true });
-  });
-}
-
 /**
  * One icon-font character, drawn by code point in its bundled font (Material Icons comes
  * from './fonts', imported once at the app entry; Font Awesome loads on first use).
  */
 export function Glyph({ codePoint, family, size, color, title }: GlyphProps) {
-  if (family === 'fontAwesomeSolid') requestFontAwesome();
+  const fontAwesome = useContext(FontAwesomeContext);
+  if (family === 'fontAwesomeSolid') fontAwesome?.request();
   const theme = useTheme() as Partial<Theme>;
   const px = size ?? theme.app?.iconTheme?.size ?? 24;
   const font = GLYPH_FONTS[family];

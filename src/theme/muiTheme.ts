@@ -154,6 +154,7 @@ function build(theme: ThemeConfig): Theme {
   return Object.assign(muiTheme, { app: theme }) as Theme;
 }
 
+// A memo of a pure function of a frozen record: what it holds never differs from a fresh answer.
 const cache = new WeakMap<ThemeConfig, Theme>();
 
 /** The MUI theme of a theme record; one per record, made on first use and kept. */

@@ -42,6 +42,7 @@ function table(theme: TextTheme | undefined, background: Brightness, platform: T
   return Object.freeze(out);
 }
 
+// Memos of pure functions of frozen records: what they hold never differs from a fresh answer.
 const textCache = new WeakMap<ThemeConfig, RoleCssTable>();
 const primaryCache = new WeakMap<ThemeConfig, RoleCssTable>();
 

@@ -1,19 +1,23 @@
 import type { Argb, Brightness, FontWeight, TargetPlatform, TextRole, TypographyConfig } from './types';
 
-const cache = new Map<TargetPlatform, TypographyConfig>();
+function geometryFor(platform: TargetPlatform): TypographyConfig {
+  return Object.freeze({
+    geometry: 'material2018' as const,
+    scriptSets: Object.freeze(['englishLike', 'dense', 'tall'] as const),
+    platform,
+  });
+}
+
+// Made once for each platform, so every theme of a platform holds the same record.
+const TYPOGRAPHY_2018: Readonly<Record<TargetPlatform, TypographyConfig>> = Object.freeze({
+  android: geometryFor('android'),
+  ios: geometryFor('ios'),
+  web: geometryFor('web'),
+});
 
 /** The toolkit's 2018 type geometry (English-like, dense and tall sets) for a platform. */
 export function typography2018(platform: TargetPlatform): TypographyConfig {
-  let t = cache.get(platform);
-  if (t === undefined) {
-    t = Object.freeze({
-      geometry: 'material2018' as const,
-      scriptSets: Object.freeze(['englishLike', 'dense', 'tall'] as const),
-      platform,
-    });
-    cache.set(platform, t);
-  }
-  return t;
+  return TYPOGRAPHY_2018[platform] ?? geometryFor(platform);
 }
 
 export interface RoleGeometry {

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { chunkImport } from '../../app/chunkLoader';
 import { deferredComponent } from '../../app/deferredComponent';
-import { holdTaps } from '../../app/intent';
 import { useHolder } from '../../app/useHolder';
 import { afterPaint } from '../../platform/scheduling';
 import type { RatePromptController } from './RatePromptController';
@@ -25,6 +24,8 @@ const RateDialog = deferredComponent(
 export interface RatePromptCheckProps {
   controller: RatePromptController;
   overlays: DialogOverlays;
+  /** Holds the taps after one that closed the dialog back from the page (`TapIntent.hold`). */
+  holdTaps: () => void;
   /**
    * Whether the page is the one in sight, with nothing over it. A page built ahead or covered
    * does not ask: its dialog would come up over what is shown. The check is made after each
@@ -40,7 +41,7 @@ export interface RatePromptCheckProps {
  * Rendered in every page frame: after each build of the page in sight, once the frame is
  * drawn, asks the controller whether to prompt, and shows the page's rate dialog when it does.
  */
-export function RatePromptCheck({ controller, overlays, inSight, onError }: RatePromptCheckProps) {
+export function RatePromptCheck({ controller, overlays, holdTaps, inSight, onError }: RatePromptCheckProps) {
   // The rest of the burst of the tap that closed it would land on the page under it.
   const [presenter] = useState(() => new RateDialogPresenter(overlays, holdTaps));
   const state = useHolder(presenter);

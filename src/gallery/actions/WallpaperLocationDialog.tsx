@@ -1,8 +1,8 @@
 import { Dialog, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { holdTaps } from '../../app/intent';
 import { argbToCss } from '../../theme/color';
 import { Glyph } from '../../theme/Glyph';
 import { useThemeConfig } from '../../theme/muiTheme';
+import { useRuntime } from '../../shell/appContext';
 import { GALLERY_GLYPHS } from '../glyphs';
 import type { WallpaperLocation } from './wallpaperLocation';
 
@@ -21,9 +21,10 @@ export interface WallpaperLocationDialogProps {
 /** Asks where the cropped picture goes: home screen, lock screen or both. */
 export function WallpaperLocationDialog({ open, onAnswer }: WallpaperLocationDialogProps) {
   const { colorScheme } = useThemeConfig();
+  const { taps } = useRuntime();
   // The dialog goes with its answer: the rest of the tap's burst stays off the viewer under it.
   const answer = (location: WallpaperLocation | undefined) => {
-    holdTaps();
+    taps.hold();
     onAnswer(location);
   };
   const background = argbToCss(colorScheme.primaryContainer ?? colorScheme.primary);

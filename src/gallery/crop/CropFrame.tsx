@@ -1,9 +1,10 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { type ReactNode, type RefObject, useRef } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import { Glyph } from '../../theme/Glyph';
 import { usePrimaryTextStyle } from '../../theme/muiTheme';
 import { TOOLBAR_HEIGHT, useStatusBarHeight } from '../../shell/appBar/AppBarToolbar';
-import { useFocusWhileShown } from '../../shell/useFocusWhileShown';
+import { focusHeading } from '../../shell/pageFocus';
+import { useFocusReturn } from '../../shell/useFocusReturn';
 import { GALLERY_GLYPHS } from '../glyphs';
 
 export interface CropFrameProps {
@@ -22,7 +23,19 @@ export interface CropFrameProps {
 export function CropFrame({ title, onClose, returnFocusTo, children }: CropFrameProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const titleStyle = usePrimaryTextStyle('titleLarge');
-  useFocusWhileShown(rootRef, returnFocusTo);
+  const focusReturn = useFocusReturn(rootRef, { returnTo: returnFocusTo });
+  // While shown the frame has the focus, on its heading; when it goes, the focus returns to
+  // `returnFocusTo`, or else to what had it when the frame came.
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    focusReturn.opening();
+    if (!focusHeading(root)) {
+      if (!root.hasAttribute('tabindex')) root.tabIndex = -1;
+      root.focus({ preventScroll: true });
+    }
+    return () => focusReturn.closing();
+  }, [focusReturn]);
   return (
     <Box
       ref={rootRef}

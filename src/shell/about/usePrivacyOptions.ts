@@ -21,7 +21,8 @@ export interface PrivacyOptionsEntry {
  * keeps the new decision; the app stores nothing and the ads start-up does not run again.
  */
 export function usePrivacyOptions(): PrivacyOptionsEntry {
-  const { consent } = useRuntime().platform;
+  const { platform, debugPrint } = useRuntime();
+  const { consent } = platform;
   const [offered, setOffered] = useState(false);
   const [failure, setFailure] = useState(0);
   const failures = useRef(0);
@@ -29,22 +30,22 @@ export function usePrivacyOptions(): PrivacyOptionsEntry {
 
   useEffect(() => {
     let live = true;
-    void queryPrivacyOptionsRequirement(consent).then((requirement) => {
+    void queryPrivacyOptionsRequirement(consent, debugPrint).then((requirement) => {
       if (live) setOffered(requirement === PrivacyOptionsRequirement.required);
     });
     return () => {
       live = false;
     };
-  }, [consent]);
+  }, [consent, debugPrint]);
 
   const open = useCallback(() => {
     if (showing.current) return;
     showing.current = true;
-    void showPrivacyOptionsForm(consent).then((shown) => {
+    void showPrivacyOptionsForm(consent, debugPrint).then((shown) => {
       showing.current = false;
       if (!shown) setFailure(++failures.current);
     });
-  }, [consent]);
+  }, [consent, debugPrint]);
   const dismissFailure = useCallback(() => setFailure(0), []);
 
   return { offered, failure, open, dismissFailure };

@@ -5,7 +5,7 @@ import { argbToCss } from '../../theme/color';
 import { useThemeConfig } from '../../theme/muiTheme';
 import { useRuntime } from '../appContext';
 import type { PageSearch } from '../frame/frameSlots';
-import { FocusReturn } from './focusReturn';
+import { useFocusReturn } from '../useFocusReturn';
 import type { SearchBarHolder, SearchBarState } from './SearchBarHolder';
 
 export const SEARCH_BAR_HEIGHT = 56;
@@ -30,13 +30,15 @@ export function SearchBarView({ holder, search, top }: SearchBarViewProps) {
   const open = useHolder(holder).kind === 'open';
   const { colorScheme } = useThemeConfig();
   const barRef = useRef<HTMLDivElement>(null);
+  // The focus goes back to the Search button when a keyboard closes the bar, from the field or
+  // from the results; after a tap it just leaves the field, and the on-screen keyboard closes.
+  const focusReturn = useFocusReturn(barRef, { keyboardOnly: true });
 
   // The holder focuses the field straight after publishing `open`, before React renders, so
   // the bar stops being inert in the holder's own listener, synchronously.
   useLayoutEffect(() => {
     const bar = barRef.current;
     if (!bar) return;
-    const focusReturn = new FocusReturn(bar);
     const apply = (state: SearchBarState) => {
       if (state.kind === 'open') focusReturn.opening();
       else focusReturn.closing();
@@ -44,11 +46,8 @@ export function SearchBarView({ holder, search, top }: SearchBarViewProps) {
     };
     setHidden(bar, holder.state.kind === 'closed');
     const unsubscribe = holder.subscribe(apply);
-    return () => {
-      unsubscribe();
-      focusReturn.dispose();
-    };
-  }, [holder]);
+    return unsubscribe;
+  }, [holder, focusReturn]);
 
   return (
     <Box

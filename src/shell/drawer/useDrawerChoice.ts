@@ -1,0 +1,36 @@
+import { useMemo } from 'react';
+import { ABOUT_ROUTE, type ActivityConfig } from '../../app/config';
+import { useNavigator, useRuntime } from '../appContext';
+import type { FocusReturn } from '../useFocusReturn';
+import { useOnce } from '../useOnce';
+import type { OverlayHolder } from './overlayHolder';
+
+/** About how long the drawer takes to slide out. */
+const DRAWER_CLOSING_MS = 250;
+
+/**
+ * What a tap on an entry does: the drawer closes and the entry's page is pushed, once. The
+ * taps after it, while the drawer slides out, are of the same intent: they reach neither the
+ * drawer nor the page shown under it. The chosen page takes the focus itself: none goes back
+ * to the menu button on the way, which would cost the tap a style and layout pass of the page
+ * being left.
+ */
+export function useDrawerChoice(holder: OverlayHolder, focusReturn: FocusReturn) {
+  const { navigation, taps } = useRuntime();
+  const navigator = useNavigator();
+  const once = useOnce();
+  return useMemo(() => {
+    const choose = (push: () => unknown) =>
+      once('push', () => {
+        focusReturn.forget();
+        taps.hold(DRAWER_CLOSING_MS);
+        holder.hide();
+        return push();
+      });
+    return {
+      openActivity: (activity: ActivityConfig) => void choose(() => navigation.navigateTo(activity, navigator)),
+      // Straight onto the navigator: opening the about page is not a navigation the listeners see.
+      openAbout: () => void choose(() => navigator.pushNamed(ABOUT_ROUTE)),
+    };
+  }, [focusReturn, holder, navigation, navigator, once, taps]);
+}
