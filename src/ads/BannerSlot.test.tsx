@@ -8,7 +8,7 @@ import { buildAppConfig, GALLERY_A_ROUTE } from '../generated/appConfig';
 import { FakeAdsSdk, flushMicrotasks } from '../testing/fakeAds';
 import { BannerAdManager } from './bannerAdManager';
 import { BannerSlot } from './BannerSlot';
-import { PagePreparedContext } from '../app/pagePrepared';
+import { PageSightContext } from '../app/builtAhead';
 
 afterEach(cleanup);
 
@@ -31,9 +31,9 @@ function slot(page: ActivityConfig = gallery, { fill = true, available = true, p
   };
   const view = (shown: ActivityConfig, ahead = prepared) => (
     <StrictMode>
-      <PagePreparedContext.Provider value={ahead}>
+      <PageSightContext.Provider value={ahead ? 'builtAhead' : 'inSight'}>
         <BannerSlot config={shown} services={services} />
-      </PagePreparedContext.Provider>
+      </PageSightContext.Provider>
     </StrictMode>
   );
   const rendered = render(view(page));

@@ -9,7 +9,8 @@ import { ActivityPageFrame } from '../shell/ActivityPageFrame';
 import { usePageTheme } from '../shell/frame/PageFrame';
 import { lazyPage } from '../shell/lazyPage';
 import { useNavigator, useRuntime } from '../shell/appContext';
-import { usePageEntry, usePagePrepared } from '../shell/pageContext';
+import { useBuiltAhead } from '../app/builtAhead';
+import { usePageEntry } from '../shell/pageContext';
 import { type ContentSource, PackagedContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
 import { itemsOf } from './galleryState';
@@ -146,7 +147,7 @@ function GalleryBody({ config, cubit, scrollRef, placeRef, onOpen }: GalleryBody
   // between frames; an opened one at once.
   const current = useHolder(cubit);
   const background = useDeferredValue(current);
-  const state = usePagePrepared() ? background : current;
+  const state = useBuiltAhead() ? background : current;
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const navigator = useNavigator();
   // The viewer's code (and its style sheets, which restyle the page) is on its way before
@@ -183,7 +184,7 @@ interface PhotoGridProps extends Pick<GalleryBodyProps, 'config' | 'scrollRef' |
 }
 
 function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen }: PhotoGridProps) {
-  const prepared = usePagePrepared();
+  const prepared = useBuiltAhead();
   const navigator = useNavigator();
   const entry = usePageEntry();
   const inSight = useCallback(() => navigator.topPage?.id === entry.id, [navigator, entry]);

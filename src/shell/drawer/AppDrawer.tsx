@@ -16,7 +16,7 @@ import { useCanGoBack } from '../appBar/pageChrome';
 import { useAppConfig, useNavigator, useRuntime } from '../appContext';
 import { alwaysShownScrollbarSx } from '../scrollbar';
 import type { OverlayHolder } from './overlayHolder';
-import { keepPagesPrepared } from '../pagePreparation';
+import { keepPagesPrepared } from '../../app/builtAhead';
 import { useOnce } from '../useOnce';
 import { MuiThemeProvider } from '../../theme/MuiThemeProvider';
 

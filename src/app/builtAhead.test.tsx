@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { BuiltAheadPages, type PageSight, PageSightContext, pageSight, sightRules, usePageSight } from './builtAhead';
+
+describe('the sight of a page', () => {
+  it.each([
+    [{ builtAhead: true, top: false }, 'builtAhead'],
+    // Not yet taken out of the stock: still out of sight.
+    [{ builtAhead: true, top: true }, 'builtAhead'],
+    [{ builtAhead: false, top: true }, 'inSight'],
+    [{ builtAhead: false, top: false }, 'covered'],
+  ] as const)('%o is %s', (standing, sight) => {
+    expect(pageSight(standing)).toBe(sight);
+  });
+
+  it.each<[PageSight, { showsBanner: boolean; checksRating: boolean; takesFocus: boolean; takesStateAtOnce: boolean }]>([
+    // Built ahead: its tree only, taking its states in as background work.
+    ['builtAhead', { showsBanner: false, checksRating: false, takesFocus: false, takesStateAtOnce: false }],
+    ['inSight', { showsBanner: true, checksRating: true, takesFocus: true, takesStateAtOnce: true }],
+    // Covered: keeps its banner, asks nothing and takes no focus until uncovered.
+    ['covered', { showsBanner: true, checksRating: false, takesFocus: false, takesStateAtOnce: true }],
+  ])('a page %s may do what the contract says', (sight, allowed) => {
+    expect({
+      showsBanner: sightRules.showsBanner(sight),
+      checksRating: sightRules.checksRating(sight),
+      takesFocus: sightRules.takesFocus(sight),
+      takesStateAtOnce: sightRules.takesStateAtOnce(sight),
+    }).toEqual(allowed);
+  });
+
+  it('is in sight for a page drawn outside a navigator, and as provided inside one', () => {
+    function Probe() {
+      return <i>{usePageSight()}</i>;
+    }
+    expect(render(<Probe />).container.textContent).toBe('inSight');
+    const inside = render(
+      <PageSightContext.Provider value="builtAhead">
+        <Probe />
+      </PageSightContext.Provider>,
+    );
+    expect(inside.container.textContent).toBe('builtAhead');
+  });
+});
+
+describe('BuiltAheadPages', () => {
+  it('keeps one page per named route and gives out that same entry once', () => {
+    const pages = new BuiltAheadPages<{ name?: string; id: number }>();
+    const first = { name: '/a', id: 1 };
+    pages.add(first);
+    pages.add({ name: '/a', id: 2 });
+    pages.add({ id: 3 });
+    pages.add({ name: '/b', id: 4 });
+    expect(pages.state.map((entry) => entry.id)).toEqual([1, 4]);
+    expect(pages.includes(first)).toBe(true);
+
+    expect(pages.take('/a')).toBe(first);
+    expect(pages.take('/a')).toBeUndefined();
+    expect(pages.has('/a')).toBe(false);
+    expect(pages.includes(first)).toBe(false);
+    expect(pages.state.map((entry) => entry.id)).toEqual([4]);
+  });
+});
