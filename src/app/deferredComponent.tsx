@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { type ChunkImport, ChunkLoader, type ChunkState } from './chunkLoader';
 
 /**
@@ -20,17 +20,14 @@ export function deferredComponent<P extends object>(
   };
 }
 
-/** Whether a page has been committed in this browser: before that, the page is being taken over. */
-let pageCommitted = false;
-
 const loadedValue = <T,>(state: ChunkState<T>) => (state.kind === 'loaded' ? state.value : undefined);
 
 function useJoinedPart<T>(loader: ChunkLoader<T>): T | undefined {
   // A page built once the app runs shows a part that has already arrived at once; one being
   // taken over matches the prerendered markup first.
-  const [part, setPart] = useState(() => (pageCommitted ? loadedValue(loader.state) : undefined));
+  const takingOver = useTakingOver();
+  const [part, setPart] = useState(() => (takingOver ? undefined : loadedValue(loader.state)));
   useEffect(() => {
-    pageCommitted = true;
     const join = (state: ChunkState<T>) => {
       const value = loadedValue(state);
       // A component is a function, which the setter would take for an updater.
@@ -45,4 +42,18 @@ function useJoinedPart<T>(loader: ChunkLoader<T>): T | undefined {
     };
   }, [loader]);
   return part;
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * Whether this render takes over prerendered markup (or draws it, on the server): React
+ * reads the server snapshot then, and the client one in any other render.
+ */
+function useTakingOver(): boolean {
+  return useSyncExternalStore(
+    noSubscription,
+    () => false,
+    () => true,
+  );
 }
