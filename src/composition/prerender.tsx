@@ -10,6 +10,7 @@ import type { AppConfig } from '../app/config';
 import { GuardedZone } from '../app/guardedZone';
 import type { CrashReporting, DeviceInfo, Platform } from '../platform/types';
 import { NavigationService } from '../shell/navigationService';
+import { ScrollMemory } from '../shell/scrollMemory';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { createFrameSlots } from './frameSlots';
 import { RootView } from './RootView';
@@ -60,6 +61,7 @@ export function prerenderFirstScreen(config: AppConfig): PrerenderedScreen {
     zone,
     analytics,
     navigation: new NavigationService(analytics),
+    scrollMemory: new ScrollMemory(),
     ads: undefined,
     // Never started: the prompt's check runs only after frames in the browser.
     ratePrompt: new RatePromptController({ preferences: never, storeReview: platform.storeReview, os: 'web', onError: () => {} }),

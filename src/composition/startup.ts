@@ -9,6 +9,7 @@ import { nextTask } from '../platform/scheduling';
 import type { OperatingSystem, Platform } from '../platform/types';
 import type { FrameSlots } from '../shell/frame/frameSlots';
 import { NavigationService } from '../shell/navigationService';
+import { ScrollMemory } from '../shell/scrollMemory';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
 import { crashOptions, setCrashScope } from '../telemetry/crashReportingSetup';
 import { FirebaseAnalyticsListener } from '../telemetry/firebaseAnalyticsListener';
@@ -54,7 +55,7 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
     os: platform.deviceInfo.operatingSystem,
     onError: (error) => zone.handle(error),
   });
-  const core = { platform, config, services, zone, analytics, navigation, ratePrompt };
+  const core = { platform, config, services, zone, analytics, navigation, ratePrompt, scrollMemory: new ScrollMemory() };
 
   return new Promise<AppRuntime>((resolve) => {
     // Started in this order without waiting for each other; one failing stops none of the rest.

@@ -7,6 +7,7 @@ import { defaultFrameSlots } from '../shell/frame/defaultFrameSlots';
 import type { FrameSlots } from '../shell/frame/frameSlots';
 import { NavigationService } from '../shell/navigationService';
 import { type NavEntry, Navigator } from '../shell/navigator';
+import { ScrollMemory } from '../shell/scrollMemory';
 import { PageEntryContext } from '../shell/pageContext';
 import type { ShellRuntime } from '../shell/shellRuntime';
 import { AnalyticsHub } from '../telemetry/analyticsHub';
@@ -23,7 +24,7 @@ export function shellHarness(options: { os?: 'android' | 'ios'; slots?: Partial<
   const navigation = new NavigationService(new AnalyticsHub(fake.platform.flurry, fake.platform.logs.console));
   // Only the parts the shell's screens read.
   const slots: FrameSlots = { ...defaultFrameSlots, ...options.slots };
-  const runtime = { platform: fake.platform, config, navigation, slots } as unknown as ShellRuntime;
+  const runtime = { platform: fake.platform, config, navigation, slots, scrollMemory: new ScrollMemory() } as unknown as ShellRuntime;
   const routes = new Map(config.activities.map((entry) => [entry.config.route, () => null]));
   const navigator = new Navigator(routes, () => () => null, []);
   navigator.pushNamed(config.initialRoute);

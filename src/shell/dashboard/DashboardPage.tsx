@@ -5,7 +5,7 @@ import { DashboardAppBar } from '../appBar/DashboardAppBar';
 import { StatusBarScrim } from '../appBar/StatusBarScrim';
 import type { PageChrome } from '../appBar/pageChrome';
 import { PageFrame } from '../frame/PageFrame';
-import { useStoredScrollOffset } from '../scrollMemory';
+import { useStoredScrollOffset } from '../useStoredScrollOffset';
 import { useBouncingScroll } from './bouncingScroll';
 import { DashboardBody } from './DashboardBody';
 
