@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BuiltAheadPages, type PageSight, PageSightContext, pageSight, sightRules, usePageSight } from './builtAhead';
+import { act, render } from '@testing-library/react';
+import { BuiltAheadPages, fixedSight, type PageSight, PageSightContext, PageSightHolder, pageSight, sightRules, usePageSight } from './builtAhead';
 
 describe('the sight of a page', () => {
   it.each([
@@ -29,17 +29,30 @@ describe('the sight of a page', () => {
     }).toEqual(allowed);
   });
 
-  it('is in sight for a page drawn outside a navigator, and as provided inside one', () => {
-    function Probe() {
-      return <i>{usePageSight()}</i>;
+  it('is in sight for a page drawn alone; inside a navigator, each change re-renders only its readers', () => {
+    const renders: string[] = [];
+    function Reader() {
+      const sight = usePageSight();
+      renders.push(sight);
+      return <i>{sight}</i>;
     }
-    expect(render(<Probe />).container.textContent).toBe('inSight');
+    function Page() {
+      renders.push('page');
+      return <Reader />;
+    }
+    expect(render(<Reader />).container.textContent).toBe('inSight');
+    expect(render(<PageSightContext.Provider value={fixedSight('covered')}><Reader /></PageSightContext.Provider>).container.textContent).toBe('covered');
+
+    renders.length = 0;
+    const holder = new PageSightHolder('builtAhead');
     const inside = render(
-      <PageSightContext.Provider value="builtAhead">
-        <Probe />
+      <PageSightContext.Provider value={holder}>
+        <Page />
       </PageSightContext.Provider>,
     );
-    expect(inside.container.textContent).toBe('builtAhead');
+    act(() => holder.set('inSight'));
+    expect(inside.container.textContent).toBe('inSight');
+    expect(renders).toEqual(['page', 'builtAhead', 'inSight']);
   });
 });
 

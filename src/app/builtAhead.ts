@@ -26,7 +26,8 @@
  */
 import { createContext, useContext } from 'react';
 import { whenIdle } from '../platform/scheduling';
-import { StateHolder } from './stateHolder';
+import { type ReadableHolder, StateHolder } from './stateHolder';
+import { useHolder } from './useHolder';
 
 /**
  * Where a page stands: built ahead and not yet shown, in sight (the top page, under any
@@ -53,13 +54,25 @@ export const sightRules = {
 } as const;
 
 /**
- * The sight of the page being built. Outside a navigator (a page drawn alone) a page is in
- * sight.
+ * The sight of one page as it changes. The navigator hands each page one for its life, so a
+ * change of sight re-renders only the parts that read it, not the whole page.
  */
-export const PageSightContext = createContext<PageSight>('inSight');
+export class PageSightHolder extends StateHolder<PageSight> {
+  set(sight: PageSight): void {
+    this.publish(sight);
+  }
+}
+
+/** A sight that never changes, for a page drawn alone. */
+export function fixedSight(sight: PageSight): ReadableHolder<PageSight> {
+  return { state: sight, subscribe: () => () => {} };
+}
+
+/** The sight of the page being built; outside a navigator (a page drawn alone), in sight. */
+export const PageSightContext = createContext<ReadableHolder<PageSight>>(fixedSight('inSight'));
 
 export function usePageSight(): PageSight {
-  return useContext(PageSightContext);
+  return useHolder(useContext(PageSightContext));
 }
 
 /** Whether the page being built is built ahead, out of sight, and not yet shown. */

@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { type RefObject, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { chunkImport } from '../app/chunkLoader';
 import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
 import { usePageHolder } from '../app/usePageHolder';
@@ -207,8 +207,10 @@ function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen }: Pho
     ),
     [photos, config.columnCount, onPress, onTap, inSight],
   );
-  return (
-    <>
+  // The same element while its inputs are the same: showing a page built ahead, which renders
+  // this again, does not render the grid again.
+  const grid = useMemo(
+    () => (
       <GalleryGrid
         itemCount={photos.length}
         columnCount={config.columnCount}
@@ -217,6 +219,12 @@ function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen }: Pho
         renderTile={renderTile}
         placeRef={placeRef}
       />
+    ),
+    [photos.length, config.columnCount, refresh, scrollRef, renderTile, placeRef],
+  );
+  return (
+    <>
+      {grid}
       {/* A page built ahead rehearses once it is opened, if it still has to. */}
       {photos[0] && !prepared && <ViewerRehearsalSlot config={config} photo={photos[0]} />}
     </>

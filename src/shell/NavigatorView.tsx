@@ -5,13 +5,14 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { useNavigator, useRuntime } from './appContext';
 import type { NavEntry, Navigator, PageBuilder } from './navigator';
-import { type PageSight, PageSightContext, pageSight } from '../app/builtAhead';
+import { type PageSight, PageSightContext, PageSightHolder, pageSight } from '../app/builtAhead';
 import { PageEntryContext } from './pageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { usePageFocus } from './pageFocus';
@@ -96,13 +97,13 @@ export function NavigatorView() {
             }}
           >
             <PageFocusScope sight={sight} pushed={pages.indexOf(entry) > 0}>
-              <PageSightContext.Provider value={sight}>
+              <PageSightScope sight={sight}>
                 <PageEntryContext.Provider value={entry}>
                   <PageErrorBoundary onError={(error) => zone.handle(error)}>
                     <BuiltPage build={entry.build} />
                   </PageErrorBoundary>
                 </PageEntryContext.Provider>
-              </PageSightContext.Provider>
+              </PageSightScope>
             </PageFocusScope>
           </div>
         );
@@ -126,6 +127,16 @@ function PageFocusScope({ sight, pushed, children }: PageFocusScopeProps) {
       {children}
     </div>
   );
+}
+
+/**
+ * Hands the page its sight: one holder for the page's life, told of each change before the
+ * frame is painted, so only the parts that read it render again.
+ */
+function PageSightScope({ sight, children }: { sight: PageSight; children: ReactNode }) {
+  const [holder] = useState(() => new PageSightHolder(sight));
+  useLayoutEffect(() => holder.set(sight), [holder, sight]);
+  return <PageSightContext.Provider value={holder}>{children}</PageSightContext.Provider>;
 }
 
 /**

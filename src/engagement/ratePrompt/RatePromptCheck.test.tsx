@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type PageSight, PageSightContext } from '../../app/builtAhead';
+import { fixedSight, type PageSight, PageSightContext } from '../../app/builtAhead';
 import { RatePromptCheck } from './RatePromptCheck';
 import type { RatePromptController } from './RatePromptController';
 
@@ -13,7 +13,7 @@ function check(sight: PageSight, uncovered = true) {
   const controller = { isInitialized: false, check: vi.fn(async () => {}) };
   const overlays = { pushOverlay: () => 1, removeOverlay() {} };
   const view = (current: PageSight) => (
-    <PageSightContext.Provider value={current}>
+    <PageSightContext.Provider value={fixedSight(current)}>
       <RatePromptCheck
         controller={controller as unknown as RatePromptController}
         overlays={overlays}
