@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { BuiltAheadPages, fixedSight, type PageSight, PageSightContext, PageSightHolder, pageSight, sightRules, usePageSight } from './builtAhead';
+import { BuiltAheadPages, fixedSight, type PageSight, PageSightContext, PageSightHolder, pageSight, sightRules, usePageSight, usePageSightNow } from './builtAhead';
 
 describe('the sight of a page', () => {
   it.each([
@@ -36,8 +36,10 @@ describe('the sight of a page', () => {
       renders.push(sight);
       return <i>{sight}</i>;
     }
+    let sightNow = (): PageSight | undefined => undefined;
     function Page() {
       renders.push('page');
+      sightNow = usePageSightNow();
       return <Reader />;
     }
     expect(render(<Reader />).container.textContent).toBe('inSight');
@@ -53,6 +55,8 @@ describe('the sight of a page', () => {
     act(() => holder.set('inSight'));
     expect(inside.container.textContent).toBe('inSight');
     expect(renders).toEqual(['page', 'builtAhead', 'inSight']);
+    // Read when asked, as a picture arriving later does.
+    expect(sightNow()).toBe('inSight');
   });
 });
 

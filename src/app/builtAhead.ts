@@ -9,22 +9,24 @@
  * load its content and fetch its pictures and code; it takes each new state of its holders
  * in as background work, in slices between frames, never holding up a frame or a tap. It
  * may not:
- * - show a banner: no ad unit is taken for it, so no banner loads and no impression is logged;
+ * - show a banner: no ad unit is taken for it, so no banner loads and no impression is logged
+ *   (its strip holds the banner's box, so that showing it moves nothing on it);
  * - run the rate check: a dialog it asked for would come up over the page that is shown;
  * - take the focus or any input: its layer is inert and hidden from assistive technology;
- * - log anything: it is on no stack, so the navigator's observers (crash breadcrumbs, the
- *   route observer that runs the navigation chain, the orientation) hear nothing of it.
+ * - log anything: no navigation ran for it (so no navigation event is sent), and it is on no
+ *   stack, so the navigator's observers (crash breadcrumbs, the route observer that runs the
+ *   navigation chain, the orientation) hear nothing of it.
  *
  * Showing it (a push of its route) takes out that same entry with its mounted tree, so
  * nothing of it is built again. The push reaches the observers as any push does, and the
  * page turns in sight, which counts as a build of the page in sight: its banner is asked
  * for, the rate check runs after that commit, the page takes the focus once painted, and its
- * state catches up at once.
+ * state catches up at once. Only the parts that read the page's sight render again.
  *
  * A page covered by one pushed over it (or leaving) stays mounted and keeps its banner, but
  * runs no rate check and takes no focus until it is in sight again.
  */
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 import { whenIdle } from '../platform/scheduling';
 import { type ReadableHolder, StateHolder } from './stateHolder';
 import { useHolder } from './useHolder';
@@ -73,6 +75,12 @@ export const PageSightContext = createContext<ReadableHolder<PageSight>>(fixedSi
 
 export function usePageSight(): PageSight {
   return useHolder(useContext(PageSightContext));
+}
+
+/** Reads the sight of the page being built when called, without rendering again on a change. */
+export function usePageSightNow(): () => PageSight {
+  const holder = useContext(PageSightContext);
+  return useCallback(() => holder.state, [holder]);
 }
 
 /** Whether the page being built is built ahead, out of sight, and not yet shown. */

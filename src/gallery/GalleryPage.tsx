@@ -9,7 +9,7 @@ import { ActivityPageFrame } from '../shell/ActivityPageFrame';
 import { usePageTheme } from '../shell/frame/PageFrame';
 import { lazyPage } from '../shell/lazyPage';
 import { useNavigator, useRuntime } from '../shell/appContext';
-import { useBuiltAhead } from '../app/builtAhead';
+import { useBuiltAhead, usePageSightNow } from '../app/builtAhead';
 import { usePageEntry } from '../shell/pageContext';
 import { type ContentSource, PackagedContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
@@ -187,7 +187,8 @@ function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen }: Pho
   const prepared = useBuiltAhead();
   const navigator = useNavigator();
   const entry = usePageEntry();
-  const inSight = useCallback(() => navigator.topPage?.id === entry.id, [navigator, entry]);
+  const sightNow = usePageSightNow();
+  const inSight = useCallback(() => sightNow() === 'inSight', [sightNow]);
   // Stable, so the tiles on screen are not rebuilt when the grid is.
   // A burst of taps, on one tile or several, opens one viewer.
   const onTap = useCallback(
