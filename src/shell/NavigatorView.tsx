@@ -34,7 +34,8 @@ type PageMotion = 'enter' | 'leave' | 'cover' | 'uncover' | 'none';
  * Shows the navigator's pages. Covered pages stay mounted (they keep their state and
  * scroll offsets) but are hidden from sight and input; a popped page stays mounted for
  * its exit animation. Prepared pages are mounted out of sight until pushed (what they may do
- * meanwhile is written in `app/builtAhead`). The page below stays painted until the page pushed over it is in, so no frame of a push is empty.
+ * meanwhile is written in `app/builtAhead`). The page below stays painted until the page
+ * pushed over it is in, so no frame of a push is empty.
  */
 export function NavigatorView() {
   const navigator = useNavigator();
