@@ -89,7 +89,7 @@ setTimeout(async () => {
         rootAttached();
         // A tap the launch script kept from the prerendered screen is acted on now.
         dispatchEvent(new Event(APP_LIVE_EVENT));
-        afterFirstScreen(preloadPages);
+        afterFirstScreen(() => preloadPages(runtime.config));
       };
       const view = (
         // The prerendered styles sit under this key; the root view takes them over.

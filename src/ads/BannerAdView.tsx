@@ -56,7 +56,8 @@ function BannerBox({ holder }: { holder: BannerAdHolder }) {
   );
 }
 
-function EmptyBannerBox({ children }: { children?: ReactNode }) {
+/** The box a banner takes while it loads and once shown. */
+export function EmptyBannerBox({ children }: { children?: ReactNode }) {
   return (
     <Box
       data-testid="banner-box"

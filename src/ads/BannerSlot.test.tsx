@@ -8,7 +8,7 @@ import { buildAppConfig, GALLERY_A_ROUTE } from '../generated/appConfig';
 import { FakeAdsSdk, flushMicrotasks } from '../testing/fakeAds';
 import { BannerAdManager } from './bannerAdManager';
 import { BannerSlot } from './BannerSlot';
-import { PagePreparedContext } from '../app/pagePrepared';
+import { fixedSight, PageSightContext } from '../app/builtAhead';
 
 afterEach(cleanup);
 
@@ -31,9 +31,9 @@ function slot(page: ActivityConfig = gallery, { fill = true, available = true, p
   };
   const view = (shown: ActivityConfig, ahead = prepared) => (
     <StrictMode>
-      <PagePreparedContext.Provider value={ahead}>
+      <PageSightContext.Provider value={fixedSight(ahead ? 'builtAhead' : 'inSight')}>
         <BannerSlot config={shown} services={services} />
-      </PagePreparedContext.Provider>
+      </PageSightContext.Provider>
     </StrictMode>
   );
   const rendered = render(view(page));
@@ -66,6 +66,16 @@ describe('BannerSlot', () => {
     await settle();
     expect(screen.getByTestId('banner-ad')).toBeTruthy();
     expect(live(sdk)).toHaveLength(1);
+  });
+
+  it('holds the banner box on a page built ahead, so showing the page moves nothing on it', async () => {
+    const { sdk, settle, open } = slot(gallery, { prepared: true });
+    const box = screen.getByTestId('banner-box');
+    expect(sdk.banners).toEqual([]);
+    open();
+    expect(screen.getByTestId('banner-box').getAttribute('class')).toBe(box.getAttribute('class'));
+    await settle();
+    expect(screen.getByTestId('banner-ad')).toBeTruthy();
   });
 
   it('keeps the strip, without a banner box, when no unit is eligible', () => {

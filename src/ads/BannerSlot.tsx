@@ -3,8 +3,8 @@ import type { ActivityConfig } from '../app/config';
 import type { AdsSdk } from '../platform/ads';
 import type { LogChannel } from '../platform/types';
 import type { BannerAdManager } from './bannerAdManager';
-import { BannerAdView } from './BannerAdView';
-import { usePagePrepared } from '../app/pagePrepared';
+import { BannerAdView, EmptyBannerBox } from './BannerAdView';
+import { sightRules, usePageSight } from '../app/builtAhead';
 import type { EventLogger } from './contracts';
 
 /** What a banner slot needs; the composition root hands it in. */
@@ -17,13 +17,17 @@ export interface BannerServices {
 
 /**
  * The strip at the bottom of a page that carries its banner: a hairline on top, 16 above
- * and 8 below, clear of the unsafe insets, the banner centred.
+ * and 8 below, clear of the unsafe insets, the banner centred. A page built ahead loads no
+ * banner until it is shown, but holds the box its banner will take, so showing it moves
+ * nothing on the page.
  */
 export function BannerSlot({ config, services }: { config: ActivityConfig; services: BannerServices }) {
-  const prepared = usePagePrepared();
+  const sight = usePageSight();
   if (!config.showBannerAds) return null;
   // Without an SDK every banner would fail and collapse: the strip stays empty from the start.
-  const unit = !prepared && services.sdk.available ? services.manager.selectUnit(config) : undefined;
+  const shows = sightRules.showsBanner(sight);
+  const unit = shows && services.sdk.available ? services.manager.selectUnit(config) : undefined;
+  const holdsBox = !shows && services.sdk.available && services.manager.hasUnitFor(config);
   return (
     <Box data-testid="banner-slot" sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px', flexShrink: 0 }}>
       {/* A bottom bar has no top inset of its own; the sides and the bottom keep clear. */}
@@ -36,6 +40,7 @@ export function BannerSlot({ config, services }: { config: ActivityConfig; servi
           justifyContent: 'center',
         }}
       >
+        {holdsBox && <EmptyBannerBox />}
         {unit && (
           <BannerAdView
             unit={unit}

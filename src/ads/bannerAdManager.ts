@@ -17,6 +17,11 @@ export class BannerAdManager implements NavigationListener {
 
   afterNavigate(): void {}
 
+  /** Whether a slot of the activity gets a unit. */
+  hasUnitFor(activity: ActivityConfig): boolean {
+    return activity.showBannerAds && eligibleUnits(this.units, activity.bannerAdNames).length > 0;
+  }
+
   /** A fresh random choice among the activity's eligible units, each time a slot is built. */
   selectUnit(activity: ActivityConfig, random: () => number = Math.random): AdMobBannerUnit | undefined {
     if (this.units.length === 0 || !activity.showBannerAds) return undefined;

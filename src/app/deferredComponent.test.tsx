@@ -25,10 +25,11 @@ describe('a part of the page in a chunk of its own', () => {
   });
 
   it('takes over prerendered markup that drew the fallback, with no mismatch, and joins after', async () => {
-    // The chunk has arrived already, as a page built earlier fetched it.
     const Deferred = deferredComponent(() => Promise.resolve(LatePart), fallback);
-    render(<Deferred label="earlier" />);
+    // Its chunk has arrived already: a taking over still draws the fallback first.
+    const earlier = render(<Deferred label="c" />);
     await settle();
+    earlier.unmount();
     const container = document.createElement('div');
     container.innerHTML = renderToString(<Deferred label="c" />);
     expect(container.textContent).toBe('waiting c');

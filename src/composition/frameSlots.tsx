@@ -11,7 +11,7 @@ import { SearchField } from '../search/SearchField';
 import { asSearchCubit } from '../search/searchHolder';
 import { overlayShown } from '../search/searchState';
 import { useNavigator } from '../shell/appContext';
-import { usePageEntry, usePageInSight } from '../shell/pageContext';
+import { usePageEntry } from '../shell/pageContext';
 import { useOnce } from '../shell/useOnce';
 import type { FrameSlots, PageSearch, PageSlotProps, SearchResultsProps } from '../shell/frame/frameSlots';
 import type { FeatureRuntime } from './runtime';
@@ -60,11 +60,9 @@ export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
   function AfterFrame() {
     const navigator = useNavigator();
     const entry = usePageEntry();
-    // Read so that the check runs again when the page comes into sight.
-    const shown = usePageInSight();
-    const inSight = useCallback(() => shown && navigator.top?.id === entry.id, [shown, navigator, entry]);
+    const uncovered = useCallback(() => navigator.top?.id === entry.id, [navigator, entry]);
     return (
-      <RatePromptCheck controller={ratePrompt} overlays={navigator} holdTaps={taps.hold} inSight={inSight} onError={(error) => zone.handle(error)} />
+      <RatePromptCheck controller={ratePrompt} overlays={navigator} holdTaps={taps.hold} uncovered={uncovered} onError={(error) => zone.handle(error)} />
     );
   }
 

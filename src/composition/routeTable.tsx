@@ -4,6 +4,7 @@ import { useAppConfig } from '../shell/appContext';
 import type { RouteTable } from '../shell/AppRoot';
 import { DashboardPage } from '../shell/dashboard/DashboardPage';
 import { lazyPage } from '../shell/lazyPage';
+import { toMuiTheme } from '../theme/muiTheme';
 
 // The first screen is the dashboard; the other pages load when first opened.
 // Until their code is in, they show their frame with a ring.
@@ -22,9 +23,13 @@ const AboutPage = lazyPage(
   { loading: ({ config }) => ({ title: config.title, config }) },
 );
 
-/** Fetches the galleries' code once the first screen is idle, so opening one waits for none. */
-export function preloadPages(): void {
+/**
+ * Fetches the galleries' code once the first screen is idle, and makes the pages' own themes,
+ * so opening one waits for neither.
+ */
+export function preloadPages(config: AppConfig): void {
   GalleryPage.preload();
+  for (const { config: activity } of config.activities) if (activity.theme) toMuiTheme(activity.theme);
 }
 
 /** One named route per activity, in list order; a later entry with the same route wins. */

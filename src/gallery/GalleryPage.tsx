@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { type RefObject, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { chunkImport } from '../app/chunkLoader';
 import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
 import { usePageHolder } from '../app/usePageHolder';
@@ -9,7 +9,8 @@ import { ActivityPageFrame } from '../shell/ActivityPageFrame';
 import { usePageTheme } from '../shell/frame/PageFrame';
 import { lazyPage } from '../shell/lazyPage';
 import { useNavigator, useRuntime } from '../shell/appContext';
-import { usePageEntry, usePagePrepared } from '../shell/pageContext';
+import { useBuiltAhead, usePageSightNow } from '../app/builtAhead';
+import { usePageEntry } from '../shell/pageContext';
 import { type ContentSource, PackagedContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
 import { itemsOf } from './galleryState';
@@ -146,7 +147,7 @@ function GalleryBody({ config, cubit, scrollRef, placeRef, onOpen }: GalleryBody
   // between frames; an opened one at once.
   const current = useHolder(cubit);
   const background = useDeferredValue(current);
-  const state = usePagePrepared() ? background : current;
+  const state = useBuiltAhead() ? background : current;
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const navigator = useNavigator();
   // The viewer's code (and its style sheets, which restyle the page) is on its way before
@@ -183,10 +184,11 @@ interface PhotoGridProps extends Pick<GalleryBodyProps, 'config' | 'scrollRef' |
 }
 
 function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen }: PhotoGridProps) {
-  const prepared = usePagePrepared();
+  const prepared = useBuiltAhead();
   const navigator = useNavigator();
   const entry = usePageEntry();
-  const inSight = useCallback(() => navigator.topPage?.id === entry.id, [navigator, entry]);
+  const sightNow = usePageSightNow();
+  const inSight = useCallback(() => sightNow() === 'inSight', [sightNow]);
   // Stable, so the tiles on screen are not rebuilt when the grid is.
   // A burst of taps, on one tile or several, opens one viewer.
   const onTap = useCallback(
@@ -206,8 +208,10 @@ function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen }: Pho
     ),
     [photos, config.columnCount, onPress, onTap, inSight],
   );
-  return (
-    <>
+  // The same element while its inputs are the same: showing a page built ahead, which renders
+  // this again, does not render the grid again.
+  const grid = useMemo(
+    () => (
       <GalleryGrid
         itemCount={photos.length}
         columnCount={config.columnCount}
@@ -216,6 +220,12 @@ function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen }: Pho
         renderTile={renderTile}
         placeRef={placeRef}
       />
+    ),
+    [photos.length, config.columnCount, refresh, scrollRef, renderTile, placeRef],
+  );
+  return (
+    <>
+      {grid}
       {/* A page built ahead rehearses once it is opened, if it still has to. */}
       {photos[0] && !prepared && <ViewerRehearsalSlot config={config} photo={photos[0]} />}
     </>

@@ -5,13 +5,15 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { useNavigator, useRuntime } from './appContext';
 import type { NavEntry, Navigator, PageBuilder } from './navigator';
-import { PageEntryContext, PageInSightContext, PagePreparedContext } from './pageContext';
+import { type PageSight, PageSightContext, PageSightHolder, pageSight } from '../app/builtAhead';
+import { PageEntryContext } from './pageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { usePageFocus } from './pageFocus';
 import { useSwipeBack } from './useSwipeBack';
@@ -31,8 +33,9 @@ type PageMotion = 'enter' | 'leave' | 'cover' | 'uncover' | 'none';
 /**
  * Shows the navigator's pages. Covered pages stay mounted (they keep their state and
  * scroll offsets) but are hidden from sight and input; a popped page stays mounted for
- * its exit animation. Prepared pages are mounted out of sight until pushed. The page below
- * stays painted until the page pushed over it is in, so no frame of a push is empty.
+ * its exit animation. Prepared pages are mounted out of sight until pushed (what they may do
+ * meanwhile is written in `app/builtAhead`). The page below stays painted until the page
+ * pushed over it is in, so no frame of a push is empty.
  */
 export function NavigatorView() {
   const navigator = useNavigator();
@@ -59,6 +62,7 @@ export function NavigatorView() {
         const layer = layers.indexOf(entry);
         const isPrepared = layer < 0;
         const isTop = entry === top;
+        const sight = pageSight({ builtAhead: isPrepared, top: isTop });
         const isLeaving = !isPrepared && !pages.includes(entry);
         // The page under one on its way in shows until it is in, and the page under one that
         // draws its own transition shows while it is up.
@@ -93,16 +97,14 @@ export function NavigatorView() {
               if (event.target === event.currentTarget) settle(entry);
             }}
           >
-            <PageFocusScope isTop={isTop} pushed={pages.indexOf(entry) > 0} prepared={isPrepared}>
-              <PagePreparedContext.Provider value={isPrepared}>
-                <PageInSightContext.Provider value={isTop}>
-                  <PageEntryContext.Provider value={entry}>
-                    <PageErrorBoundary onError={(error) => zone.handle(error)}>
-                      <BuiltPage build={entry.build} />
-                    </PageErrorBoundary>
-                  </PageEntryContext.Provider>
-                </PageInSightContext.Provider>
-              </PagePreparedContext.Provider>
+            <PageFocusScope sight={sight} pushed={pages.indexOf(entry) > 0}>
+              <PageSightScope sight={sight}>
+                <PageEntryContext.Provider value={entry}>
+                  <PageErrorBoundary onError={(error) => zone.handle(error)}>
+                    <BuiltPage build={entry.build} />
+                  </PageErrorBoundary>
+                </PageEntryContext.Provider>
+              </PageSightScope>
             </PageFocusScope>
           </div>
         );
@@ -112,21 +114,30 @@ export function NavigatorView() {
 }
 
 interface PageFocusScopeProps {
-  isTop: boolean;
+  sight: PageSight;
   pushed: boolean;
-  prepared: boolean;
   children: ReactNode;
 }
 
 /** The page's content inside the element that holds the focus for it (see `usePageFocus`). */
-function PageFocusScope({ isTop, pushed, prepared, children }: PageFocusScopeProps) {
+function PageFocusScope({ sight, pushed, children }: PageFocusScopeProps) {
   const ref = useRef<HTMLDivElement>(null);
-  usePageFocus(ref, { isTop, pushed, prepared });
+  usePageFocus(ref, { sight, pushed });
   return (
     <div ref={ref} tabIndex={-1} className="navigator-page__focus">
       {children}
     </div>
   );
+}
+
+/**
+ * Hands the page its sight: one holder for the page's life, told of each change before the
+ * frame is painted, so only the parts that read it render again.
+ */
+function PageSightScope({ sight, children }: { sight: PageSight; children: ReactNode }) {
+  const [holder] = useState(() => new PageSightHolder(sight));
+  useLayoutEffect(() => holder.set(sight), [holder, sight]);
+  return <PageSightContext.Provider value={holder}>{children}</PageSightContext.Provider>;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BuiltAheadPages } from '../app/builtAhead';
 import { IntentGate, type TapIntent } from '../app/intent';
 import { StateHolder } from '../app/stateHolder';
 import type { NavigatorObserver, RouteInfo, RouteKind } from '../platform/types';
@@ -41,9 +42,9 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
   /**
    * Pages of named routes built ahead and kept out of sight, for routes likely to be opened
    * next: a push of such a route shows its prepared page, already built, instead of
-   * building one.
+   * building one. What such a page may do is written in `app/builtAhead`.
    */
-  readonly prepared = new PreparedPages();
+  readonly prepared = new BuiltAheadPages<NavEntry>();
 
   constructor(
     private readonly routes: ReadonlyMap<string, PageBuilder>,
@@ -202,27 +203,5 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
       for (const interceptor of this.interceptors.get(top.id) ?? []) if (interceptor()) return true;
     }
     return this.pop();
-  }
-}
-
-/** The navigator's prepared pages, at most one per route, in the order they were prepared. */
-export class PreparedPages extends StateHolder<readonly NavEntry[]> {
-  constructor() {
-    super([]);
-  }
-
-  has(name: string): boolean {
-    return this.state.some((entry) => entry.name === name);
-  }
-
-  add(entry: NavEntry): void {
-    this.publish([...this.state, entry]);
-  }
-
-  /** Takes the route's prepared page out, to be pushed; answers undefined when there is none. */
-  take(name: string): NavEntry | undefined {
-    const entry = this.state.find((e) => e.name === name);
-    if (entry) this.publish(this.state.filter((e) => e !== entry));
-    return entry;
   }
 }

@@ -1,11 +1,11 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { type PageSight, sightRules } from '../app/builtAhead';
 import { afterPaint } from '../platform/scheduling';
 
 /** Where a page stands in the navigator. */
 export interface PageStanding {
-  isTop: boolean;
+  sight: PageSight;
   pushed: boolean;
-  prepared: boolean;
 }
 
 /**
@@ -17,11 +17,10 @@ export interface PageStanding {
  * A pushed page takes the focus once it has painted: focusing forces a layout, which inside
  * the push's commit would hold up the page's first frame.
  *
- * `pushed` is false for the first page of the stack, which leaves the focus where it is, and
- * `prepared` is true while the page is built ahead, out of sight: its first time on top is
- * its push.
+ * `pushed` is false for the first page of the stack, which leaves the focus where it is. A
+ * page built ahead takes none until it is shown: its first time in sight is its push.
  */
-export function usePageFocus(ref: RefObject<HTMLElement | null>, { isTop, pushed, prepared }: PageStanding): void {
+export function usePageFocus(ref: RefObject<HTMLElement | null>, { sight, pushed }: PageStanding): void {
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef<boolean | null>(null);
 
@@ -38,7 +37,8 @@ export function usePageFocus(ref: RefObject<HTMLElement | null>, { isTop, pushed
 
   useLayoutEffect(() => {
     const page = ref.current;
-    if (prepared) return;
+    if (sight === 'builtAhead') return;
+    const isTop = sightRules.takesFocus(sight);
     const before = wasTop.current;
     wasTop.current = isTop;
     if (!page || !isTop) return;
@@ -57,7 +57,7 @@ export function usePageFocus(ref: RefObject<HTMLElement | null>, { isTop, pushed
         stopWaiting?.();
       };
     }
-  }, [ref, isTop, pushed, prepared]);
+  }, [ref, sight, pushed]);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { sightRules, usePageSight } from '../../app/builtAhead';
 import { chunkImport } from '../../app/chunkLoader';
 import { deferredComponent } from '../../app/deferredComponent';
 import { useHolder } from '../../app/useHolder';
@@ -27,12 +28,12 @@ export interface RatePromptCheckProps {
   /** Holds the taps after one that closed the dialog back from the page (`TapIntent.hold`). */
   holdTaps: () => void;
   /**
-   * Whether the page is the one in sight, with nothing over it. A page built ahead or covered
-   * does not ask: its dialog would come up over what is shown. The check is made after each
-   * commit, so a change of this answer must re-render the check (showing a page built ahead
-   * counts as a build of the page in sight).
+   * Whether nothing (no drawer, menu or dialog) is over the page now. A page with something
+   * over it does not ask, nor does one built ahead or covered (its sight, read from the page):
+   * its dialog would come up over what is shown. Showing a page built ahead, or uncovering
+   * one, re-renders the check, which counts as a build of the page in sight.
    */
-  inSight: () => boolean;
+  uncovered: () => boolean;
   /** The guarded zone: a failing check is reported, never shown. */
   onError: (error: unknown) => void;
 }
@@ -41,15 +42,16 @@ export interface RatePromptCheckProps {
  * Rendered in every page frame: after each build of the page in sight, once the frame is
  * drawn, asks the controller whether to prompt, and shows the page's rate dialog when it does.
  */
-export function RatePromptCheck({ controller, overlays, holdTaps, inSight, onError }: RatePromptCheckProps) {
+export function RatePromptCheck({ controller, overlays, holdTaps, uncovered, onError }: RatePromptCheckProps) {
   // The rest of the burst of the tap that closed it would land on the page under it.
   const [presenter] = useState(() => new RateDialogPresenter(overlays, holdTaps));
   const state = useHolder(presenter);
+  const checks = sightRules.checksRating(usePageSight());
 
   // No dependency list: this runs after every commit of the frame, once it has been painted.
   useEffect(() =>
     afterPaint(() => {
-      if (!inSight()) return;
+      if (!checks || !uncovered()) return;
       const ready = controller.isInitialized;
       controller.check(presenter).then(() => {
         if (ready) markChecked();

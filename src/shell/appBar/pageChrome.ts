@@ -58,7 +58,7 @@ export function useCanGoBack(): boolean {
 function hasPageBelow(navigator: Navigator, entry: NavEntry): boolean {
   const at = navigator.stack.findIndex((e) => e.id === entry.id);
   // A page built ahead goes on top of the stack when pushed, so it shows then as it is now.
-  return at < 0 ? navigator.prepared.state.includes(entry) : at > 0;
+  return at < 0 ? navigator.prepared.includes(entry) : at > 0;
 }
 
 export type LeadingButton = 'drawer' | 'back' | 'none';

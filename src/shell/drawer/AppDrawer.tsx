@@ -8,7 +8,7 @@ import { toMuiTheme, useThemeConfig } from '../../theme/muiTheme';
 import { MuiThemeProvider } from '../../theme/MuiThemeProvider';
 import { useCanGoBack } from '../appBar/pageChrome';
 import { useAppConfig, useNavigator, useRuntime } from '../appContext';
-import { keepPagesPrepared } from '../pagePreparation';
+import { keepPagesPrepared } from '../../app/builtAhead';
 import { useScrollMemory } from '../scrollMemory';
 import { useFocusReturn } from '../useFocusReturn';
 import { DrawerContent } from './DrawerContent';

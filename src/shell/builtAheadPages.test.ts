@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
-import { keepPagesPrepared } from './pagePreparation';
+import { keepPagesPrepared } from '../app/builtAhead';
 
 /** Idle moments on demand: `idle()` runs the oldest waiting piece of work. */
 function idleQueue() {
