@@ -98,6 +98,14 @@ function loadPhotos(pswp: PhotoSwipe, events: PagerEvents): () => void {
       () => current && content.onError(),
     );
   });
+  // PhotoSwipe adds a page's photo only once its opening flight has ended; one decoded before
+  // then goes in at once, so it flies in sharp over its stand-in instead of after the flight.
+  pswp.on('loadComplete', ({ slide, isError }) => {
+    const { opener } = pswp;
+    if (isError || slide.heavyAppended || opener.isOpen || opener.isClosing) return;
+    slide.heavyAppended = true;
+    slide.content.append();
+  });
   pswp.on('contentResize', ({ content, width, height }) => shapePlaceholder(content, width, height));
   pswp.on('loadComplete', ({ content, isError }) => {
     if (!isError) status(content, { kind: 'shown' });
@@ -184,6 +192,11 @@ export function createPhotoSwipe(
 
   // Every page's placeholder is its grid picture, not only the first one's.
   pswp.addFilter('placeholderSrc', (src, content) => content.data.msrc ?? src);
+  // Named for Element Timing, with the address its bytes came from (it is drawn from a blob).
+  pswp.on('contentLoadImage', ({ content }) => {
+    content.element?.setAttribute('elementtiming', 'viewer-photo');
+    if (content.data.src) content.element?.setAttribute('data-photo', content.data.src);
+  });
   const stopLoading = loadPhotos(pswp, events);
   pswp.on('destroy', stopLoading);
 
@@ -225,7 +238,6 @@ export function createPhotoSwipe(
     slide.zoomTo(level, undefined, pswp.options.zoomAnimationDuration);
   });
   pswp.on('openingAnimationEnd', () => events.opened());
-  pswp.on('contentLoadImage', ({ content }) => content.element?.setAttribute('elementtiming', 'viewer-photo'));
   let startShown = false;
   pswp.on('loadComplete', ({ content, slide }) => {
     const image = content.element;
