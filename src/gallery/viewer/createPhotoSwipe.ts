@@ -7,7 +7,6 @@ import { keyZoomOf, steppedZoomLevel } from './keyZoom';
 import { placeholderSrc } from './placeholderSrc';
 import { PhotoLoad, type PhotoStatus } from './photoLoad';
 import { type ScaleState, scaleState } from './scaleState';
-import { takeWarmed } from './warmPhoto';
 
 /** Shorter than the navigator's 300 ms, so the flight ends before the page is unmounted. */
 const FLIGHT_MS = 280;
@@ -31,6 +30,8 @@ export interface PagerEvents {
   escaped(): void;
   /** How the photo of a page is coming in: loading (with its progress), shown or failed. */
   photoStatus(index: number, status: PhotoStatus): void;
+  /** The load of the photo at `src` if it was warmed ahead, handed over and held; else none. */
+  takeWarmed(src: string): PhotoLoad | undefined;
 }
 
 type Content = PhotoSwipe['currSlide'] extends infer S ? (S extends { content: infer C } ? C : never) : never;
@@ -75,7 +76,7 @@ function loadPhotos(pswp: PhotoSwipe, events: PagerEvents): () => void {
     // A page showing its own placeholder's picture (the viewer's rehearsal) has it already.
     if (!(image instanceof HTMLImageElement) || !src || src === content.data.msrc) return;
     event.preventDefault();
-    const photo = takeWarmed(src) ?? new PhotoLoad(src);
+    const photo = events.takeWarmed(src) ?? new PhotoLoad(src);
     content.state = 'loading';
     if (photo.decodedUrl) {
       loads.set(content, { photo, stop: () => {} });
