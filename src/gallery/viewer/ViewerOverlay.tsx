@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import type { PhotoItem } from '../../app/config';
+import { backGlyph } from '../../shell/appBar/materialGlyphs';
 import { useNavigator, useRuntime } from '../../shell/appContext';
 import { usePageEntry } from '../../shell/pageContext';
 import type { PhotoActionCubit } from '../actions/photoActionCubit';
@@ -21,10 +22,12 @@ export interface ViewerOverlayProps {
 export function ViewerOverlay({ photo, actions, shareButton, wallpaperButton, onZoom, share }: ViewerOverlayProps) {
   const navigator = useNavigator();
   const entry = usePageEntry();
-  const wallpaperOffered = canSetWallpaper(useRuntime().platform);
+  const { platform } = useRuntime();
+  const wallpaperOffered = canSetWallpaper(platform);
+  const os = platform.deviceInfo.operatingSystem;
   return (
     <>
-      <ViewerAppBar title={photo?.title ?? ''} onBack={() => navigator.pop()} />
+      <ViewerAppBar title={photo?.title ?? ''} leading={{ label: 'Back', codePoint: backGlyph(os), onClick: () => navigator.pop() }} floating />
       <ViewerActions
         shareRef={shareButton}
         wallpaperRef={wallpaperButton}
