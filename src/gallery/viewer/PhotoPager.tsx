@@ -2,9 +2,10 @@ import 'photoswipe/style.css';
 import './photoViewer.css';
 import type PhotoSwipe from 'photoswipe';
 import type { SlideData } from 'photoswipe';
-import { type CSSProperties, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type Ref, type RefObject, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoItem } from '../../app/config';
-import { createPhotoSwipe, photoSlide, retryPhoto } from './createPhotoSwipe';
+import { createPhotoSwipe, photoSlide } from './createPhotoSwipe';
+import { retryPhoto } from './loadPhotos';
 import type { PhotoLoad, PhotoStatus } from './photoLoad';
 import { PhotoStatusView } from './PhotoStatusView';
 
@@ -45,6 +46,28 @@ function pagerHasKeys(container: HTMLElement, event: KeyboardEvent): boolean {
   return target === container.ownerDocument.body || (target instanceof Node && page !== null && page.contains(target));
 }
 
+/** What the page asks of its pager, by `handle`. */
+function usePagerHandle(handle: Ref<PhotoPagerHandle>, pswpRef: RefObject<PhotoSwipe | null>, startIndex: number): void {
+  useImperativeHandle(
+    handle,
+    () => ({
+      zoomToCover() {
+        const pswp = pswpRef.current;
+        const slide = pswp?.currSlide;
+        if (slide) slide.zoomTo(slide.zoomLevels.secondary, undefined, pswp.options.zoomAnimationDuration);
+      },
+      close() {
+        const pswp = pswpRef.current;
+        if (pswp && !pswp.isDestroying) pswp.close();
+      },
+      get index() {
+        return pswpRef.current?.currIndex ?? startIndex;
+      },
+    }),
+    [pswpRef, startIndex],
+  );
+}
+
 /**
  * The viewer's pager. Its scale state and the end of its opening flight are on the element
  * as data attributes, for the page's tests and tools.
@@ -63,24 +86,7 @@ export function PhotoPager(props: PhotoPagerProps) {
   const statuses = useRef(new Map<number, PhotoStatus>());
   const [shown, setShown] = useState<{ index: number; status: PhotoStatus | undefined }>({ index: startIndex, status: undefined });
 
-  useImperativeHandle(
-    handle,
-    () => ({
-      zoomToCover() {
-        const pswp = pswpRef.current;
-        const slide = pswp?.currSlide;
-        if (slide) slide.zoomTo(slide.zoomLevels.secondary, undefined, pswp.options.zoomAnimationDuration);
-      },
-      close() {
-        const pswp = pswpRef.current;
-        if (pswp && !pswp.isDestroying) pswp.close();
-      },
-      get index() {
-        return pswpRef.current?.currIndex ?? startIndex;
-      },
-    }),
-    [startIndex],
-  );
+  usePagerHandle(handle, pswpRef, startIndex);
 
   // Made once per page, before the first paint, so the photo is in the page's first frame.
   useLayoutEffect(() => {
