@@ -220,6 +220,29 @@ test.describe('photo viewer', () => {
     expect(photos.filter((path) => !path.startsWith(folder))).toEqual([]);
   });
 
+  test('a photo already decoded flies in sharp: the full photo is drawn before the opening flight ends', async ({ page }) => {
+    const app = await openGallery(page, 'Sea Cliffs');
+    await openPhoto(app, 3);
+    await page.locator('#back').click();
+    await expect(app.getByTestId('photo-pager')).toHaveCount(0);
+    // Noted as the viewer's page changes, before any later task can end the flight.
+    const frame = page.frames().find((f) => f !== page.mainFrame())!;
+    await frame.evaluate(() => {
+      const seen: { duringFlight?: boolean } = {};
+      Object.assign(window, { photoSeen: seen });
+      new MutationObserver(() => {
+        const photo = document.querySelector('.pswp img[data-photo]:not([data-loading])');
+        if (seen.duringFlight === undefined && photo?.closest('.pswp__container')) {
+          seen.duringFlight = photo.closest('[data-opened="true"]') === null;
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    // The same photo again: its decoded picture is still held from the first opening.
+    await openPhoto(app, 3);
+    expect(await frame.evaluate(() => (window as unknown as { photoSeen: { duringFlight?: boolean } }).photoSeen.duringFlight)).toBe(true);
+    await expect(app.locator('.pswp img[data-photo]:not([data-loading])')).toHaveCount(3);
+  });
+
   test('zoom hides the overlay on black, a tap brings it back; double tap zooms to cover and back', async ({ page }) => {
     const app = await openGallery(page, 'Sea Cliffs');
     await openPhoto(app, 0);

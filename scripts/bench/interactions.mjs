@@ -142,7 +142,7 @@ export async function tileTap(browser, base) {
     await appIdle(frame);
     const tile = app.locator('[data-top] [data-index="2"]');
     const photoName = await frame.evaluate(
-      (index) => document.querySelector(`[data-top] [data-hero="${index}"]`).src.split('/').pop().replace('.webp', '.jpg'),
+      (index) => document.querySelector(`[data-top] [data-hero="${index}"]`).src.split('/').pop().replace(/(-\d+)?\.webp$/, '.jpg'),
       TAPPED_TILE,
     );
     await frame.evaluate((probe) => {

@@ -13,7 +13,8 @@ export function installBenchKit() {
   const kit = { elements: [], longTasks: [], touches: [], keys: [], probes: 0 };
   window.__bench = kit;
   const where = (element) => ({
-    key: element ? `${element.getAttribute('data-hero') ?? ''}|${element.currentSrc || element.src || ''}` : undefined,
+    // A picture drawn from fetched bytes names the address they came from in `data-photo`.
+    key: element ? `${element.getAttribute('data-hero') ?? ''}|${element.dataset.photo || element.currentSrc || element.src || ''}` : undefined,
     hero: element?.getAttribute('data-hero') ?? null,
     route: element?.closest('[data-route]')?.getAttribute('data-route') ?? null,
     top: Boolean(element?.closest('[data-top]')),

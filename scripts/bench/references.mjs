@@ -3,18 +3,26 @@
 // in the cheapest way a page can. Each names its result's paint with Element Timing, as the app does.
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { PHONE } from './phone.mjs';
 
 /** The gallery the bench opens, as the app lists its photos: newest (largest stamp) first. */
 const GALLERY_FOLDER = 'downloaded_assets/photogallery_1642335955_59fef3bb0d';
 
 /** The gallery's photos: grid variants and full photos, in the app's order. */
 export async function galleryPhotos(distDir) {
-  // Every photo has a grid variant; the folder's other pictures (the dashboard tile) have none.
-  const files = (await readdir(join(distDir, 'variants/grid', GALLERY_FOLDER))).map((name) => name.replace(/\.webp$/, '.jpg'));
+  // Every photo has grid variants, named `<photo>-<width>.webp`; the folder's other pictures
+  // (the dashboard tile) have none. The one a tile on the bench's phone would pick is used.
+  const widths = new Map();
+  for (const name of await readdir(join(distDir, 'variants/grid', GALLERY_FOLDER))) {
+    const [, photo, width] = name.match(/^(.*)-(\d+)\.webp$/) ?? [];
+    if (photo) widths.set(photo, [...(widths.get(photo) ?? []), Number(width)]);
+  }
+  const cellPixels = (PHONE.width / 2) * PHONE.deviceScaleFactor;
+  const pick = (made) => made.sort((a, b) => a - b).find((w) => w >= cellPixels) ?? Math.max(...made);
   const stamp = (name) => Number(name.match(/(\d+)/)[1]);
-  return files
-    .sort((a, b) => stamp(b) - stamp(a))
-    .map((name) => ({ full: `/${GALLERY_FOLDER}/${name}`, grid: `/variants/grid/${GALLERY_FOLDER}/${name.replace(/\.jpg$/, '.webp')}` }));
+  return [...widths]
+    .sort(([a], [b]) => stamp(b) - stamp(a))
+    .map(([photo, made]) => ({ full: `/${GALLERY_FOLDER}/${photo}.jpg`, grid: `/variants/grid/${GALLERY_FOLDER}/${photo}-${pick(made)}.webp` }));
 }
 
 const HEAD = `<!doctype html>

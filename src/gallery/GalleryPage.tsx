@@ -1,53 +1,25 @@
 import { Box, CircularProgress } from '@mui/material';
 import { type RefObject, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { chunkImport } from '../app/chunkLoader';
 import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
 import { usePageHolder } from '../app/usePageHolder';
 import { useHolder } from '../app/useHolder';
 import { whenIdle } from '../platform/scheduling';
 import { ActivityPageFrame } from '../shell/ActivityPageFrame';
-import { usePageTheme } from '../shell/frame/PageFrame';
-import { lazyPage } from '../shell/lazyPage';
 import { useNavigator, useRuntime } from '../shell/appContext';
 import { useBuiltAhead, usePageSightNow } from '../app/builtAhead';
 import { usePageEntry } from '../shell/pageContext';
 import { type ContentSource, PackagedContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
 import { itemsOf } from './galleryState';
-import type { PhotoViewerPageProps } from './viewer/PhotoViewerPage';
 import { GallerySnackbar, type SnackMessage } from './GallerySnackbar';
 import { GalleryErrorView } from './grid/GalleryErrorView';
 import { GalleryGrid } from './grid/GalleryGrid';
 import { GalleryTile } from './grid/GalleryTile';
 import { useScreenWidth } from './useScreenWidth';
-import { photoReady, warmPhoto } from './viewer/warmPhoto';
-
-type ViewerModule = typeof import('./viewer/PhotoViewerPage');
-let loadedViewer: ViewerModule | undefined;
-const importViewer = chunkImport(
-  () => import('./viewer/PhotoViewerPage'),
-  (module) => module,
-);
-const loadViewer = (fresh?: string) =>
-  importViewer(fresh).then((module) => {
-    loadedViewer = module;
-    return module;
-  });
-// Until its code is in, the viewer shows its frame with a ring; a failed load says so on the
-// page, with "Try again", and loads again once back online.
-const LazyPhotoViewerPage = lazyPage((fresh) => loadViewer(fresh).then((m) => m.PhotoViewerPage), {
-  loading: ({ photos, startIndex, config }) => ({ title: photos[startIndex]?.title ?? config.title, config }),
-});
-
-/** The viewer, straight away once its code is in (as it is after the grid's first screen). */
-function ViewerPage(props: PhotoViewerPageProps) {
-  if (loadedViewer) return <loadedViewer.PhotoViewerPage {...props} />;
-  return <LazyPhotoViewerPage {...props} />;
-}
+import { GalleryViewer, LazyPhotoViewerPage, ViewerRehearsalSlot } from './galleryViewer';
 
 const RESTORED_SNACK_MS = 20_000;
 const VIEWER_PRELOAD_LATEST_MS = 400;
-const VIEWER_REHEARSAL_LATEST_MS = 2000;
 /**
  * How long a tap waits for its photo before the viewer is built. Building it holds the main
  * thread, so a photo still arriving would only show once that is done; a photo slower than
@@ -79,6 +51,7 @@ export function GalleryPage({ config, source }: GalleryPageProps) {
   // The first photo in view, which the grid built again after a rotation keeps in view.
   const placeRef = useRef(0);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
+  const viewer = usePageHolder(() => new GalleryViewer());
 
   // Every build of the page loads again: the first one, and each one a rotation causes. Run
   // before the paint, the packaged photos are in the page's first frame.
@@ -113,21 +86,22 @@ export function GalleryPage({ config, source }: GalleryPageProps) {
       // A page left or covered meanwhile (back pressed during the photo's wait, or while a
       // listener held the navigation) opens nothing over what is shown now.
       const shown = () => navigator.top?.id === entry.id;
-      await photoReady(photos[index]!, PHOTO_WAIT_MS);
+      await viewer.warmer.ready(photos[index]!, PHOTO_WAIT_MS);
       if (!shown()) return;
       await navigation.runChain(config, () => {
         if (!shown()) return;
-        navigator.pushPage(() => <ViewerPage photos={photos} startIndex={index} config={config} thumbOf={thumbOf} />, {
-          ownTransition: true,
-        });
+        navigator.pushPage(
+          () => <LazyPhotoViewerPage photos={photos} startIndex={index} config={config} thumbOf={thumbOf} takeWarmed={viewer.warmer.take} />,
+          { ownTransition: true },
+        );
       });
     },
-    [navigation, navigator, entry, config, thumbOf],
+    [navigation, navigator, entry, config, thumbOf, viewer],
   );
 
   return (
     <ActivityPageFrame config={config}>
-      <GalleryBody config={config} cubit={cubit} scrollRef={scrollRef} placeRef={placeRef} onOpen={openPhoto} />
+      <GalleryBody config={config} cubit={cubit} scrollRef={scrollRef} placeRef={placeRef} onOpen={openPhoto} viewer={viewer} />
       {snack && <GallerySnackbar message={snack} onClose={() => setSnack(null)} />}
     </ActivityPageFrame>
   );
@@ -139,10 +113,11 @@ interface GalleryBodyProps {
   scrollRef: RefObject<HTMLDivElement | null>;
   placeRef: RefObject<number>;
   onOpen(photos: readonly PhotoItem[], index: number): Promise<void>;
+  viewer: GalleryViewer;
 }
 
 /** What the gallery's state shows; it alone redraws on a new state, not the page's frame. */
-function GalleryBody({ config, cubit, scrollRef, placeRef, onOpen }: GalleryBodyProps) {
+function GalleryBody({ config, cubit, scrollRef, placeRef, onOpen, viewer }: GalleryBodyProps) {
   // A page built ahead, out of sight, takes its photos in as background work, in slices
   // between frames; an opened one at once.
   const current = useHolder(cubit);
@@ -173,17 +148,17 @@ function GalleryBody({ config, cubit, scrollRef, placeRef, onOpen }: GalleryBody
       );
     default:
       return (
-        <PhotoGrid photos={state.items} config={config} refresh={refresh} scrollRef={scrollRef} placeRef={placeRef} onOpen={onOpen} />
+        <PhotoGrid photos={state.items} config={config} refresh={refresh} scrollRef={scrollRef} placeRef={placeRef} onOpen={onOpen} viewer={viewer} />
       );
   }
 }
 
-interface PhotoGridProps extends Pick<GalleryBodyProps, 'config' | 'scrollRef' | 'placeRef' | 'onOpen'> {
+interface PhotoGridProps extends Pick<GalleryBodyProps, 'config' | 'scrollRef' | 'placeRef' | 'onOpen' | 'viewer'> {
   photos: readonly PhotoItem[];
   refresh(): Promise<void>;
 }
 
-function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen }: PhotoGridProps) {
+function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen, viewer }: PhotoGridProps) {
   const prepared = useBuiltAhead();
   const navigator = useNavigator();
   const entry = usePageEntry();
@@ -198,9 +173,9 @@ function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen }: Pho
   const onPress = useCallback(
     (index: number) => {
       LazyPhotoViewerPage.preload();
-      warmPhoto(photos[index]!);
+      viewer.warmer.warm(photos[index]!);
     },
-    [photos],
+    [photos, viewer],
   );
   const renderTile = useCallback(
     (index: number) => (
@@ -227,48 +202,7 @@ function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen }: Pho
     <>
       {grid}
       {/* A page built ahead rehearses once it is opened, if it still has to. */}
-      {photos[0] && !prepared && <ViewerRehearsalSlot config={config} photo={photos[0]} />}
+      {photos[0] && !prepared && <ViewerRehearsalSlot config={config} photo={photos[0]} viewer={viewer} />}
     </>
   );
-}
-
-/** The page themes whose viewer was rehearsed, or is about to be by one page: once is enough. */
-const rehearsedThemes = new WeakSet<object>();
-
-/**
- * Once the viewer's code is in, its parts are built once out of sight at idle, so that the
- * first tap on a tile costs no more than the taps after it.
- */
-function ViewerRehearsalSlot({ config, photo }: { config: PhotoGalleryConfig; photo: PhotoItem }) {
-  const theme = usePageTheme(config);
-  const [viewer, setViewer] = useState<ViewerModule>();
-  const finished = useRef(false);
-  useEffect(() => {
-    if (rehearsedThemes.has(theme)) return;
-    rehearsedThemes.add(theme);
-    let live = true;
-    let cancelIdle: (() => void) | undefined;
-    // The same request as the preload's; a failed one is the viewer page's to report.
-    const cancelLoad = whenIdle(() => {
-      loadViewer().then(
-        (module) => {
-          if (live) cancelIdle = whenIdle(() => setViewer(module), VIEWER_REHEARSAL_LATEST_MS);
-        },
-        () => undefined,
-      );
-    }, VIEWER_REHEARSAL_LATEST_MS);
-    return () => {
-      live = false;
-      cancelLoad();
-      cancelIdle?.();
-      // Gone before its turn came: another page of the same theme rehearses instead.
-      if (!finished.current) rehearsedThemes.delete(theme);
-    };
-  }, [theme]);
-  const finish = useCallback(() => {
-    finished.current = true;
-    setViewer(undefined);
-  }, []);
-  if (!viewer) return null;
-  return <viewer.ViewerRehearsal config={config} photo={photo} onDone={finish} />;
 }

@@ -1,11 +1,9 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
-import { Glyph } from '../../theme/Glyph';
-import { usePrimaryTextStyle } from '../../theme/muiTheme';
-import { TOOLBAR_HEIGHT, useStatusBarHeight } from '../../shell/appBar/AppBarToolbar';
 import { focusHeading } from '../../shell/pageFocus';
 import { useFocusReturn } from '../../shell/useFocusReturn';
 import { GALLERY_GLYPHS } from '../glyphs';
+import { ViewerAppBar } from '../viewer/ViewerAppBar';
 
 export interface CropFrameProps {
   title: string;
@@ -22,7 +20,6 @@ export interface CropFrameProps {
  */
 export function CropFrame({ title, onClose, returnFocusTo, children }: CropFrameProps) {
   const rootRef = useRef<HTMLDivElement>(null);
-  const titleStyle = usePrimaryTextStyle('titleLarge');
   const focusReturn = useFocusReturn(rootRef, { returnTo: returnFocusTo });
   // While shown the frame has the focus, on its heading; when it goes, the focus returns to
   // `returnFocusTo`, or else to what had it when the frame came.
@@ -44,16 +41,7 @@ export function CropFrame({ title, onClose, returnFocusTo, children }: CropFrame
       }}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', zIndex: 2 }}
     >
-      <AppBar position="relative" sx={{ pt: `${useStatusBarHeight()}px` }}>
-        <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}>
-          <IconButton color="inherit" aria-label="Close" onClick={onClose} sx={{ ml: '8px' }}>
-            <Glyph family="materialIcons" codePoint={GALLERY_GLYPHS.close} />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" noWrap style={titleStyle} sx={{ flex: 1, minWidth: 0, mx: 2 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ViewerAppBar title={title} leading={{ label: 'Close', codePoint: GALLERY_GLYPHS.close, onClick: onClose }} />
       {children}
     </Box>
   );

@@ -1,10 +1,12 @@
 import 'photoswipe/style.css';
 import './photoViewer.css';
 import type PhotoSwipe from 'photoswipe';
-import { type CSSProperties, type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import type { SlideData } from 'photoswipe';
+import { type CSSProperties, type Ref, type RefObject, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoItem } from '../../app/config';
-import { createPhotoSwipe, photoSlide, retryPhoto } from './createPhotoSwipe';
-import type { PhotoStatus } from './photoLoad';
+import { createPhotoSwipe, photoSlide } from './createPhotoSwipe';
+import { retryPhoto } from './loadPhotos';
+import type { PhotoLoad, PhotoStatus } from './photoLoad';
 import { PhotoStatusView } from './PhotoStatusView';
 
 export interface PhotoPagerHandle {
@@ -25,6 +27,12 @@ export interface PhotoPagerProps {
   onZoomedOut(): void;
   onEscape(): void;
   handle: Ref<PhotoPagerHandle>;
+  /** A photo's page; its full photo unless given. */
+  slideOf?: (photo: PhotoItem) => SlideData;
+  /** The load of a photo warmed ahead of the pager, handed over; none unless given. */
+  takeWarmed?: (src: string) => PhotoLoad | undefined;
+  /** Built out of sight ahead of the first pager: no test id, and no mark of its photo shown. */
+  rehearsal?: boolean;
 }
 
 /**
@@ -38,23 +46,8 @@ function pagerHasKeys(container: HTMLElement, event: KeyboardEvent): boolean {
   return target === container.ownerDocument.body || (target instanceof Node && page !== null && page.contains(target));
 }
 
-/**
- * The viewer's pager. Its scale state and the end of its opening flight are on the element
- * as data attributes, for the page's tests and tools.
- */
-export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexChange, onTap, onZoomedOut, onEscape, handle }: PhotoPagerProps) {
-  const containerRef = useRef<HTMLDivElement>(null);
-  const pswpRef = useRef<PhotoSwipe | null>(null);
-  const callbacks = useRef({ thumbOf, onIndexChange, onTap, onZoomedOut, onEscape });
-  useLayoutEffect(() => {
-    callbacks.current = { thumbOf, onIndexChange, onTap, onZoomedOut, onEscape };
-  }, [thumbOf, onIndexChange, onTap, onZoomedOut, onEscape]);
-  // The pager is made from the first inputs; later changes of them do not rebuild it.
-  const [first] = useState({ photos, startIndex });
-  // Each page's photo status; the one on screen is drawn over the pager.
-  const statuses = useRef(new Map<number, PhotoStatus>());
-  const [shown, setShown] = useState<{ index: number; status: PhotoStatus | undefined }>({ index: startIndex, status: undefined });
-
+/** What the page asks of its pager, by `handle`. */
+function usePagerHandle(handle: Ref<PhotoPagerHandle>, pswpRef: RefObject<PhotoSwipe | null>, startIndex: number): void {
   useImperativeHandle(
     handle,
     () => ({
@@ -71,13 +64,34 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
         return pswpRef.current?.currIndex ?? startIndex;
       },
     }),
-    [startIndex],
+    [pswpRef, startIndex],
   );
+}
+
+/**
+ * The viewer's pager. Its scale state and the end of its opening flight are on the element
+ * as data attributes, for the page's tests and tools.
+ */
+export function PhotoPager(props: PhotoPagerProps) {
+  const { photos, startIndex, background, thumbOf, onIndexChange, onTap, onZoomedOut, onEscape, handle } = props;
+  const containerRef = useRef<HTMLDivElement>(null);
+  const pswpRef = useRef<PhotoSwipe | null>(null);
+  const callbacks = useRef({ thumbOf, onIndexChange, onTap, onZoomedOut, onEscape });
+  useLayoutEffect(() => {
+    callbacks.current = { thumbOf, onIndexChange, onTap, onZoomedOut, onEscape };
+  }, [thumbOf, onIndexChange, onTap, onZoomedOut, onEscape]);
+  // The pager is made from the first inputs; later changes of them do not rebuild it.
+  const [first] = useState({ photos, startIndex, slideOf: props.slideOf ?? photoSlide, takeWarmed: props.takeWarmed, rehearsal: props.rehearsal });
+  // Each page's photo status; the one on screen is drawn over the pager.
+  const statuses = useRef(new Map<number, PhotoStatus>());
+  const [shown, setShown] = useState<{ index: number; status: PhotoStatus | undefined }>({ index: startIndex, status: undefined });
+
+  usePagerHandle(handle, pswpRef, startIndex);
 
   // Made once per page, before the first paint, so the photo is in the page's first frame.
   useLayoutEffect(() => {
     const container = containerRef.current!;
-    const pswp = createPhotoSwipe(container, first.photos.map(photoSlide), first.startIndex, {
+    const pswp = createPhotoSwipe(container, first.photos.map(first.slideOf), first.startIndex, {
       thumbOf: (index) => callbacks.current.thumbOf(index),
       indexChanged(index) {
         setShown({ index, status: statuses.current.get(index) });
@@ -89,7 +103,9 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
         if (state === 'zoomedOut') callbacks.current.onZoomedOut();
       },
       opened: () => (container.dataset.opened = 'true'),
-      startPhotoShown: () => performance.mark('viewer:photo-shown'),
+      startPhotoShown() {
+        if (!first.rehearsal) performance.mark('viewer:photo-shown');
+      },
       acceptsKeys: (event) => pagerHasKeys(container, event),
       escaped: () => callbacks.current.onEscape(),
       photoStatus(index, status) {
@@ -97,6 +113,7 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
         // Told while the pager is being made too, before it has a current page of its own.
         if (index === (pswpRef.current?.currIndex ?? first.startIndex)) setShown({ index, status });
       },
+      takeWarmed: (src) => first.takeWarmed?.(src),
     });
     pswpRef.current = pswp;
     return () => {
@@ -110,7 +127,7 @@ export function PhotoPager({ photos, startIndex, background, thumbOf, onIndexCha
       <div
         ref={containerRef}
         className="photo-pager"
-        data-testid="photo-pager"
+        data-testid={first.rehearsal ? undefined : 'photo-pager'}
         data-scale-state="initial"
         style={{ '--photo-pager-background': background } as CSSProperties}
       />

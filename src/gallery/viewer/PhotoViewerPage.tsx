@@ -1,49 +1,30 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { browserConnection, chunkImport } from '../../app/chunkLoader';
+import type { SlideData } from 'photoswipe';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../../app/config';
 import { usePageHolder } from '../../app/usePageHolder';
 import { useHolder } from '../../app/useHolder';
 import { usePageTheme } from '../../shell/frame/PageFrame';
 import { useNavigator, useRuntime } from '../../shell/appContext';
-import { lazyPage } from '../../shell/lazyPage';
-import { usePageEntry } from '../../shell/pageContext';
 import { useBackOverlay } from '../../shell/useBackOverlay';
 import { argbToCss } from '../../theme/color';
 import { useThemeConfig } from '../../theme/muiTheme';
 import { PhotoActionCubit } from '../actions/photoActionCubit';
 import { SharingDialog } from '../actions/SharingDialog';
-import { sharePhoto } from '../actions/sharePhoto';
 import { WallpaperLocationDialog } from '../actions/WallpaperLocationDialog';
-import type { WallpaperLocation } from '../actions/wallpaperLocation';
 import { WallpaperResultCubit } from '../actions/wallpaperResultCubit';
-import type { CropScreenHandle } from '../crop/CropScreen';
-import { CropStandIn } from '../crop/CropStandIn';
-import { GallerySnackbar, type SnackMessage } from '../GallerySnackbar';
-import { canSetWallpaper } from './canSetWallpaper';
+import { GallerySnackbar } from '../GallerySnackbar';
+import { gridTileSources } from '../grid/GalleryTile';
+import { photoSlide } from './createPhotoSwipe';
+import type { PhotoLoad } from './photoLoad';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
-import { ViewerActions } from './ViewerActions';
-import { ViewerAppBar } from './ViewerAppBar';
+import { useSharePhoto } from './useSharePhoto';
+import { useSnackMessage } from './useSnackMessage';
+import { useViewerPlace } from './useViewerPlace';
+import { useWallpaperFlow } from './useWallpaperFlow';
+import { ViewerCrop } from './ViewerCrop';
+import { ViewerOverlay } from './ViewerOverlay';
 import { MuiThemeProvider } from '../../theme/MuiThemeProvider';
-
-export { ViewerRehearsal } from './ViewerRehearsal';
-
-// Its own chunk: until it is in, the crop screen's frame stands in, with a ring or, should the
-// chunk fail, why and "Try again"; it also loads by itself once the connection returns.
-const CropScreen = lazyPage(
-  chunkImport(
-    () => import('../crop/CropScreen'),
-    (m) => m.default,
-  ),
-  {
-    renderLoading: ({ title, onClose, bottomBar }) => <CropStandIn title={title} onClose={onClose} bottomBar={bottomBar} />,
-    renderFailed: ({ title, onClose, bottomBar }, failure) => (
-      <CropStandIn title={title} onClose={onClose} bottomBar={bottomBar} failure={failure} />
-    ),
-  },
-);
-
-const MESSAGE_MS = 4000;
 
 export interface PhotoViewerPageProps {
   photos: readonly PhotoItem[];
@@ -51,6 +32,13 @@ export interface PhotoViewerPageProps {
   config: PhotoGalleryConfig;
   /** The grid tile of a photo, for the flight in and out. */
   thumbOf?: (index: number) => HTMLElement | null | undefined;
+  /** The load of a photo warmed ahead of the viewer, handed over; none unless given. */
+  takeWarmed?: (src: string) => PhotoLoad | undefined;
+  /**
+   * Built out of sight ahead of the first viewer, from pages of `slideOf`: nothing is fetched
+   * for it, and it has no banner of its own.
+   */
+  rehearsal?: { slideOf(photo: PhotoItem): SlideData };
 }
 
 /** The gallery's photos full screen, with paging, zoom, the overlay and the photo actions. */
@@ -62,101 +50,40 @@ export function PhotoViewerPage(props: PhotoViewerPageProps) {
   );
 }
 
-function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPageProps) {
+function PhotoViewer({ photos, startIndex, config, thumbOf, takeWarmed, rehearsal }: PhotoViewerPageProps) {
   const { platform, slots } = useRuntime();
   const navigator = useNavigator();
-  const entry = usePageEntry();
   const debugLog = platform.logs.debug;
   const actions = usePageHolder(() => new PhotoActionCubit({ ...platform, debugLog }));
   const results = usePageHolder(() => new WallpaperResultCubit(platform.wallpaper, debugLog));
-  const wallpaperOffered = canSetWallpaper(platform);
   const action = useHolder(actions);
-
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [overlayVisible, setOverlayVisible] = useState(true);
-  const [sharing, setSharing] = useState(false);
-  const [croppedFile, setCroppedFile] = useState<string>();
-  const [message, setMessage] = useState<SnackMessage | null>(null);
   const pager = useRef<PhotoPagerHandle>(null);
-  const cropper = useRef<CropScreenHandle>(null);
   const shareButton = useRef<HTMLButtonElement>(null);
   const wallpaperButton = useRef<HTMLButtonElement>(null);
 
-  // Popped (back, or the app bar's arrow): the photo flies back while the page leaves.
-  const stack = useHolder(navigator);
-  const leaving = !stack.some((e) => e.id === entry.id);
-  // The page in sight, also under its own dialogs.
-  const isTop = stack.findLast((e) => e.kind === 'page')?.id === entry.id;
+  const place = useViewerPlace();
+  const { leaving } = place;
   useEffect(() => {
     if (leaving) pager.current?.close();
   }, [leaving]);
-
-  const isTopRef = useRef(isTop);
-  useLayoutEffect(() => {
-    isTopRef.current = isTop;
-  }, [isTop]);
-  // The last location chosen for the cropped file, which the failure's "TRY AGAIN" applies again.
-  const lastApplied = useRef<{ file: string; location: WallpaperLocation }>(undefined);
-  useEffect(() => {
-    const show = (text: string, tone: SnackMessage['tone'], snackAction?: SnackMessage['action']) =>
-      setMessage({ id: performance.now(), text, tone, durationMs: MESSAGE_MS, ...(snackAction ? { action: snackAction } : {}) });
-    const applyAgain = () => {
-      const last = lastApplied.current;
-      if (last) void results.apply(last.file, last.location);
-    };
-    const offActions = actions.subscribe((state) => {
-      if (state.kind === 'PhotoActionCropped') setCroppedFile(state.filePath);
-      if (state.kind === 'PhotoActionFailed' && isTopRef.current) show(state.message, 'error');
-    });
-    const offResults = results.subscribe((state) => {
-      if (state.kind === 'WallpaperApplied') show(state.message, 'primary');
-      if (state.kind === 'WallpaperFailed') show('There was an error.', 'error', { label: 'TRY AGAIN', run: applyAgain });
-    });
-    return () => {
-      offActions();
-      offResults();
-    };
-  }, [actions, results]);
-
-  const share = useCallback(async () => {
-    const index = pager.current?.index ?? currentIndex;
-    const photo = photos[index];
-    if (!photo) return;
-    const rect = shareButton.current?.getBoundingClientRect();
-    const origin =
-      platform.deviceInfo.operatingSystem === 'ios' && rect
-        ? { x: rect.left, y: rect.top, width: rect.width, height: rect.height }
-        : undefined;
-    setSharing(true);
-    const outcome = await sharePhoto({ ...platform, debugLog }, photo, origin);
-    setSharing(false);
-    if (outcome === 'savedAsDownload') {
-      const text = 'This browser cannot share files, so the photo was downloaded.';
-      setMessage({ id: performance.now(), text, tone: 'primary', durationMs: MESSAGE_MS });
-    } else if (outcome === undefined) {
-      const text = browserConnection.online ? 'The photo could not be shared.' : 'You are offline, so the photo could not be shared.';
-      setMessage({ id: performance.now(), text, tone: 'error', durationMs: MESSAGE_MS });
-    }
-  }, [currentIndex, photos, platform, debugLog]);
-
-  const answerLocation = (location: WallpaperLocation | undefined) =>
-    navigator.once(entry, 'answer', () => {
-      const file = croppedFile;
-      setCroppedFile(undefined);
-      if (file && location) lastApplied.current = { file, location };
-      if (file && !leaving) void results.apply(file, location);
-    });
+  const { message, show, dismiss } = useSnackMessage();
+  const wallpaper = useWallpaperFlow(actions, results, show, place);
+  const photoOnScreen = useCallback(() => photos[pager.current?.index ?? currentIndex], [photos, currentIndex]);
+  const { sharing, share } = useSharePhoto(photoOnScreen, shareButton, show);
 
   const cropping = action.kind === 'PhotoActionCropping' ? action : undefined;
   // Back closes the topmost of these and leaves the viewer: the crop screen as its close
   // button does, the location dialog with no answer; the sharing card waits for the share.
   useBackOverlay(cropping !== undefined, () => actions.closeCrop());
-  useBackOverlay(croppedFile !== undefined, () => answerLocation(undefined));
+  useBackOverlay(wallpaper.croppedFile !== undefined, () => wallpaper.answerLocation(undefined));
   useBackOverlay(sharing);
 
   const theme = useThemeConfig();
   const background = overlayVisible ? argbToCss(theme.scaffoldBackgroundColor) : '#000';
   const photo = photos[currentIndex];
+  const bottomBar = rehearsal ? null : <slots.BottomBar config={config} />;
 
   return (
     <div className="photo-viewer">
@@ -171,34 +98,25 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
           onTap={() => setOverlayVisible((visible) => !visible)}
           onZoomedOut={() => setOverlayVisible(true)}
           onEscape={() => navigator.pop()}
+          {...(takeWarmed ? { takeWarmed } : {})}
+          {...(rehearsal ? { slideOf: rehearsal.slideOf, rehearsal: true } : {})}
         />
         {/* Said as the pager turns: "photo 12 of 100". */}
         <div role="status" className="photo-viewer__status">
           {photo ? `photo ${currentIndex + 1} of ${photos.length}` : ''}
         </div>
         {overlayVisible && !leaving && (
-          <>
-            <ViewerAppBar title={photo?.title ?? ''} onBack={() => navigator.pop()} />
-            <ViewerActions
-              shareRef={shareButton}
-              wallpaperRef={wallpaperButton}
-              onZoom={() => {
-                pager.current?.zoomToCover();
-                setOverlayVisible(false);
-              }}
-              // Each acts once for a burst of taps: one file written and one sheet asked for.
-              onShare={() => void navigator.once(entry, 'share', share)}
-              {...(wallpaperOffered
-                ? {
-                    onWallpaper: () => {
-                      // The crop screen's code comes while the photo's bytes load.
-                      CropScreen.preload();
-                      if (photo) void navigator.once(entry, 'wallpaper', () => actions.startWallpaper(photo.image));
-                    },
-                  }
-                : {})}
-            />
-          </>
+          <ViewerOverlay
+            photo={photo}
+            actions={actions}
+            shareButton={shareButton}
+            wallpaperButton={wallpaperButton}
+            onZoom={() => {
+              pager.current?.zoomToCover();
+              setOverlayVisible(false);
+            }}
+            share={share}
+          />
         )}
         {action.kind === 'PhotoActionBusy' && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
@@ -206,26 +124,46 @@ function PhotoViewer({ photos, startIndex, config, thumbOf }: PhotoViewerPagePro
           </Box>
         )}
       </div>
-      {!leaving && <slots.BottomBar config={config} />}
-      {cropping && (
-        <CropScreen
-          handle={cropper}
-          bytes={cropping.bytes}
-          title={photo?.title ?? ''}
-          onClose={() => actions.closeCrop()}
-          onCrop={() => {
-            // Asked at the tap, while the crop screen is still there to answer.
-            const png = cropper.current?.cropPng() ?? Promise.resolve(undefined);
-            void actions.crop(() => png);
-          }}
-          bottomBar={<slots.BottomBar config={config} />}
-          returnFocusTo={wallpaperButton}
-        />
-      )}
+      {!leaving && bottomBar}
+      {cropping && <ViewerCrop cropping={cropping} actions={actions} title={photo?.title ?? ''} bottomBar={bottomBar} returnFocusTo={wallpaperButton} />}
       {/* Mounted only while needed, which keeps them out of the viewer's first frame. */}
       {sharing && <SharingDialog open />}
-      {croppedFile !== undefined && <WallpaperLocationDialog open onAnswer={answerLocation} />}
-      {message && <GallerySnackbar message={message} onClose={() => setMessage(null)} />}
+      {wallpaper.croppedFile !== undefined && <WallpaperLocationDialog open onAnswer={wallpaper.answerLocation} />}
+      {message && <GallerySnackbar message={message} onClose={dismiss} />}
+    </div>
+  );
+}
+
+export interface ViewerRehearsalProps {
+  config: PhotoGalleryConfig;
+  /** A photo of the gallery; only its grid picture, already loaded by its tile, is used. */
+  photo: PhotoItem;
+  /** The viewer was built and taken down; the rehearsal can go. */
+  onDone(): void;
+}
+
+/**
+ * Builds the viewer once, out of sight and out of reach, and takes it down again. A first
+ * viewer costs far more than later ones: its code runs for the first time, its buttons' styles
+ * are serialised and put into the document, and the pager's first layout restyles the page.
+ * Done at idle, a tap's viewer then costs what a later one does.
+ */
+export function ViewerRehearsal({ config, photo, onDone }: ViewerRehearsalProps) {
+  const thumb = useRef<HTMLDivElement>(null);
+  const { columnCount } = config;
+  // The tile's own picture plays both the photo and its stand-in, so nothing is fetched for it.
+  const slideOf = useCallback(
+    (shown: PhotoItem) => {
+      const tileSrc = gridTileSources(shown, columnCount).src;
+      return { ...photoSlide(shown), src: tileSrc, msrc: tileSrc };
+    },
+    [columnCount],
+  );
+  useEffect(() => onDone(), [onDone]);
+  return (
+    <div className="photo-viewer--rehearsal" aria-hidden inert>
+      <div ref={thumb} className="photo-viewer__rehearsal-thumb" />
+      <PhotoViewerPage photos={[photo]} startIndex={0} config={config} thumbOf={() => thumb.current} rehearsal={{ slideOf }} />
     </div>
   );
 }

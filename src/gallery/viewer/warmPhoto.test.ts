@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PhotoItem } from '../../app/config';
-import { photoReady, takeWarmed } from './warmPhoto';
+import { PhotoWarmer } from './warmPhoto';
 
 /** An image whose decoding ends when the test says so. */
 class FakeImage {
@@ -35,36 +35,50 @@ afterEach(() => {
   failing = false;
 });
 
-describe('photoReady', () => {
+describe('PhotoWarmer.ready', () => {
   it('settles when the photo is decoded, or at the latest after the wait, and fetches a photo once', async () => {
     vi.useFakeTimers();
+    const warmer = new PhotoWarmer();
     const settled = vi.fn();
 
-    void photoReady(photo('a'), 150).then(settled);
+    void warmer.ready(photo('a'), 150).then(settled);
     await vi.advanceTimersByTimeAsync(149);
     expect(settled).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toHaveBeenCalledTimes(1);
 
-    void photoReady(photo('b'), 150).then(settled);
+    void warmer.ready(photo('b'), 150).then(settled);
     await vi.advanceTimersByTimeAsync(0);
     FakeImage.decodes.at(-1)!();
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toHaveBeenCalledTimes(2);
     // The same photo again waits on the load already done.
-    void photoReady(photo('b'), 150);
+    void warmer.ready(photo('b'), 150);
     expect(fetched).toEqual(['/photos/a.jpg', '/photos/b.jpg']);
     // The viewer takes the warmed photo over, decoded; the one warmed before was let go.
-    expect(takeWarmed('/photos/b.jpg')?.decodedUrl).toBe('blob:2');
+    expect(warmer.take('/photos/b.jpg')?.decodedUrl).toBe('blob:2');
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:1');
   });
 
   it('fetches a photo that failed afresh, and hands none over meanwhile', async () => {
+    const warmer = new PhotoWarmer();
     failing = true;
-    await photoReady(photo('c'), 1000);
-    expect(takeWarmed('/photos/c.jpg')).toBeUndefined();
+    await warmer.ready(photo('c'), 1000);
+    expect(warmer.take('/photos/c.jpg')).toBeUndefined();
     failing = false;
-    void photoReady(photo('c'), 1000);
+    void warmer.ready(photo('c'), 1000);
     expect(fetched).toEqual(['/photos/c.jpg', '/photos/c.jpg']);
+  });
+
+  it('lets the photo go when closed: nothing is handed over and its bytes are freed', async () => {
+    vi.useFakeTimers();
+    const warmer = new PhotoWarmer();
+    void warmer.ready(photo('d'), 150);
+    await vi.advanceTimersByTimeAsync(0);
+    FakeImage.decodes.at(-1)!();
+    await vi.advanceTimersByTimeAsync(0);
+    warmer.close();
+    expect(warmer.take('/photos/d.jpg')).toBeUndefined();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:1');
   });
 });

@@ -1,0 +1,99 @@
+import type PhotoSwipe from 'photoswipe';
+import { browserConnection } from '../../app/chunkLoader';
+import { PhotoLoad, type PhotoStatus } from './photoLoad';
+
+/** What the pager's host is told of its photos, and gives it. */
+export interface PhotoEvents {
+  /** How the photo of a page is coming in: loading (with its progress), shown or failed. */
+  photoStatus(index: number, status: PhotoStatus): void;
+  /** The load of the photo at `src` if it was warmed ahead, handed over and held; else none. */
+  takeWarmed(src: string): PhotoLoad | undefined;
+}
+
+type Content = PhotoSwipe['currSlide'] extends infer S ? (S extends { content: infer C } ? C : never) : never;
+
+/** The grid picture's placeholder is drawn this wide and scaled; see `shapePlaceholder`. */
+const PLACEHOLDER_WIDTH = 250;
+
+/**
+ * PhotoSwipe draws an image placeholder square (its own height follows the square picture);
+ * it takes the photo's shape here, the picture covering it, so it stands where the photo will.
+ */
+function shapePlaceholder(content: Content, width: number, height: number): void {
+  const element = content.placeholder?.element;
+  if (!(element instanceof HTMLImageElement) || width <= 0) return;
+  element.style.height = `${(PLACEHOLDER_WIDTH * height) / width}px`;
+}
+
+/**
+ * Loads the photos the pager shows: each is fetched whole, with its progress told, and is
+ * drawn only once decoded, so it never paints half drawn over its placeholder. A photo warmed
+ * ahead is taken over where it stands; once decoded it shows at once.
+ */
+export function loadPhotos(pswp: PhotoSwipe, events: PhotoEvents): () => void {
+  const loads = new WeakMap<Content, { photo: PhotoLoad; stop: () => void }>();
+  const failed = new Set<number>();
+  const status = (content: Content, next: PhotoStatus) => {
+    if (next.kind === 'failed') failed.add(content.index);
+    else failed.delete(content.index);
+    events.photoStatus(content.index, next);
+  };
+  const show = (content: Content, image: HTMLImageElement, url: string) => {
+    image.src = url;
+    image.alt = content.data.alt ?? '';
+    delete image.dataset.loading;
+    content.onLoaded();
+  };
+
+  pswp.on('contentLoadImage', (event) => {
+    const { content } = event;
+    const image = content.element;
+    const src = content.data.src;
+    // A page showing its own placeholder's picture (the viewer's rehearsal) has it already.
+    if (!(image instanceof HTMLImageElement) || !src || src === content.data.msrc) return;
+    event.preventDefault();
+    const photo = events.takeWarmed(src) ?? new PhotoLoad(src);
+    content.state = 'loading';
+    if (photo.decodedUrl) {
+      loads.set(content, { photo, stop: () => {} });
+      show(content, image, photo.decodedUrl);
+      return;
+    }
+    image.dataset.loading = '';
+    status(content, { kind: 'loading', fraction: photo.fraction });
+    let current = true;
+    const stopProgress = photo.onProgress((fraction) => status(content, { kind: 'loading', fraction }));
+    loads.set(content, {
+      photo,
+      stop() {
+        current = false;
+        stopProgress();
+      },
+    });
+    photo.ready.then(
+      (url) => current && show(content, image, url),
+      () => current && content.onError(),
+    );
+  });
+  pswp.on('contentResize', ({ content, width, height }) => shapePlaceholder(content, width, height));
+  pswp.on('loadComplete', ({ content, isError }) => {
+    if (!isError) status(content, { kind: 'shown' });
+  });
+  pswp.on('loadError', ({ content }) => status(content, { kind: 'failed', offline: !browserConnection.online }));
+  pswp.on('contentDestroy', ({ content }) => {
+    const load = loads.get(content);
+    if (!load) return;
+    load.stop();
+    load.photo.release();
+    loads.delete(content);
+  });
+  // Photos that failed for want of a connection come in once it is back.
+  return browserConnection.onOnline(() => {
+    for (const index of [...failed]) retryPhoto(pswp, index);
+  });
+}
+
+/** Loads a page's photo again, as after a failure. */
+export function retryPhoto(pswp: PhotoSwipe, index: number): void {
+  if (!pswp.isDestroying) pswp.refreshSlideContent(index);
+}
