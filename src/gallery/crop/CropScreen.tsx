@@ -61,15 +61,7 @@ function screenAspect(): number {
 export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, handle, returnFocusTo }: CropScreenProps) {
   const url = useObjectUrl(bytes);
   const imageRef = useRef<HTMLImageElement>(null);
-  const areaRef = useRef<HTMLDivElement>(null);
-  const areaHeight = useHeight(areaRef);
   const [crop, setCrop] = useState<PercentCrop>();
-  const [aspect] = useState(screenAspect);
-  const handleColor = argbToCss(useThemeConfig().colorScheme.onSecondary);
-  // The crop button sits where the wallpaper button was. A finger's second tap on that, in
-  // the burst that opened this screen, may get its click only once the screen is here: a
-  // click counts only after a press on the button itself (or from the keyboard).
-  const pressedHere = useRef(false);
 
   useImperativeHandle(handle, () => ({
     async cropPng() {
@@ -82,76 +74,105 @@ export default function CropScreen({ bytes, title, onClose, onCrop, bottomBar, h
     <CropFrame title={title} onClose={onClose} returnFocusTo={returnFocusTo}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: 16, bgcolor: BAND }} />
-        <Box
-          ref={areaRef}
-          data-testid="crop-area"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: '#fff',
-            overflow: 'hidden',
-            // One handle only, on the bottom-right corner.
-            '& .ReactCrop__drag-handle, & .ReactCrop__drag-bar': { display: 'none' },
-            '& .ReactCrop__drag-handle.ord-se': {
-              display: 'grid',
-              placeItems: 'center',
-              width: 26,
-              height: 26,
-              bottom: 0,
-              right: 0,
-              transform: 'translate(50%, 50%)',
-              bgcolor: '#fff',
-              border: 0,
-              borderRadius: '50%',
-              '&::after': { display: 'none' },
-            },
-          }}
-        >
-          {url && areaHeight !== undefined && (
-            <ReactCrop
-              crop={crop}
-              aspect={aspect}
-              keepSelection
-              onChange={(_pixels, percent) => setCrop(percent)}
-              renderSelectionAddon={() => <HandleGlyph color={handleColor} />}
-              // The image fits the area; the cropper's own styles hand this height down to it.
-              style={{ maxHeight: areaHeight }}
-            >
-              <img
-                ref={imageRef}
-                src={url}
-                alt={title}
-                style={{ display: 'block', maxWidth: '100%' }}
-                onLoad={(event) => {
-                  const { width, height } = event.currentTarget;
-                  setCrop(centerCrop(makeAspectCrop({ unit: '%', height: 90 }, aspect, width, height), width, height));
-                }}
-              />
-            </ReactCrop>
-          )}
-        </Box>
+        <CropArea url={url} title={title} imageRef={imageRef} crop={crop} onChange={setCrop} />
         <Box sx={{ height: 80, bgcolor: BAND }} />
-        <Fab
-          variant="extended"
-          color="secondary"
-          data-hero="crop"
-          onPointerDown={() => (pressedHere.current = true)}
-          onClick={(event) => {
-            const own = event.detail === 0 || pressedHere.current;
-            pressedHere.current = false;
-            if (own) onCrop();
-          }}
-          sx={{ position: 'absolute', left: '50%', bottom: 16, transform: 'translateX(-50%)', gap: 1, whiteSpace: 'nowrap' }}
-        >
-          <Glyph family="materialIcons" codePoint={GALLERY_GLYPHS.crop} />
-          Crop and set as wallpaper
-        </Fab>
+        <CropButton onCrop={onCrop} />
       </Box>
       {bottomBar}
     </CropFrame>
+  );
+}
+
+const CROP_AREA_SX = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  bgcolor: '#fff',
+  overflow: 'hidden',
+  // One handle only, on the bottom-right corner.
+  '& .ReactCrop__drag-handle, & .ReactCrop__drag-bar': { display: 'none' },
+  '& .ReactCrop__drag-handle.ord-se': {
+    display: 'grid',
+    placeItems: 'center',
+    width: 26,
+    height: 26,
+    bottom: 0,
+    right: 0,
+    transform: 'translate(50%, 50%)',
+    bgcolor: '#fff',
+    border: 0,
+    borderRadius: '50%',
+    '&::after': { display: 'none' },
+  },
+} as const;
+
+interface CropAreaProps {
+  url: string | undefined;
+  title: string;
+  imageRef: RefObject<HTMLImageElement | null>;
+  crop: PercentCrop | undefined;
+  onChange(crop: PercentCrop): void;
+}
+
+/** The photo fitted into the area between the bands, with the crop frame over it. */
+function CropArea({ url, title, imageRef, crop, onChange }: CropAreaProps) {
+  const areaRef = useRef<HTMLDivElement>(null);
+  const areaHeight = useHeight(areaRef);
+  const [aspect] = useState(screenAspect);
+  const handleColor = argbToCss(useThemeConfig().colorScheme.onSecondary);
+  return (
+    <Box ref={areaRef} data-testid="crop-area" sx={CROP_AREA_SX}>
+      {url && areaHeight !== undefined && (
+        <ReactCrop
+          crop={crop}
+          aspect={aspect}
+          keepSelection
+          onChange={(_pixels, percent) => onChange(percent)}
+          renderSelectionAddon={() => <HandleGlyph color={handleColor} />}
+          // The image fits the area; the cropper's own styles hand this height down to it.
+          style={{ maxHeight: areaHeight }}
+        >
+          <img
+            ref={imageRef}
+            src={url}
+            alt={title}
+            style={{ display: 'block', maxWidth: '100%' }}
+            onLoad={(event) => {
+              const { width, height } = event.currentTarget;
+              onChange(centerCrop(makeAspectCrop({ unit: '%', height: 90 }, aspect, width, height), width, height));
+            }}
+          />
+        </ReactCrop>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The crop button sits where the wallpaper button was. A finger's second tap on that, in the
+ * burst that opened this screen, may get its click only once the screen is here: a click
+ * counts only after a press on the button itself (or from the keyboard).
+ */
+function CropButton({ onCrop }: { onCrop(): void }) {
+  const pressedHere = useRef(false);
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      data-hero="crop"
+      onPointerDown={() => (pressedHere.current = true)}
+      onClick={(event) => {
+        const own = event.detail === 0 || pressedHere.current;
+        pressedHere.current = false;
+        if (own) onCrop();
+      }}
+      sx={{ position: 'absolute', left: '50%', bottom: 16, transform: 'translateX(-50%)', gap: 1, whiteSpace: 'nowrap' }}
+    >
+      <Glyph family="materialIcons" codePoint={GALLERY_GLYPHS.crop} />
+      Crop and set as wallpaper
+    </Fab>
   );
 }
 
