@@ -7,7 +7,7 @@ import type { SearchFieldProps } from '../shell/frame/frameSlots';
 import { MATERIAL_GLYPHS } from '../shell/appBar/materialGlyphs';
 import { RoundIconButton } from '../shell/RoundIconButton';
 import { preloadSearch } from './preloadSearch';
-import { asSearchCubit } from './searchHolder';
+import type { SearchCubit } from './SearchCubit';
 
 const CLEAR_AND_CLOSE = MATERIAL_GLYPHS.arrowBackIos;
 const SEARCH_AND_CLOSE = 0xe567;
@@ -36,8 +36,7 @@ function FieldButton({ label, codePoint, mirrored, color, onClick }: FieldButton
  * The search bar's field. Every change searches; the leading button clears and closes, the
  * trailing one searches and closes; the bar closing empties the field and clears the search.
  */
-export function SearchField({ bar, search }: SearchFieldProps) {
-  const cubit = asSearchCubit(search);
+export function SearchField({ bar, search: cubit }: SearchFieldProps & { search: SearchCubit }) {
   const theme = useThemeConfig();
   const [text, setText] = useState('');
   // The buttons read the text when pressed, so they need not be drawn again per keystroke.
