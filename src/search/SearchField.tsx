@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ChangeEvent, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ChangeEvent, useCallback, useEffect, useMemo, useRef } from 'react';
 import { argbToCss, withOpacity } from '../theme/color';
 import { Glyph } from '../theme/Glyph';
 import { useThemeConfig } from '../theme/muiTheme';
@@ -38,30 +38,30 @@ function FieldButton({ label, codePoint, mirrored, color, onClick }: FieldButton
  */
 export function SearchField({ bar, search: cubit }: SearchFieldProps & { search: SearchCubit }) {
   const theme = useThemeConfig();
-  const [text, setText] = useState('');
-  // The buttons read the text when pressed, so they need not be drawn again per keystroke.
-  const textRef = useRef(text);
-  useLayoutEffect(() => {
-    textRef.current = text;
-  }, [text]);
+  // The input keeps its own text, so a keystroke draws nothing of the field again; the
+  // buttons and the closing read or empty the input itself.
+  const input = useRef<HTMLInputElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      bar.focus.current = element;
+    },
+    [bar],
+  );
+  const clear = useCallback(() => {
+    if (input.current) input.current.value = '';
+    void cubit.search('');
+  }, [cubit]);
 
   useEffect(
     () =>
       bar.subscribe((state) => {
         if (state.kind === 'open') return preloadSearch();
-        setText('');
-        void cubit.search('');
+        clear();
       }),
-    [bar, cubit],
+    [bar, clear],
   );
 
-  const change = useCallback(
-    (next: string) => {
-      setText(next);
-      void cubit.search(next);
-    },
-    [cubit],
-  );
   const primary = argbToCss(theme.colorScheme.primary);
   const [leading, trailing] = useMemo(
     () => [
@@ -72,7 +72,7 @@ export function SearchField({ bar, search: cubit }: SearchFieldProps & { search:
         mirrored
         color={primary}
         onClick={() => {
-          change('');
+          clear();
           bar.add('close');
         }}
       />,
@@ -83,12 +83,12 @@ export function SearchField({ bar, search: cubit }: SearchFieldProps & { search:
         mirrored={false}
         color={primary}
         onClick={() => {
-          void cubit.search(textRef.current);
+          void cubit.search(input.current?.value ?? '');
           bar.add('close');
         }}
       />,
     ],
-    [bar, cubit, change, primary],
+    [bar, cubit, clear, primary],
   );
 
   return (
@@ -118,15 +118,14 @@ export function SearchField({ bar, search: cubit }: SearchFieldProps & { search:
         <Box
           component="input"
           type="text"
-          value={text}
           placeholder="Search"
           aria-label="Search"
           autoCorrect="on"
           autoCapitalize="sentences"
           spellCheck
           enterKeyHint="search"
-          onChange={(event: ChangeEvent<HTMLInputElement>) => change(event.target.value)}
-          ref={bar.focus}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => void cubit.search(event.target.value)}
+          ref={attach}
           sx={{
             flex: 1,
             minWidth: 0,
