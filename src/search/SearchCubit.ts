@@ -16,6 +16,7 @@ const afterRunningCode: Defer = () => Promise.resolve();
  */
 export class SearchCubit extends StateHolder<SearchState> {
   private lastResults: readonly SearchResult[] = [];
+  private shownLast: SearchState = SEARCH_CLEARED;
   private generation = 0;
   private stopWaitingForConnection: (() => void) | undefined;
 
@@ -25,6 +26,16 @@ export class SearchCubit extends StateHolder<SearchState> {
     private readonly connection: Connection = browserConnection,
   ) {
     super(SEARCH_CLEARED);
+  }
+
+  /** The last state other than SearchCleared: what the results overlay showed before a clear. */
+  get lastShown(): SearchState {
+    return this.shownLast;
+  }
+
+  protected override publish(next: SearchState): boolean {
+    if (next.kind !== 'SearchCleared') this.shownLast = next;
+    return super.publish(next);
   }
 
   override close(): void {
