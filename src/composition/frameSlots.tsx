@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 import { BannerAdManager } from '../ads/bannerAdManager';
 import { BannerSlot, type BannerServices } from '../ads/BannerSlot';
 import type { ActivityConfig } from '../app/config';
@@ -8,12 +8,12 @@ import { RatePromptCheck } from '../engagement/ratePrompt/RatePromptCheck';
 import { ActivitySearchProvider } from '../search/ActivitySearchProvider';
 import { SearchCubit } from '../search/SearchCubit';
 import { SearchField } from '../search/SearchField';
-import { asSearchCubit } from '../search/searchHolder';
 import { overlayShown } from '../search/searchState';
+import { useSearchResultsShown } from '../shell/appBar/pageChrome';
 import { useNavigator } from '../shell/appContext';
 import { usePageEntry } from '../shell/pageContext';
 import { useOnce } from '../shell/useOnce';
-import type { FrameSlots, PageSearch, PageSlotProps, SearchResultsProps } from '../shell/frame/frameSlots';
+import type { FrameSlots, PageSearch, PageSlotProps, SearchFieldProps, SearchResultsProps } from '../shell/frame/frameSlots';
 import type { FeatureRuntime } from './runtime';
 
 // Not on the first screen: it loads in a chunk of its own when a page first shows it. The
@@ -27,35 +27,12 @@ const LazyResultsOverlay = deferredComponent(
   () => null,
 );
 
-/** Whether the results cover the body; the page re-renders only when that changes, not per state. */
-function useSearchResultsShown(search: PageSearch): boolean {
-  const cubit = asSearchCubit(search);
-  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
-  const read = () => overlayShown(cubit.state);
-  return useSyncExternalStore(subscribe, read, read);
-}
-
 /** Fills the page frame's slots with the features' parts, handing each what it needs. */
 export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
   const { config, zone, navigation, ratePrompt, taps } = runtime;
 
-  function SearchResults({ bar, search, variant }: SearchResultsProps) {
-    const navigator = useNavigator();
-    const once = useOnce();
-    // Drawn from the first search on, and kept so it can fade out: the prerendered first
-    // screen, which has no search, never waits for the overlay's chunk.
-    const shown = useSearchResultsShown(search);
-    const [needed, setNeeded] = useState(shown);
-    if (shown && !needed) setNeeded(true);
-    // Stable, so result rows found again are not drawn again.
-    const open = useCallback(
-      (activity: ActivityConfig) => zone.run(() => once('push', () => navigation.navigateTo(activity, navigator))),
-      [navigator, once],
-    );
-    const blur = useCallback(() => bar.focus.current?.blur(), [bar]);
-    if (!needed) return null;
-    return <LazyResultsOverlay cubit={asSearchCubit(search)} variant={variant} open={open} blur={blur} />;
-  }
+  // One for every page: it holds nothing of a page's own.
+  const provider = new ActivitySearchProvider(config.activities);
 
   function AfterFrame() {
     const navigator = useNavigator();
@@ -66,11 +43,39 @@ export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
     );
   }
 
+  /** A page's search, with the field and the results overlay bound to it. */
+  function createSearch(): PageSearch {
+    const cubit = new SearchCubit(provider);
+    const search: PageSearch = {
+      close: () => cubit.close(),
+      resultsShown: () => overlayShown(cubit.state),
+      subscribe: (onChange) => cubit.subscribe(onChange),
+      Field: function PageSearchField({ bar }: SearchFieldProps) {
+        return <SearchField bar={bar} search={cubit} />;
+      },
+      Results: function PageSearchResults({ bar, variant }: SearchResultsProps) {
+        const navigator = useNavigator();
+        const once = useOnce();
+        // Drawn from the first search on, and kept so it can fade out: the prerendered first
+        // screen, which has no search, never waits for the overlay's chunk.
+        const shown = useSearchResultsShown(search);
+        const [needed, setNeeded] = useState(shown);
+        if (shown && !needed) setNeeded(true);
+        // Stable, so result rows found again are not drawn again.
+        const open = useCallback(
+          (activity: ActivityConfig) => zone.run(() => once('push', () => navigation.navigateTo(activity, navigator))),
+          [navigator, once],
+        );
+        const blur = useCallback(() => bar.focus.current?.blur(), [bar]);
+        if (!needed) return null;
+        return <LazyResultsOverlay cubit={cubit} variant={variant} open={open} blur={blur} />;
+      },
+    };
+    return search;
+  }
+
   return {
-    createSearch: () => new SearchCubit(new ActivitySearchProvider(config.activities)),
-    SearchField,
-    SearchResults,
-    useSearchResultsShown,
+    createSearch,
     BottomBar: bannerBottomBar(runtime),
     AfterFrame,
   };

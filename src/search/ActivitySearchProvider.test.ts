@@ -46,6 +46,18 @@ describe('ActivitySearchProvider', () => {
     expect(await routes(provider, 'harbour')).toEqual(['/a', '/b', '/far']);
   });
 
+  it('fails while the matcher cannot be fetched, and fetches it again for the next search', async () => {
+    let loads = 0;
+    const provider = new ActivitySearchProvider(buildAppConfig().activities, async () => {
+      if (++loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return import('./matcher');
+    });
+    await expect(provider.search('sea')).rejects.toThrow(TypeError);
+    expect(await routes(provider, 'sea')).toHaveLength(1);
+    await routes(provider, 'sea c');
+    expect(loads).toBe(2);
+  });
+
   it('answers nothing when no activity has tags', async () => {
     expect(await routes(new ActivitySearchProvider([entry('/x', [])]), 'a')).toEqual([]);
   });

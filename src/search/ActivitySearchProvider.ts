@@ -1,4 +1,5 @@
 import type { ActivityConfig, ActivityEntry } from '../app/config';
+import type { keyMatcher, KeyMatch } from './matcher';
 import type { SearchResult } from './searchState';
 
 export interface SearchProvider {
@@ -18,22 +19,44 @@ export function activitiesByKey(activities: readonly ActivityEntry[]): Map<strin
   return byKey;
 }
 
+/** The activities of each key, in key order, and the matcher over those keys. */
+interface KeyedActivities {
+  readonly activities: readonly (readonly ActivityConfig[])[];
+  match(query: string): readonly KeyMatch[];
+}
+
+const NO_KEYS: KeyedActivities = { activities: [], match: () => [] };
+
+/** Fetches the matcher's code. */
+export type LoadMatcher = () => Promise<{ keyMatcher: typeof keyMatcher }>;
+
 /** Finds activities by approximate matching of the query against their tags. */
 export class ActivitySearchProvider implements SearchProvider {
-  constructor(private readonly activities: readonly ActivityEntry[]) {}
+  // The configuration never changes while the app runs, so its keys are built and prepared
+  // for matching once, by the first search; every later one runs without waiting on anything.
+  private keyed: KeyedActivities | undefined;
+
+  constructor(
+    private readonly activities: readonly ActivityEntry[],
+    // The matcher loads with the first search, not with the first screen.
+    private readonly loadMatcher: LoadMatcher = () => import('./matcher'),
+  ) {}
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
-    // Rebuilt per search: the matcher keeps no index.
-    const byKey = activitiesByKey(this.activities);
-    if (byKey.size === 0) return [];
-    const keys = [...byKey.keys()];
-    // The matcher loads with the first search, not with the first screen.
-    const { matchKeys } = await import('./matcher');
+    const keyed = this.keyed ?? (await this.prepare());
     const found = new Set<ActivityConfig>();
-    for (const match of matchKeys(query, keys)) {
-      for (const activity of byKey.get(keys[match.index]!)!) found.add(activity);
+    for (const match of keyed.match(query)) {
+      for (const activity of keyed.activities[match.index]!) found.add(activity);
     }
     return [...found].map((activity) => ({ activity }));
+  }
+
+  private async prepare(): Promise<KeyedActivities> {
+    const byKey = activitiesByKey(this.activities);
+    if (byKey.size === 0) return (this.keyed = NO_KEYS);
+    // A load that fails leaves nothing behind, so the next search tries again.
+    const { keyMatcher: matcher } = await this.loadMatcher();
+    return (this.keyed = { activities: [...byKey.values()], match: matcher([...byKey.keys()]) });
   }
 }

@@ -1,12 +1,13 @@
 import { browserConnection, type Connection } from '../app/chunkLoader';
 import { StateHolder } from '../app/stateHolder';
-import { nextTask } from '../platform/scheduling';
 import type { SearchProvider } from './ActivitySearchProvider';
 import { SEARCH_CLEARED, SEARCH_FAILED, type SearchResult, type SearchState, searchResults } from './searchState';
 
-/** Waits until the current task (the keystroke's event and its render) is over. */
+/** Waits until the code that started the search (the keystroke's handler) has run. */
 export type Defer = () => Promise<void>;
 
+/** Resolves once the running code is done, in the same task: before the next frame. */
+const afterRunningCode: Defer = () => Promise.resolve();
 
 /**
  * Runs the searches of one page. Only the latest search started may publish: a slower or
@@ -15,15 +16,26 @@ export type Defer = () => Promise<void>;
  */
 export class SearchCubit extends StateHolder<SearchState> {
   private lastResults: readonly SearchResult[] = [];
+  private shownLast: SearchState = SEARCH_CLEARED;
   private generation = 0;
   private stopWaitingForConnection: (() => void) | undefined;
 
   constructor(
     private readonly provider: SearchProvider,
-    private readonly defer: Defer = nextTask,
+    private readonly defer: Defer = afterRunningCode,
     private readonly connection: Connection = browserConnection,
   ) {
     super(SEARCH_CLEARED);
+  }
+
+  /** The last state other than SearchCleared: what the results overlay showed before a clear. */
+  get lastShown(): SearchState {
+    return this.shownLast;
+  }
+
+  protected override publish(next: SearchState): boolean {
+    if (next.kind !== 'SearchCleared') this.shownLast = next;
+    return super.publish(next);
   }
 
   override close(): void {
@@ -46,7 +58,8 @@ export class SearchCubit extends StateHolder<SearchState> {
     const isCurrent = () => generation === this.generation && !this.isClosed;
     this.publish(searchResults(this.lastResults, true));
     try {
-      // The match runs after the keystroke's frame; a newer keystroke by then skips it.
+      // The match runs once the keystroke's handler is done, so a query superseded within the
+      // same task is skipped; it runs before the frame, which then shows its results.
       await this.defer();
       if (!isCurrent()) return;
       const results = await this.provider.search(query);

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ChangeEvent, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ChangeEvent, useCallback, useEffect, useMemo, useRef } from 'react';
 import { argbToCss, withOpacity } from '../theme/color';
 import { Glyph } from '../theme/Glyph';
 import { useThemeConfig } from '../theme/muiTheme';
@@ -7,7 +7,7 @@ import type { SearchFieldProps } from '../shell/frame/frameSlots';
 import { MATERIAL_GLYPHS } from '../shell/appBar/materialGlyphs';
 import { RoundIconButton } from '../shell/RoundIconButton';
 import { preloadSearch } from './preloadSearch';
-import { asSearchCubit } from './searchHolder';
+import type { SearchCubit } from './SearchCubit';
 
 const CLEAR_AND_CLOSE = MATERIAL_GLYPHS.arrowBackIos;
 const SEARCH_AND_CLOSE = 0xe567;
@@ -36,33 +36,32 @@ function FieldButton({ label, codePoint, mirrored, color, onClick }: FieldButton
  * The search bar's field. Every change searches; the leading button clears and closes, the
  * trailing one searches and closes; the bar closing empties the field and clears the search.
  */
-export function SearchField({ bar, search }: SearchFieldProps) {
-  const cubit = asSearchCubit(search);
+export function SearchField({ bar, search: cubit }: SearchFieldProps & { search: SearchCubit }) {
   const theme = useThemeConfig();
-  const [text, setText] = useState('');
-  // The buttons read the text when pressed, so they need not be drawn again per keystroke.
-  const textRef = useRef(text);
-  useLayoutEffect(() => {
-    textRef.current = text;
-  }, [text]);
+  // The input keeps its own text, so a keystroke draws nothing of the field again; the
+  // buttons and the closing read or empty the input itself.
+  const input = useRef<HTMLInputElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      bar.focus.current = element;
+    },
+    [bar],
+  );
+  const clear = useCallback(() => {
+    if (input.current) input.current.value = '';
+    void cubit.search('');
+  }, [cubit]);
 
   useEffect(
     () =>
       bar.subscribe((state) => {
         if (state.kind === 'open') return preloadSearch();
-        setText('');
-        void cubit.search('');
+        clear();
       }),
-    [bar, cubit],
+    [bar, clear],
   );
 
-  const change = useCallback(
-    (next: string) => {
-      setText(next);
-      void cubit.search(next);
-    },
-    [cubit],
-  );
   const primary = argbToCss(theme.colorScheme.primary);
   const [leading, trailing] = useMemo(
     () => [
@@ -73,7 +72,7 @@ export function SearchField({ bar, search }: SearchFieldProps) {
         mirrored
         color={primary}
         onClick={() => {
-          change('');
+          clear();
           bar.add('close');
         }}
       />,
@@ -84,12 +83,12 @@ export function SearchField({ bar, search }: SearchFieldProps) {
         mirrored={false}
         color={primary}
         onClick={() => {
-          void cubit.search(textRef.current);
+          void cubit.search(input.current?.value ?? '');
           bar.add('close');
         }}
       />,
     ],
-    [bar, cubit, change, primary],
+    [bar, cubit, clear, primary],
   );
 
   return (
@@ -119,15 +118,14 @@ export function SearchField({ bar, search }: SearchFieldProps) {
         <Box
           component="input"
           type="text"
-          value={text}
           placeholder="Search"
           aria-label="Search"
           autoCorrect="on"
           autoCapitalize="sentences"
           spellCheck
           enterKeyHint="search"
-          onChange={(event: ChangeEvent<HTMLInputElement>) => change(event.target.value)}
-          ref={bar.focus}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => void cubit.search(event.target.value)}
+          ref={attach}
           sx={{
             flex: 1,
             minWidth: 0,

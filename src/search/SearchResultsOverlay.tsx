@@ -1,5 +1,5 @@
 import { Box, ButtonBase, CircularProgress, LinearProgress, Typography } from '@mui/material';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import type { ActivityConfig } from '../app/config';
 import { useHolder } from '../app/useHolder';
 import type { SearchResultsVariant } from '../shell/frame/frameSlots';
@@ -23,7 +23,9 @@ export interface SearchResultsOverlayProps {
 
 /** What covers the page body during a search: the error, a spinner, "No matches found" or the rows. */
 export function SearchResultsOverlay({ cubit, variant, open, blur }: SearchResultsOverlayProps) {
-  const state = useHolder(cubit);
+  const held = useHolder(cubit);
+  // Cleared, it fades out as it was, and the next search starts from the rows already drawn.
+  const state = held.kind === 'SearchCleared' ? cubit.lastShown : held;
   const dashboard = variant === 'dashboard';
   const centred = (content: ReactNode) => (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 160, p: 2 }}>{content}</Box>
@@ -62,8 +64,8 @@ export function SearchResultsOverlay({ cubit, variant, open, blur }: SearchResul
     // page the layer has the body's height and the list scrolls in it; the dashboard's scrolls
     // with the page under the collapsing bar.
     <Box
-      data-search-results={state.kind}
-      data-searching={state.searching}
+      data-search-results={held.kind}
+      data-searching={held.searching}
       onClick={blur}
       sx={{ flex: 1, minHeight: 0, bgcolor: 'background.default', ...(dashboard ? {} : { overflowY: 'auto', overscrollBehavior: 'contain' }) }}
     >
@@ -77,18 +79,17 @@ export function SearchResultsOverlay({ cubit, variant, open, blur }: SearchResul
  * nothing on the dashboard. The bar stays mounted, so typing only toggles it.
  */
 function LeadingRow({ searching, dashboard }: { searching: boolean; dashboard: boolean }) {
-  const bar = (
-    <Box
-      component="li"
-      style={{ display: searching ? 'flex' : 'none' }}
-      sx={{ alignItems: 'center', height: dashboard ? DASHBOARD_ROW_HEIGHT : 4 }}
-    >
-      <LinearProgress aria-label="Searching" sx={{ width: '100%', height: dashboard ? 1 : 4 }} />
-    </Box>
-  );
+  // Made once per variant, so a keystroke's states toggle the row and never draw the bar again.
+  const progress = useMemo(() => <LinearProgress aria-label="Searching" sx={{ width: '100%', height: dashboard ? 1 : 4 }} />, [dashboard]);
   return (
     <>
-      {bar}
+      <Box
+        component="li"
+        style={{ display: searching ? 'flex' : 'none' }}
+        sx={{ alignItems: 'center', height: dashboard ? DASHBOARD_ROW_HEIGHT : 4 }}
+      >
+        {progress}
+      </Box>
       {!dashboard && !searching && <Box component="li" aria-hidden sx={{ height: 4 }} />}
     </>
   );

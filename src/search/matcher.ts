@@ -21,11 +21,18 @@ export interface KeyMatch {
  * errors / query length + distance of the match's start from 0 / 100.
  */
 export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
-  const pattern = query.toLowerCase();
+  return keyMatcher(keys)(query);
+}
+
+/** `matchKeys` over keys fixed once: they are trimmed and lower-cased here, not per query. */
+export function keyMatcher(keys: readonly string[]): (query: string) => KeyMatch[] {
   const texts = keys.map((key) => key.trim().toLowerCase());
-  if (pattern.length === 0) return [];
-  if (pattern.length > MAX_PATTERN_LENGTH) return matchWords(pattern, texts);
-  return matchBitap(pattern, texts);
+  return (query) => {
+    const pattern = query.toLowerCase();
+    if (pattern.length === 0) return [];
+    if (pattern.length > MAX_PATTERN_LENGTH) return matchWords(pattern, texts);
+    return matchBitap(pattern, texts);
+  };
 }
 
 /**

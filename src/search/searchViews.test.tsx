@@ -63,6 +63,21 @@ describe('SearchResultsOverlay', () => {
     expect(screen.getAllByRole('button')).toHaveLength(2);
   });
 
+  it('keeps what it showed while it fades out after a clear', async () => {
+    const { provider, release } = heldProvider();
+    const cubit = new SearchCubit(provider, immediate);
+    renderOverlay(cubit);
+    await act(() => void cubit.search('x'));
+    await release([result('Sea Cliffs')]);
+    await act(() => void cubit.search(''));
+    expect(screen.getByRole('button').textContent).toBe('Sea Cliffs');
+    expect(screen.queryByText('No matches found')).toBeNull();
+    await act(() => void cubit.search('y'));
+    await release(new Error('boom'));
+    await act(() => void cubit.search(''));
+    expect(screen.getByText('Error retrieving search data')).toBeTruthy();
+  });
+
   it('shows the error text when the search failed', async () => {
     const { provider, release } = heldProvider();
     const cubit = new SearchCubit(provider, immediate);

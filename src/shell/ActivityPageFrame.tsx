@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../app/config';
-import { useRuntime } from './appContext';
 import { ActivityAppBar } from './appBar/ActivityAppBar';
-import type { PageChrome } from './appBar/pageChrome';
+import { type PageChrome, useSearchResultsShown } from './appBar/pageChrome';
 import { CrossFade } from './frame/CrossFade';
 import { PageFrame } from './frame/PageFrame';
 
@@ -27,15 +26,15 @@ interface ActivityPageBodyProps {
 
 /** The app bar over the body, which cross-fades to the search results while the search has any. */
 function ActivityPageBody({ config, chrome, children }: ActivityPageBodyProps) {
-  const { slots } = useRuntime();
-  const resultsShown = slots.useSearchResultsShown(chrome.search);
+  const { search } = chrome;
+  const resultsShown = useSearchResultsShown(search);
   return (
     <>
       <ActivityAppBar config={config} chrome={chrome} />
       <CrossFade
         showSecond={resultsShown}
         first={children}
-        second={<slots.SearchResults bar={chrome.searchBar} search={chrome.search} variant="activity" />}
+        second={<search.Results bar={chrome.searchBar} variant="activity" />}
       />
     </>
   );

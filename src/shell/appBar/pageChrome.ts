@@ -43,6 +43,13 @@ export function usePageChrome(config: Pick<ActivityConfig, 'navigationType'>): P
   return useMemo(() => ({ searchBar, search, drawer: withDrawer ? drawer : null }), [searchBar, search, drawer, withDrawer]);
 }
 
+/** Whether the page's search results cover its body; the page re-renders only when that changes. */
+export function useSearchResultsShown(search: PageSearch): boolean {
+  const subscribe = useCallback((onChange: () => void) => search.subscribe(onChange), [search]);
+  const read = () => search.resultsShown();
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /**
  * Whether this page has a page below it to go back to (overlays on top do not count). The
  * page re-renders only when the answer changes, not on every push and pop above it.

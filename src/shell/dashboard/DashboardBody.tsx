@@ -1,7 +1,7 @@
 import { type RefObject, useMemo } from 'react';
 import type { DashboardConfig } from '../../app/config';
 import { useNavigator, useRuntime } from '../appContext';
-import type { PageChrome } from '../appBar/pageChrome';
+import { type PageChrome, useSearchResultsShown } from '../appBar/pageChrome';
 import { useOnce } from '../useOnce';
 import { useOpenExternalUrl } from '../useOpenExternalUrl';
 import { DashboardCrossFade } from './DashboardCrossFade';
@@ -18,8 +18,8 @@ export interface DashboardBodyProps {
 /** The dashboard's tiles, cross-faded to the search results while a search is on. */
 export function DashboardBody({ config, chrome, scrollRef }: DashboardBodyProps) {
   const runtime = useRuntime();
-  const { slots } = runtime;
-  const resultsShown = slots.useSearchResultsShown(chrome.search);
+  const { search } = chrome;
+  const resultsShown = useSearchResultsShown(search);
   const navigator = useNavigator();
   const once = useOnce();
   const openUrl = useOpenExternalUrl();
@@ -36,7 +36,7 @@ export function DashboardBody({ config, chrome, scrollRef }: DashboardBodyProps)
     <DashboardCrossFade
       showSecond={resultsShown}
       first={<DashboardGrid tiles={tiles} actions={actions} scrollRef={scrollRef} />}
-      second={<slots.SearchResults bar={chrome.searchBar} search={chrome.search} variant="dashboard" />}
+      second={<search.Results bar={chrome.searchBar} variant="dashboard" />}
       scrollRef={scrollRef}
     />
   );

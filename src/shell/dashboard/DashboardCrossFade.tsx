@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ReactNode, type RefObject, useLayoutEffect, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CROSS_FADE_MS } from '../frame/CrossFade';
 
 export interface DashboardCrossFadeProps {
@@ -21,22 +21,32 @@ export interface DashboardCrossFadeProps {
  */
 export function DashboardCrossFade({ showSecond, first, second, scrollRef }: DashboardCrossFadeProps) {
   const [secondTop, setSecondTop] = useState(0);
-  useLayoutEffect(() => {
+  // The view's offset as of its last scroll: read as it scrolls, so showing the second needs no
+  // layout of the changed page to learn it. A new view starts at the top.
+  const offset = useRef(0);
+  const following = useRef(showSecond);
+  useEffect(() => {
     const scroller = scrollRef.current;
+    if (!scroller) return;
+    const scrolled = () => {
+      offset.current = Math.max(0, scroller.scrollTop);
+      // Scrolled back up while shown, it follows, so no gap opens between the bar and the rows.
+      if (following.current) setSecondTop((top) => Math.min(top, offset.current));
+    };
+    scroller.addEventListener('scroll', scrolled, { passive: true });
+    return () => scroller.removeEventListener('scroll', scrolled);
+  }, [scrollRef]);
+  useLayoutEffect(() => {
+    following.current = showSecond;
     if (showSecond) {
-      if (!scroller) return;
-      const offset = () => Math.max(0, scroller.scrollTop);
-      setSecondTop(offset());
-      // Scrolled back up, it follows, so no gap opens between the bar and the rows.
-      const follow = () => setSecondTop((top) => Math.min(top, offset()));
-      scroller.addEventListener('scroll', follow, { passive: true });
-      return () => scroller.removeEventListener('scroll', follow);
+      setSecondTop(offset.current);
+      return;
     }
     // Kept while the second fades out, so it does not jump as it goes; then back at the top,
     // where its hidden remains add no room to scroll into below the tiles.
     const timer = setTimeout(() => setSecondTop(0), CROSS_FADE_MS);
     return () => clearTimeout(timer);
-  }, [showSecond, scrollRef]);
+  }, [showSecond]);
   const layer = (shown: boolean) => ({
     opacity: shown ? 1 : 0,
     transition: `opacity ${CROSS_FADE_MS}ms linear`,

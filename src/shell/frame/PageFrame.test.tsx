@@ -8,35 +8,42 @@ import { GALLERY_A_ROUTE } from '../../generated/appConfig';
 import { shellHarness } from '../../testing/shellHarness';
 import { ActivityPageFrame } from '../ActivityPageFrame';
 import { DashboardPage } from '../dashboard/DashboardPage';
-import type { FrameSlots, PageSearch, PageSlotProps, SearchFieldProps } from './frameSlots';
+import type { FrameSlots, PageSearch, PageSlotProps, SearchFieldProps, SearchResultsProps } from './frameSlots';
 
 afterEach(cleanup);
 
-/** A search that has results once anything is typed. */
-class FakeSearch extends StateHolder<string> implements PageSearch {
-  static made: FakeSearch[] = [];
+/** What was typed in a page's fake search. */
+class TypedText extends StateHolder<string> {
+  static made: TypedText[] = [];
   constructor() {
     super('');
-    FakeSearch.made.push(this);
+    TypedText.made.push(this);
   }
   type(text: string) {
     this.publish(text);
   }
 }
 
+/** A search that has results once anything is typed, with its field and results bound to it. */
+function fakeSearch(): PageSearch {
+  const text = new TypedText();
+  return {
+    close: () => text.close(),
+    Field: ({ bar }: SearchFieldProps) => (
+      <input aria-label="Find" ref={(input) => void (bar.focus.current = input)} onChange={(event) => text.type(event.target.value)} />
+    ),
+    Results: function Results({ variant }: SearchResultsProps) {
+      return <p>{`${variant} results for ${useHolder(text)}`}</p>;
+    },
+    resultsShown: () => text.state !== '',
+    subscribe: (onChange) => text.subscribe(onChange),
+  };
+}
+
 function recordingSlots() {
   const frames: string[] = [];
   const slots: Partial<FrameSlots> = {
-    createSearch: () => new FakeSearch(),
-    SearchField: ({ bar, search }: SearchFieldProps) => (
-      <input
-        aria-label="Find"
-        ref={(input) => void (bar.focus.current = input)}
-        onChange={(event) => (search as FakeSearch).type(event.target.value)}
-      />
-    ),
-    SearchResults: ({ search, variant }) => <p>{`${variant} results for ${useHolder(search as FakeSearch)}`}</p>,
-    useSearchResultsShown: (search) => useHolder(search as FakeSearch) !== '',
+    createSearch: fakeSearch,
     BottomBar: ({ config }: PageSlotProps) => <footer>{`banner of ${config.title}`}</footer>,
     AfterFrame: ({ config }: PageSlotProps) => {
       useEffect(() => void frames.push(config.route));
@@ -67,11 +74,11 @@ describe('the page frame', () => {
   });
 
   it('gives each page its own search and closes it with the page', () => {
-    FakeSearch.made = [];
+    TypedText.made = [];
     const { slots } = recordingSlots();
     const shell = shellHarness({ slots });
     const view = shell.renderPage(<DashboardPage config={shell.dashboard} />);
-    const live = FakeSearch.made.filter((search) => !search.isClosed);
+    const live = TypedText.made.filter((search) => !search.isClosed);
     expect(live).toHaveLength(1);
     expect(screen.getByRole('contentinfo').textContent).toBe(`banner of ${shell.dashboard.title}`);
     view.unmount();

@@ -2,22 +2,31 @@ import type { ComponentType } from 'react';
 import type { ActivityConfig } from '../../app/config';
 import type { SearchBarHolder } from '../searchBar/SearchBarHolder';
 
-/** The page's search state holder, opaque to the frame: created with the page, closed with it. */
-export interface PageSearch {
-  close(): void;
-}
-
 export interface SearchFieldProps {
   bar: SearchBarHolder;
-  search: PageSearch;
 }
 
 export type SearchResultsVariant = 'dashboard' | 'activity';
 
 export interface SearchResultsProps {
   bar: SearchBarHolder;
-  search: PageSearch;
   variant: SearchResultsVariant;
+}
+
+/**
+ * A page's search, made with the page and closed with it, together with the frame's parts
+ * bound to it: the frame renders these and never looks inside the search.
+ */
+export interface PageSearch {
+  close(): void;
+  /** The search bar's field. */
+  readonly Field: ComponentType<SearchFieldProps>;
+  /** The results overlay over the page body. */
+  readonly Results: ComponentType<SearchResultsProps>;
+  /** While true the body cross-fades to the results overlay. */
+  resultsShown(): boolean;
+  /** Calls `onChange` after each change of the search's state; answers the unsubscribe. */
+  subscribe(onChange: () => void): () => void;
 }
 
 export interface PageSlotProps {
@@ -31,12 +40,6 @@ export interface PageSlotProps {
 export interface FrameSlots {
   /** Called once per page; the frame closes it with the page. */
   createSearch(): PageSearch;
-  /** The search bar's field. */
-  SearchField: ComponentType<SearchFieldProps>;
-  /** The results overlay over the page body. */
-  SearchResults: ComponentType<SearchResultsProps>;
-  /** While true the body cross-fades to the results overlay. */
-  useSearchResultsShown(search: PageSearch): boolean;
   /** Under the body: the banner slot. Renders nothing, and takes no space, where there is none. */
   BottomBar: ComponentType<PageSlotProps>;
   /** Rendered in every page frame; its effects run after each build of the page. */

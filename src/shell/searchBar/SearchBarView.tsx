@@ -3,7 +3,6 @@ import { useLayoutEffect, useRef } from 'react';
 import { useHolder } from '../../app/useHolder';
 import { argbToCss } from '../../theme/color';
 import { useThemeConfig } from '../../theme/muiTheme';
-import { useRuntime } from '../appContext';
 import type { PageSearch } from '../frame/frameSlots';
 import { useFocusReturn } from '../useFocusReturn';
 import type { SearchBarHolder, SearchBarState } from './SearchBarHolder';
@@ -14,7 +13,7 @@ const REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 export interface SearchBarViewProps {
   holder: SearchBarHolder;
-  /** The page's search, handed to the field. */
+  /** The page's search, whose field the bar holds. */
   search: PageSearch;
   /** Distance from the top of the app bar to its toolbar (the status bar's height). */
   top: number;
@@ -26,7 +25,6 @@ export interface SearchBarViewProps {
  * The field is anchored at the bar's left edge, so its left part shows first.
  */
 export function SearchBarView({ holder, search, top }: SearchBarViewProps) {
-  const { SearchField } = useRuntime().slots;
   const open = useHolder(holder).kind === 'open';
   const { colorScheme } = useThemeConfig();
   const barRef = useRef<HTMLDivElement>(null);
@@ -73,7 +71,7 @@ export function SearchBarView({ holder, search, top }: SearchBarViewProps) {
     >
       {/* As wide as the screen whatever the bar's width. */}
       <Box sx={{ position: 'absolute', top: 0, left: 0, width: '100vw', height: '100%' }}>
-        <SearchField bar={holder} search={search} />
+        <search.Field bar={holder} />
       </Box>
     </Box>
   );
