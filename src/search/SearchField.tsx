@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ChangeEvent, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ChangeEvent, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { argbToCss, withOpacity } from '../theme/color';
 import { Glyph } from '../theme/Glyph';
 import { useThemeConfig } from '../theme/muiTheme';
@@ -41,13 +41,11 @@ export function SearchField({ bar, search: cubit }: SearchFieldProps & { search:
   // The input keeps its own text, so a keystroke draws nothing of the field again; the
   // buttons and the closing read or empty the input itself.
   const input = useRef<HTMLInputElement | null>(null);
-  const attach = useCallback(
-    (element: HTMLInputElement | null) => {
-      input.current = element;
-      bar.focus.current = element;
-    },
-    [bar],
-  );
+  // The bar focuses and blurs the input through its handle.
+  useImperativeHandle(bar.focus, () => ({
+    focus: (options?: FocusOptions) => input.current?.focus(options),
+    blur: () => input.current?.blur(),
+  }), []);
   const clear = useCallback(() => {
     if (input.current) input.current.value = '';
     void cubit.search('');
@@ -125,7 +123,7 @@ export function SearchField({ bar, search: cubit }: SearchFieldProps & { search:
           spellCheck
           enterKeyHint="search"
           onChange={(event: ChangeEvent<HTMLInputElement>) => void cubit.search(event.target.value)}
-          ref={attach}
+          ref={input}
           sx={{
             flex: 1,
             minWidth: 0,
