@@ -7,6 +7,7 @@ import { GALLERY_GLYPHS } from '../glyphs';
 import { useSlowLoadProgress } from './loadProgress';
 import { TileRing } from './TileRing';
 import { GRID_SPACING } from './GalleryGrid';
+import { screenSize } from '../useScreenWidth';
 
 export interface GalleryTileProps {
   photo: PhotoItem;
@@ -25,7 +26,9 @@ export interface GalleryTileProps {
 
 /** The grid variants of a photo, for a cell of a grid of `columnCount` columns across the screen. */
 export function gridTileSources(photo: PhotoItem, columnCount: number): PictureSources {
-  const screen = screenMetrics();
+  // The size kept since the last resize: the window's own, read for each tile, would lay out
+  // whatever the grid's last commit changed.
+  const screen = typeof window === 'undefined' ? screenMetrics() : { ...screenSize(), scale: window.devicePixelRatio || 1 };
   const cell = gridCellSize(columnCount, GRID_SPACING, screen.width);
   return pictureSources('grid', photo.image.assetPath, cell.sizes, cell.width, screen.scale);
 }
