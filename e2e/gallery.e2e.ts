@@ -98,6 +98,17 @@ test.describe('gallery grid', () => {
     expect(requested.filter((path) => path.startsWith('/downloaded_assets/photogallery'))).toEqual([]);
   });
 
+  test('a picture arriving in sight fades in over its ring, which then leaves with nothing left animating', async ({ page }) => {
+    const app = await openGallery(page, 'Sea Cliffs');
+    // Rows far down are built, and their pictures loaded, once they near the screen.
+    await app.locator('[data-top]').getByTestId('gallery-grid').evaluate((el) => el.scrollTo({ top: 20 * 180 }));
+    const tile = app.locator('[data-top] [data-index="40"]');
+    await expect(tile).toHaveAttribute('data-shown', '');
+    await expect(tile).not.toHaveAttribute('data-placed');
+    await expect(tile.locator('.gallery-tile__ring')).toHaveCount(0);
+    expect(await tile.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+  });
+
   test('a gallery built ahead while the drawer is open shows at once as it will stay: its pictures there, its back button in place', async ({
     page,
   }) => {
