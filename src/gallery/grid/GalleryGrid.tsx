@@ -135,6 +135,22 @@ interface GridRowProps {
   renderTile: (index: number) => ReactNode;
 }
 
+/**
+ * Cells out of view carry `data-away`: their rings' spin, which nobody sees, is paused
+ * rather than restyled at every frame of a scroll. One observer serves every grid.
+ */
+let awayObserver: IntersectionObserver | undefined;
+
+function watchAway(cell: HTMLElement | null): (() => void) | undefined {
+  if (!cell || typeof IntersectionObserver === 'undefined') return undefined;
+  awayObserver ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) entry.target.toggleAttribute('data-away', !entry.isIntersecting);
+  });
+  const observer = awayObserver;
+  observer.observe(cell);
+  return () => observer.unobserve(cell);
+}
+
 /** One row of cells; a grid drawn again for a scroll leaves the rows already there alone. */
 const GridRow = memo(function GridRow({ index, start, tile, columnCount, itemCount, renderTile }: GridRowProps) {
   return (
@@ -156,7 +172,7 @@ const GridRow = memo(function GridRow({ index, start, tile, columnCount, itemCou
       {Array.from({ length: Math.min(columnCount, itemCount - index * columnCount) }, (_, column) => {
         const item = index * columnCount + column;
         return (
-          <div key={item} role="gridcell" style={{ width: tile, height: tile }}>
+          <div key={item} ref={watchAway} role="gridcell" style={{ width: tile, height: tile }}>
             {renderTile(item)}
           </div>
         );
