@@ -98,6 +98,37 @@ test.describe('gallery grid', () => {
     expect(requested.filter((path) => path.startsWith('/downloaded_assets/photogallery'))).toEqual([]);
   });
 
+  test('a picture arriving in sight fades in over its ring, which then leaves with nothing left animating', async ({ page }) => {
+    const app = await openGallery(page, 'Sea Cliffs');
+    // Rows far down are built, and their pictures loaded, once they near the screen.
+    await app.locator('[data-top]').getByTestId('gallery-grid').evaluate((el) => el.scrollTo({ top: 20 * 180 }));
+    const tile = app.locator('[data-top] [data-index="40"]');
+    await expect(tile).toHaveAttribute('data-shown', '');
+    await expect(tile).not.toHaveAttribute('data-placed');
+    await expect(tile.locator('.gallery-tile__ring')).toHaveCount(0);
+    expect(await tile.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+  });
+
+  test('a loading ring spins only while its cell is in view', async ({ page }) => {
+    // The grid's pictures are held back until the page closes, so every tile keeps its ring.
+    const closed = new Promise((resolve) => page.once('close', resolve));
+    await page.context().route(/\/variants\/grid\//, async (route) => {
+      await closed;
+      await route.continue().catch(() => {});
+    });
+    const app = await openGallery(page, 'Sea Cliffs');
+    const spin = (index: number) =>
+      app
+        .locator(`[data-top] [data-index="${index}"] .tile-ring`)
+        .evaluate((ring) => ring.getAnimations().map((animation) => animation.playState).join());
+    // Photo 10's row is built below the first screen; photo 0's stays built above it two rows down.
+    await expect.poll(() => spin(0)).toBe('running');
+    await expect.poll(() => spin(10)).toBe('paused');
+    await app.locator('[data-top]').getByTestId('gallery-grid').evaluate((el) => el.scrollTo({ top: 2 * 182 }));
+    await expect.poll(() => spin(10)).toBe('running');
+    await expect.poll(() => spin(0)).toBe('paused');
+  });
+
   test('a gallery built ahead while the drawer is open shows at once as it will stay: its pictures there, its back button in place', async ({
     page,
   }) => {

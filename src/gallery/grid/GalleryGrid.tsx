@@ -1,6 +1,8 @@
 import { CircularProgress, Paper, type Theme, useTheme } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { observeElementOffset, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { screenSize } from '../useScreenWidth';
 import { INDICATOR_REST_PX, TRIGGER_PX, pullOffset, usePullToRefresh } from './usePullToRefresh';
 
 export const GRID_SPACING = 4;
@@ -21,18 +23,41 @@ export interface GalleryGridProps {
   placeRef?: RefObject<number>;
 }
 
+/** The content box an observer reports, read from the entry rather than from the element. */
+function contentSize(entry: ResizeObserverEntry): Rect {
+  const box = entry.contentBoxSize?.[0];
+  return box ? { width: box.inlineSize, height: box.blockSize } : { width: entry.contentRect.width, height: entry.contentRect.height };
+}
+
 function useWidth(ref: RefObject<HTMLElement | null>): number {
-  // The grid spans the screen; measuring confirms it or corrects it before the paint.
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+  // The grid spans the screen. Its observer confirms that, or corrects it, after the
+  // browser's own layout and before the paint, so nothing reads the layout here.
+  const [width, setWidth] = useState(() => screenSize().width);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      const next = contentSize(entry).width;
+      flushSync(() => setWidth(next));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);
   return width;
+}
+
+/** The scroller's size for the rows, from its observer alone: until its first report, `initialRect`. */
+function observeScrollerRect(instance: Virtualizer<HTMLDivElement, Element>, onRect: (rect: Rect) => void) {
+  const element = instance.scrollElement;
+  if (!element) return;
+  const observer = new ResizeObserver(([entry]) => {
+    if (!entry) return;
+    const { width, height } = contentSize(entry);
+    onRect({ width: Math.round(width), height: Math.round(height) });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 /**
@@ -50,6 +75,7 @@ export const GalleryGrid = memo(function GalleryGrid({
   const width = useWidth(scrollRef);
   const tile = width > 0 ? (width - GRID_SPACING * (columnCount - 1)) / columnCount : 0;
   const rowCount = Math.ceil(itemCount / columnCount);
+  const place = useKeptPlace(scrollRef, placeRef, tile, columnCount);
   const rows = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollRef.current,
@@ -58,10 +84,16 @@ export const GalleryGrid = memo(function GalleryGrid({
     overscan: OVERSCAN_ROWS,
     // The screen's height stands in for the grid's until measured, so the first render
     // already holds every tile of the first screen rather than adding most of them later.
-    initialRect: { width, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    initialRect: { width, height: screenSize().height },
+    // A grid built again starts at its kept row, written once rather than read back.
+    initialOffset: place.initialOffset,
+    observeElementRect: observeScrollerRect,
+    observeElementOffset: place.observeOffset,
+    // The rows a scroll brings are drawn in a task of their own, not inside the scroll event.
+    useFlushSync: false,
+    useScrollendEvent: true,
   });
   useRemeasure(rows, tile);
-  useKeptPlace(scrollRef, placeRef, tile, columnCount);
   const pull = usePullToRefresh(scrollRef, refresh);
   const theme = useTheme();
 
@@ -70,33 +102,19 @@ export const GalleryGrid = memo(function GalleryGrid({
       <div ref={scrollRef} data-testid="gallery-grid" className="gallery-grid__scroller">
         <div role="grid" aria-rowcount={rowCount} style={{ position: 'relative', height: rows.getTotalSize() }}>
           {tile > 0 &&
-            rows.getVirtualItems().map((row) => (
-              <div
-                key={row.key}
-                role="row"
-                aria-rowindex={row.index + 1}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  height: tile,
-                  transform: `translateY(${row.start}px)`,
-                  display: 'grid',
-                  gridTemplateColumns: `repeat(${columnCount}, ${tile}px)`,
-                  columnGap: GRID_SPACING,
-                }}
-              >
-                {Array.from({ length: Math.min(columnCount, itemCount - row.index * columnCount) }, (_, column) => {
-                  const index = row.index * columnCount + column;
-                  return (
-                    <div key={index} role="gridcell" style={{ width: tile, height: tile }}>
-                      {renderTile(index)}
-                    </div>
-                  );
-                })}
-              </div>
-            ))}
+            rows
+              .getVirtualItems()
+              .map((row) => (
+                <GridRow
+                  key={row.key}
+                  index={row.index}
+                  start={row.start}
+                  tile={tile}
+                  columnCount={columnCount}
+                  itemCount={itemCount}
+                  renderTile={renderTile}
+                />
+              ))}
         </div>
       </div>
       <PullIndicator
@@ -104,6 +122,61 @@ export const GalleryGrid = memo(function GalleryGrid({
         spinning={pull.phase === 'refreshing'}
         progress={pull.phase === 'pulling' ? Math.min(pull.offset / pullOffset(TRIGGER_PX), 1) : 0}
       />
+    </div>
+  );
+});
+
+interface GridRowProps {
+  index: number;
+  start: number;
+  tile: number;
+  columnCount: number;
+  itemCount: number;
+  renderTile: (index: number) => ReactNode;
+}
+
+/**
+ * Cells out of view carry `data-away`: their rings' spin, which nobody sees, is paused
+ * rather than restyled at every frame of a scroll. One observer serves every grid.
+ */
+let awayObserver: IntersectionObserver | undefined;
+
+function watchAway(cell: HTMLElement | null): (() => void) | undefined {
+  if (!cell || typeof IntersectionObserver === 'undefined') return undefined;
+  awayObserver ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) entry.target.toggleAttribute('data-away', !entry.isIntersecting);
+  });
+  const observer = awayObserver;
+  observer.observe(cell);
+  return () => observer.unobserve(cell);
+}
+
+/** One row of cells; a grid drawn again for a scroll leaves the rows already there alone. */
+const GridRow = memo(function GridRow({ index, start, tile, columnCount, itemCount, renderTile }: GridRowProps) {
+  return (
+    <div
+      role="row"
+      aria-rowindex={index + 1}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: tile,
+        transform: `translateY(${start}px)`,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columnCount}, ${tile}px)`,
+        columnGap: GRID_SPACING,
+      }}
+    >
+      {Array.from({ length: Math.min(columnCount, itemCount - index * columnCount) }, (_, column) => {
+        const item = index * columnCount + column;
+        return (
+          <div key={item} ref={watchAway} role="gridcell" style={{ width: tile, height: tile }}>
+            {renderTile(item)}
+          </div>
+        );
+      })}
     </div>
   );
 });
@@ -118,29 +191,51 @@ function useRemeasure(rows: { measure(): void }, tile: number): void {
   }, [rows, tile]);
 }
 
+type OffsetObserver = (instance: Virtualizer<HTMLDivElement, Element>, onOffset: (offset: number, isScrolling: boolean) => void) => void | (() => void);
+
 /**
  * Keeps the index of the first photo in view, and puts that photo's row at the top of a grid
  * built again or laid out at another tile size (a rotation). The rows are `tile +
- * GRID_SPACING` apart; a row counts as in view until its last pixel has gone.
+ * GRID_SPACING` apart; a row counts as in view until its last pixel has gone. The place is
+ * noted from the offset the rows' own scroll observer reads, so a scroll reads it once.
  */
 function useKeptPlace(
   scrollRef: RefObject<HTMLDivElement | null>,
   placeRef: RefObject<number> | undefined,
   tile: number,
   columnCount: number,
-): void {
+): { initialOffset: () => number; observeOffset: OffsetObserver } {
+  const pitch = tile + GRID_SPACING;
+  // Asked once, when the rows first take their place.
+  const initialOffset = useCallback(
+    () => (placeRef && tile > 0 ? Math.floor(placeRef.current / columnCount) * pitch : 0),
+    [placeRef, tile, columnCount, pitch],
+  );
+  const note = useRef<(offset: number) => void>(() => undefined);
+  useLayoutEffect(() => {
+    note.current = (offset) => {
+      if (placeRef && tile > 0) placeRef.current = Math.floor((offset + GRID_SPACING) / pitch) * columnCount;
+    };
+  });
+  // A new tile size moves the kept row; the first layout already starts there.
+  const laidOut = useRef(`${tile} ${columnCount}`);
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
+    if (laidOut.current === `${tile} ${columnCount}`) return;
+    laidOut.current = `${tile} ${columnCount}`;
     if (!placeRef || !scroller || tile <= 0) return;
-    const pitch = tile + GRID_SPACING;
     const row = Math.floor(placeRef.current / columnCount);
     if (row > 0) scroller.scrollTop = row * pitch;
-    const note = () => {
-      placeRef.current = Math.floor((scroller.scrollTop + GRID_SPACING) / pitch) * columnCount;
-    };
-    scroller.addEventListener('scroll', note, { passive: true });
-    return () => scroller.removeEventListener('scroll', note);
-  }, [scrollRef, placeRef, tile, columnCount]);
+  }, [scrollRef, placeRef, tile, columnCount, pitch]);
+  const observeOffset = useCallback<OffsetObserver>(
+    (instance, onOffset) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        note.current(offset);
+        onOffset(offset, isScrolling);
+      }),
+    [],
+  );
+  return { initialOffset, observeOffset };
 }
 
 /** The tiles' static rules take their colours from the grid, set once for all of them. */

@@ -80,6 +80,26 @@ describe('GalleryTile', () => {
     expect(screen.queryByRole('progressbar', { hidden: true }) !== null).toBe(ring);
   });
 
+  it('a ring faded out leaves the tile; the picture\'s own fade ending first does not take it', () => {
+    vi.stubGlobal('fetch', vi.fn());
+    const { tile, image } = renderTile();
+    fireEvent.load(image);
+    const ring = () => tile.querySelector('.gallery-tile__ring');
+    // The test document's transition events carry no property name, and its React listens
+    // for the prefixed name: both are sent, the name set by hand.
+    const ended = (element: Element, propertyName: string) => {
+      for (const type of ['transitionend', 'webkitTransitionEnd']) {
+        fireEvent(element, Object.assign(new Event(type, { bubbles: true }), { propertyName }));
+      }
+    };
+    ended(image, 'opacity');
+    ended(ring()!.querySelector('circle')!, 'stroke-dashoffset');
+    expect(ring()).not.toBeNull();
+    ended(ring()!, 'opacity');
+    expect(ring()).toBeNull();
+    expect(tile.hasAttribute('data-shown')).toBe(true);
+  });
+
   it('a slow load counts its bytes into a determinate ring', async () => {
     let answer!: (response: Response) => void;
     const fetch = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));

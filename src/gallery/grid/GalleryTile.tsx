@@ -1,5 +1,5 @@
 import './galleryTile.css';
-import { memo, useState } from 'react';
+import { memo, type TransitionEvent, useState } from 'react';
 import type { PhotoItem } from '../../app/config';
 import { gridCellSize, pictureSources, type PictureSources, screenMetrics } from '../../app/imageVariants';
 import { Glyph } from '../../theme/Glyph';
@@ -7,6 +7,7 @@ import { GALLERY_GLYPHS } from '../glyphs';
 import { useSlowLoadProgress } from './loadProgress';
 import { TileRing } from './TileRing';
 import { GRID_SPACING } from './GalleryGrid';
+import { screenSize } from '../useScreenWidth';
 
 export interface GalleryTileProps {
   photo: PhotoItem;
@@ -25,7 +26,9 @@ export interface GalleryTileProps {
 
 /** The grid variants of a photo, for a cell of a grid of `columnCount` columns across the screen. */
 export function gridTileSources(photo: PhotoItem, columnCount: number): PictureSources {
-  const screen = screenMetrics();
+  // The size kept since the last resize: the window's own, read for each tile, would lay out
+  // whatever the grid's last commit changed.
+  const screen = typeof window === 'undefined' ? screenMetrics() : { ...screenSize(), scale: window.devicePixelRatio || 1 };
   const cell = gridCellSize(columnCount, GRID_SPACING, screen.width);
   return pictureSources('grid', photo.image.assetPath, cell.sizes, cell.width, screen.scale);
 }
@@ -51,7 +54,12 @@ interface TilePictureProps extends Omit<GalleryTileProps, 'photo' | 'columnCount
 
 function TilePicture({ src, srcSet, sizes, index, title, onPress, onTap, inSight = alwaysInSight }: TilePictureProps) {
   const [image, setImage] = useState<'loading' | 'shown' | 'placed' | 'broken'>('loading');
+  // The ring leaves the page once faded out, so its turn costs no frames under the picture.
+  const [ringFaded, setRingFaded] = useState(false);
   const fraction = useSlowLoadProgress(src, image === 'loading');
+  const ringEnded = (event: TransitionEvent<HTMLElement>) => {
+    if (event.target === event.currentTarget && event.propertyName === 'opacity') setRingFaded(true);
+  };
 
   return (
     <button
@@ -71,8 +79,13 @@ function TilePicture({ src, srcSet, sizes, index, title, onPress, onTap, inSight
       ) : (
         <>
           {/* The tile is named by its photo's title; its loading needs no words of its own. */}
-          {image !== 'placed' && (
-            <span aria-hidden className="gallery-tile__layer gallery-tile__ring">
+          {image !== 'placed' && !ringFaded && (
+            <span
+              aria-hidden
+              className="gallery-tile__layer gallery-tile__ring"
+              onTransitionEnd={ringEnded}
+              onTransitionCancel={ringEnded}
+            >
               <TileRing fraction={fraction} />
             </span>
           )}

@@ -24,6 +24,67 @@ export async function countBytes(response: Response, onFraction: (fraction: numb
   }
 }
 
+interface Wait {
+  due: number;
+  run: () => void;
+}
+
+/**
+ * One timer for every tile's wait, however many tiles come and go while the grid scrolls.
+ * Every wait is as long, so the waits fall due in the order they began: the clock only ever
+ * times the oldest.
+ */
+export class SlowLoadClock {
+  // Insertion-ordered, so the first entry is the next one due; a cancelled wait leaves in O(1).
+  private readonly waits = new Set<Wait>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly delayMs = SLOW_LOAD_MS,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  /** Runs `run` once `delayMs` have passed, unless the answered cancel comes first. */
+  wait(run: () => void): () => void {
+    const entry: Wait = { due: this.now() + this.delayMs, run };
+    this.waits.add(entry);
+    if (this.waits.size === 1) this.arm();
+    return () => {
+      // With the oldest gone the timer fires early, finds nothing due and times the next.
+      if (this.waits.delete(entry) && this.waits.size === 0) this.disarm();
+    };
+  }
+
+  private first(): Wait | undefined {
+    return this.waits.values().next().value;
+  }
+
+  private arm(): void {
+    this.disarm();
+    const first = this.first();
+    if (first) this.timer = setTimeout(this.fire, Math.max(0, first.due - this.now()));
+  }
+
+  private disarm(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private readonly fire = () => {
+    this.timer = undefined;
+    const now = this.now();
+    for (const entry of this.waits) {
+      if (entry.due > now) break;
+      this.waits.delete(entry);
+      entry.run();
+    }
+    if (this.waits.size > 0 && this.timer === undefined) this.arm();
+  };
+}
+
+/** The grid's one clock: every tile on screen waits on it. */
+const slowLoads = new SlowLoadClock();
+
 /**
  * The fraction of an image's bytes received while `loading`, once the load is slow;
  * undefined while the size is not known. The count rides a second request for the same
@@ -33,19 +94,21 @@ export function useSlowLoadProgress(src: string, loading: boolean): number | und
   const [progress, setProgress] = useState<{ src: string; fraction: number }>();
   useEffect(() => {
     if (!loading) return;
-    const controller = new AbortController();
-    const report = (fraction: number) => {
-      if (!controller.signal.aborted) setProgress({ src, fraction });
-    };
-    const timer = setTimeout(() => {
-      fetch(src, { signal: controller.signal })
+    let controller: AbortController | undefined;
+    const cancel = slowLoads.wait(() => {
+      controller = new AbortController();
+      const { signal } = controller;
+      const report = (fraction: number) => {
+        if (!signal.aborted) setProgress({ src, fraction });
+      };
+      fetch(src, { signal })
         .then((response) => (response.ok ? countBytes(response, report) : false))
         // The image itself reports a failed load; the count only feeds the ring.
         .catch(() => false);
-    }, SLOW_LOAD_MS);
+    });
     return () => {
-      clearTimeout(timer);
-      controller.abort();
+      cancel();
+      controller?.abort();
     };
   }, [src, loading]);
   return loading && progress?.src === src ? progress.fraction : undefined;
