@@ -174,6 +174,8 @@ for (const [scale, widths] of [
   [1, ['304', '420']],
   [2, ['608', '840']],
   [3, ['912', '1260']],
+  // Between two scales, the sharper one's.
+  [1.75, ['608', '840']],
 ] as const) {
   test.describe(`at device scale ${scale}`, () => {
     test.use({ deviceScaleFactor: scale });

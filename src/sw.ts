@@ -34,8 +34,10 @@ self.addEventListener('message', (event) => {
 clientsClaim();
 
 const scale = new URL(self.location.href).searchParams.get(SCALE_PARAMETER);
-// A registration that names no scale keeps every variant.
-const scales = scale === null ? [1, 2, 3] : variantScales(Number(scale));
+// A registration that names no scale keeps every variant. A screen between two scales keeps
+// the sharper: it draws the other only on a narrow phone near the lower scale, and then keeps
+// it as it is shown, while offline the sharper one stands in for it.
+const scales = scale === null ? [1, 2, 3] : variantScales(Number(scale)).slice(-1);
 // A file listed with a revision is fetched past the HTTP cache, so a stale copy is never
 // kept. Asking the server whether the copy there is current does the same, and the files the
 // page itself has just loaded (its first screen's pictures) then cost a "not modified"
