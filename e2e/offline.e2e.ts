@@ -88,8 +88,19 @@ function photoUrls(count: number): string[] {
 }
 
 test.describe('offline first', () => {
-  test('after one visit the app starts with no network, and every page opens', async ({ page, context }) => {
+  test('after one visit the app starts with no network, every page opens, and a grid seen then shows its squares', async ({ page, context }) => {
     await openInstalled(page);
+    const openGallery = async (gallery: string) => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: gallery }).click();
+      await expect(page.getByRole('heading', { name: gallery })).toBeVisible();
+    };
+    // Its page may have been built ahead, its squares loaded before the worker took over.
+    const firstSquare = page.locator('.gallery-tile[data-shown]', { has: page.locator('img') }).and(page.getByRole('button', { name: 'Sea Cliffs (100)' }));
+    await openGallery('Sea Cliffs');
+    await expect(firstSquare).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
     await context.setOffline(true);
     await page.reload();
     await expect(liveDashboard(page)).toBeVisible();
@@ -98,13 +109,10 @@ test.describe('offline first', () => {
     await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     for (const gallery of ['Lighthouses', 'Sea Cliffs', 'Harbour Nights']) {
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: gallery }).click();
-      await expect(page.getByRole('heading', { name: gallery })).toBeVisible();
+      await openGallery(gallery);
+      if (gallery === 'Sea Cliffs') await expect(firstSquare).toBeVisible();
       await page.getByRole('button', { name: 'Back' }).click();
     }
-    const variant = '/variants/grid/downloaded_assets/photogallery_1642335861_61f5a7fd9b/file_1642335880747-432.webp';
-    expect(await showImage(page, variant)).toBe(true);
   });
 
   test('a photo seen once shows offline; one never seen fails as an error, not a blank', async ({ page, context }) => {
@@ -114,6 +122,36 @@ test.describe('offline first', () => {
     await context.setOffline(true);
     expect(await showImage(page, seen!)).toBe(true);
     expect(await showImage(page, unseen!)).toBe(false);
+  });
+
+  test('a photo and a grid square loaded before the worker took over are kept too', async ({ page, context }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/sw\.js(\?|$)/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(liveDashboard(page)).toBeVisible();
+    const [photo] = photoUrls(1);
+    const square = '/variants/grid/downloaded_assets/photogallery_1642335861_61f5a7fd9b/file_1642335880747-432.webp';
+    expect(await showImage(page, photo!)).toBe(true);
+    expect(await showImage(page, square)).toBe(true);
+    release();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      }
+    });
+    const kept = (url: string) => page.evaluate(async (path) => Boolean(await caches.match(path)), url);
+    await expect.poll(async () => [await kept(photo!), await kept(square)]).toEqual([true, true]);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(liveDashboard(page)).toBeVisible();
+    expect(await showImage(page, photo!)).toBe(true);
+    expect(await showImage(page, square)).toBe(true);
   });
 
   test('the photo cache keeps a bounded number of photos and lets the oldest go first', async ({ page }) => {
@@ -133,9 +171,11 @@ test.describe('offline first', () => {
 });
 
 for (const [scale, widths] of [
-  [1, ['216', '304', '420']],
-  [2, ['432', '608', '840']],
-  [3, ['648', '912', '1260']],
+  [1, ['304', '420']],
+  [2, ['608', '840']],
+  [3, ['912', '1260']],
+  // Between two scales, the sharper one's.
+  [1.75, ['608', '840']],
 ] as const) {
   test.describe(`at device scale ${scale}`, () => {
     test.use({ deviceScaleFactor: scale });
@@ -148,15 +188,16 @@ for (const [scale, widths] of [
       });
       const variants = precached.filter((path) => path.startsWith('/variants/'));
       const widthsOf = (kind: string) => new Set(variants.filter((p) => p.startsWith(`/variants/${kind}/`)).map((p) => /-(\d+)\.webp$/.exec(p)![1]));
-      expect([...widthsOf('grid'), ...widthsOf('header'), ...widthsOf('tile')]).toEqual(widths);
-      // Every photo's grid square, the four tiles and the header, of both apps.
-      expect(variants.length).toBeGreaterThan(245 + 4 + 1);
+      expect([...widthsOf('header'), ...widthsOf('tile')]).toEqual(widths);
+      // The four tiles and the header of this app; grid squares are kept as the grid shows them.
+      expect(variants).toHaveLength(4 + 1);
+      expect(precached.filter((path) => path.startsWith('/downloaded_assets/'))).toEqual([]);
       expect(precached).toContain('/index.html');
 
       await context.setOffline(true);
-      const other = scale === 3 ? '216' : '648';
-      expect(await showImage(page, `/variants/grid/downloaded_assets/photogallery_1642335861_61f5a7fd9b/file_1642335880747-${other}.webp`)).toBe(true);
-      expect(await showImage(page, '/variants/grid/downloaded_assets/photogallery_1642335861_61f5a7fd9b/no_such_file-432.webp')).toBe(false);
+      const other = scale === 3 ? '420' : '1260';
+      expect(await showImage(page, `/variants/tile/downloaded_assets/photogallery_1642335861_61f5a7fd9b/file_1642335918825-${other}.webp`)).toBe(true);
+      expect(await showImage(page, '/variants/tile/downloaded_assets/photogallery_1642335861_61f5a7fd9b/no_such_file-840.webp')).toBe(false);
     });
   });
 }

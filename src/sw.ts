@@ -6,7 +6,7 @@
 import { clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precacheAndRoute } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { parseVariantUrl } from './app/assetPaths';
@@ -34,11 +34,21 @@ self.addEventListener('message', (event) => {
 clientsClaim();
 
 const scale = new URL(self.location.href).searchParams.get(SCALE_PARAMETER);
-// A registration that names no scale keeps every variant.
-const scales = scale === null ? [1, 2, 3] : variantScales(Number(scale));
+// A registration that names no scale keeps every variant. A screen between two scales keeps
+// the sharper: it draws the other only on a narrow phone near the lower scale, and then keeps
+// it as it is shown, while offline the sharper one stands in for it.
+const scales = scale === null ? [1, 2, 3] : variantScales(Number(scale)).slice(-1);
+// A file listed with a revision is fetched past the HTTP cache, so a stale copy is never
+// kept. Asking the server whether the copy there is current does the same, and the files the
+// page itself has just loaded (its first screen's pictures) then cost a "not modified"
+// instead of a second download.
+addPlugins([{ requestWillFetch: async ({ request }) => (request.cache === 'reload' ? new Request(request, { cache: 'no-cache' }) : request) }]);
 precacheAndRoute(self.__WB_MANIFEST.filter((entry) => isPrecachedFor(entry.url, scales)));
 cleanupOutdatedCaches();
 
+// The routes below also take the page's "CACHE_URLS" message (the router listens for it): the
+// files it names, those the page loaded before this worker took it over, each go through
+// them as a request would, so the pictures among them are kept.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/device\.html/, /^\/__/] }));
 
 // Full-size photos are kept once viewed, up to a number; the least recently used go first.

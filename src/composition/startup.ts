@@ -67,9 +67,12 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
 
   return new Promise<AppRuntime>((resolve) => {
     // Started in this order without waiting for each other; one failing stops none of the rest.
-    const afterAds = (ads: AdsStartupResult<RuntimeStats> | undefined) => {
+    // The frame's slots are made in a task before the steps, which each take a while on a
+    // slow phone: the page answers in between rather than after one long task.
+    const afterAds = async (ads: AdsStartupResult<RuntimeStats> | undefined) => {
       const withAds = { ...core, ads };
       const runtime: AppRuntime = { ...withAds, slots: (steps.frameSlots ?? createFrameSlots)(withAds) };
+      await nextTask();
       zone.run(() => startFirebase(runtime));
       // The root view's state is created with it: the rate prompt takes its settings first.
       zone.run(() => ratePrompt.init(config));
@@ -97,13 +100,16 @@ export function startApp(steps: StartupSteps): Promise<AppRuntime> {
         .then(nextTask)
         .then(() => afterAds(ads));
     };
-    platform.crash.init(crashOptions(config), appRunner).then(
-      () => setCrashScope(platform.crash, config),
-      (error: unknown) => {
-        // Without crash reporting the app still starts; nothing could capture this error.
-        platform.logs.console.line(`Crash reporting set-up failed: ${describeError(error)}`);
-        appRunner();
-      },
+    // Crash reporting and the ads start-up begin in a task after the configuration's.
+    void nextTask().then(() =>
+      platform.crash.init(crashOptions(config), appRunner).then(
+        () => setCrashScope(platform.crash, config),
+        (error: unknown) => {
+          // Without crash reporting the app still starts; nothing could capture this error.
+          platform.logs.console.line(`Crash reporting set-up failed: ${describeError(error)}`);
+          appRunner();
+        },
+      ),
     );
   });
 }

@@ -1,4 +1,5 @@
 import { preferenceRules, type StringStorage } from '../preferenceRules';
+import { nextTask } from '../scheduling';
 import type { PreferenceStore, PreferencesService } from '../types';
 
 /** Keeps the store's entries apart from anything else of the origin in localStorage. */
@@ -12,7 +13,12 @@ export const webPreferencePrefix = 'prefs.';
 export function localStoragePreferences(storage: () => StringStorage = () => localStorage): PreferencesService {
   return {
     async open() {
-      const rules = preferenceRules(storage(), { prefix: webPreferencePrefix });
+      const store = storage();
+      // The first read loads the origin's whole storage, which takes a while on a slow phone:
+      // made in a task of its own, it holds up no step of the start-up that reads a preference.
+      await nextTask();
+      store.getItem(webPreferencePrefix);
+      const rules = preferenceRules(store, { prefix: webPreferencePrefix });
       return {
         readInt: async (key) => rules.readInt(key),
         readBool: async (key) => rules.readBool(key),

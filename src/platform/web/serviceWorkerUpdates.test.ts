@@ -8,6 +8,7 @@ class FakeWorkbox {
   static made: FakeWorkbox[] = [];
   registerResult: Promise<unknown> = Promise.resolve(undefined);
   readonly calls: string[] = [];
+  readonly messages: unknown[] = [];
   private readonly handlers = new Map<string, (() => void)[]>();
   constructor(readonly scriptUrl: string) {
     FakeWorkbox.made.push(this);
@@ -29,16 +30,20 @@ class FakeWorkbox {
   messageSkipWaiting() {
     this.calls.push('skipWaiting');
   }
+  messageSW(data: unknown) {
+    this.messages.push(data);
+    return Promise.resolve(true);
+  }
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(load: () => Promise<typeof Workbox> = () => Promise.resolve(FakeWorkbox as unknown as typeof Workbox)) {
+function setUp(load: () => Promise<typeof Workbox> = () => Promise.resolve(FakeWorkbox as unknown as typeof Workbox), loaded: string[] = []) {
   const lines: string[] = [];
   let start: (() => void) | undefined;
   const updates = serviceWorkerUpdates(
     { line: (text) => lines.push(text) },
-    { scriptUrl: '/sw.js', schedule: (run) => (start = run), loadWorkbox: load },
+    { scriptUrl: '/sw.js', schedule: (run) => (start = run), loadWorkbox: load, loadedFiles: () => loaded },
   );
   return { updates, lines, start: () => start!() };
 }
@@ -94,6 +99,20 @@ describe('service worker updates', () => {
     refused.start();
     await flush();
     expect(refused.lines).toEqual(['Service worker registration failed: Error: blocked']);
+  });
+
+  it('hands the worker what the page loaded before it took over, once it does', async () => {
+    const loaded = ['http://127.0.0.1/variants/grid/a-432.webp'];
+    const { start } = setUp(undefined, loaded);
+    start();
+    await flush();
+    const [workbox] = FakeWorkbox.made;
+    loaded.push('http://127.0.0.1/downloaded_assets/a.jpg');
+    expect(workbox?.messages).toEqual([]);
+    workbox!.emit('controlling');
+    expect(workbox?.messages).toEqual([
+      { type: 'CACHE_URLS', payload: { urlsToCache: ['http://127.0.0.1/variants/grid/a-432.webp', 'http://127.0.0.1/downloaded_assets/a.jpg'] } },
+    ]);
   });
 
   it('has nothing to apply before a worker is registered', () => {

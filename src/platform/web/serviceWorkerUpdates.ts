@@ -31,6 +31,17 @@ export interface ServiceWorkerUpdatesOptions {
   /** When to register; by default once the first screen is up, as registering is no part of it. */
   schedule?: (start: () => void) => void;
   loadWorkbox?: () => Promise<typeof Workbox>;
+  /** The addresses of the files the page has loaded so far; by default its resource timing entries. */
+  loadedFiles?: () => string[];
+}
+
+/** The same-origin files the page has loaded, by their resource timing entries. */
+function loadedSameOriginFiles(): string[] {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return [];
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((url) => url.startsWith(`${location.origin}/`));
 }
 
 /**
@@ -43,6 +54,7 @@ export function serviceWorkerUpdates(consoleLog: LogChannel, options: ServiceWor
     scriptUrl,
     schedule = afterFirstScreen,
     loadWorkbox = () => import('workbox-window').then((module) => module.Workbox),
+    loadedFiles = loadedSameOriginFiles,
   } = options;
   const listeners = new Set<() => void>();
   let waiting = false;
@@ -52,11 +64,18 @@ export function serviceWorkerUpdates(consoleLog: LogChannel, options: ServiceWor
     Promise.all([loadWorkbox(), scriptUrl ?? serviceWorkerUrl(navigator.serviceWorker, window.devicePixelRatio)])
       .then(([WorkboxClass, url]) => {
         workbox = new WorkboxClass(url);
-        workbox.addEventListener('waiting', () => {
+        const registered = workbox;
+        registered.addEventListener('waiting', () => {
           waiting = true;
           for (const listener of [...listeners]) listener();
         });
-        return workbox.register();
+        // The pictures the page loaded before the worker took it over (a first visit's grid
+        // squares and photos) went past it; the worker keeps them as it would have then. Its
+        // caches answer by address, so what it does not keep it ignores.
+        registered.addEventListener('controlling', () => {
+          registered.messageSW({ type: 'CACHE_URLS', payload: { urlsToCache: loadedFiles() } }).catch(() => {});
+        });
+        return registered.register();
       })
       .catch((error: unknown) => {
         consoleLog.line(`Service worker registration failed: ${describeError(error)}`);
