@@ -2,6 +2,8 @@
 // apps/app.schema.json is made from it for builders' own tools. Rules that tie one field to
 // another (folders of images, references between activities) are refinements, which JSON
 // Schema cannot carry; their text is in the schema's descriptions.
+// One file on purpose, though long: it reads top to bottom as the description a builder
+// writes, each field beside the rules that tie it to others.
 
 import { z } from 'zod';
 import type { AppDescription } from '../../src/generated/description.ts';

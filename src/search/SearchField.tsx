@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ChangeEvent, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { type ChangeEvent, type RefObject, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { argbToCss, withOpacity } from '../theme/color';
 import { Glyph } from '../theme/Glyph';
 import { useThemeConfig } from '../theme/muiTheme';
@@ -32,20 +32,23 @@ function FieldButton({ label, codePoint, mirrored, color, onClick }: FieldButton
   );
 }
 
+type SearchBarHandle = SearchFieldProps['bar'];
+
 /**
- * The search bar's field. Every change searches; the leading button clears and closes, the
- * trailing one searches and closes; the bar closing empties the field and clears the search.
+ * The field's input, which keeps its own text so a keystroke draws nothing of the field again:
+ * the bar focuses and blurs it through its handle, and the bar closing empties it and clears
+ * the search. Answers the input and `clear`.
  */
-export function SearchField({ bar, search: cubit }: SearchFieldProps & { search: SearchCubit }) {
-  const theme = useThemeConfig();
-  // The input keeps its own text, so a keystroke draws nothing of the field again; the
-  // buttons and the closing read or empty the input itself.
+function useFieldInput(bar: SearchBarHandle, cubit: SearchCubit) {
   const input = useRef<HTMLInputElement | null>(null);
-  // The bar focuses and blurs the input through its handle.
-  useImperativeHandle(bar.focus, () => ({
-    focus: (options?: FocusOptions) => input.current?.focus(options),
-    blur: () => input.current?.blur(),
-  }), []);
+  useImperativeHandle(
+    bar.focus,
+    () => ({
+      focus: (options?: FocusOptions) => input.current?.focus(options),
+      blur: () => input.current?.blur(),
+    }),
+    [],
+  );
   const clear = useCallback(() => {
     if (input.current) input.current.value = '';
     void cubit.search('');
@@ -59,6 +62,16 @@ export function SearchField({ bar, search: cubit }: SearchFieldProps & { search:
       }),
     [bar, clear],
   );
+  return { input, clear };
+}
+
+/**
+ * The search bar's field. Every change searches; the leading button clears and closes, the
+ * trailing one searches and closes; the bar closing empties the field and clears the search.
+ */
+export function SearchField({ bar, search: cubit }: SearchFieldProps & { search: SearchCubit }) {
+  const theme = useThemeConfig();
+  const { input, clear } = useFieldInput(bar, cubit);
 
   const primary = argbToCss(theme.colorScheme.primary);
   const [leading, trailing] = useMemo(
@@ -86,7 +99,7 @@ export function SearchField({ bar, search: cubit }: SearchFieldProps & { search:
         }}
       />,
     ],
-    [bar, cubit, clear, primary],
+    [bar, cubit, clear, primary, input],
   );
 
   return (
@@ -113,36 +126,53 @@ export function SearchField({ bar, search: cubit }: SearchFieldProps & { search:
         }}
       >
         {leading}
-        <Box
-          component="input"
-          type="text"
-          placeholder="Search"
-          aria-label="Search"
-          autoCorrect="on"
-          autoCapitalize="sentences"
-          spellCheck
-          enterKeyHint="search"
-          onChange={(event: ChangeEvent<HTMLInputElement>) => void cubit.search(event.target.value)}
-          ref={input}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            height: '1.4375em',
-            p: '4px 0 5px',
-            m: 0,
-            border: 0,
-            outline: 0,
-            background: 'none',
-            boxSizing: 'content-box',
-            font: 'inherit',
-            letterSpacing: 'inherit',
-            color: 'currentColor',
-            WebkitTapHighlightColor: 'transparent',
-            '&::placeholder': { color: argbToCss(withOpacity(theme.colorScheme.onBackground, HINT_OPACITY)), opacity: 1 },
-          }}
+        <SearchInput
+          inputRef={input}
+          hintColor={argbToCss(withOpacity(theme.colorScheme.onBackground, HINT_OPACITY))}
+          onSearch={(query) => void cubit.search(query)}
         />
         {trailing}
       </Box>
     </Box>
+  );
+}
+
+interface SearchInputProps {
+  inputRef: RefObject<HTMLInputElement | null>;
+  hintColor: string;
+  onSearch(query: string): void;
+}
+
+/** The text input itself, styled to sit in the field between its buttons. */
+function SearchInput({ inputRef, hintColor, onSearch }: SearchInputProps) {
+  return (
+    <Box
+      component="input"
+      type="text"
+      placeholder="Search"
+      aria-label="Search"
+      autoCorrect="on"
+      autoCapitalize="sentences"
+      spellCheck
+      enterKeyHint="search"
+      onChange={(event: ChangeEvent<HTMLInputElement>) => onSearch(event.target.value)}
+      ref={inputRef}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        height: '1.4375em',
+        p: '4px 0 5px',
+        m: 0,
+        border: 0,
+        outline: 0,
+        background: 'none',
+        boxSizing: 'content-box',
+        font: 'inherit',
+        letterSpacing: 'inherit',
+        color: 'currentColor',
+        WebkitTapHighlightColor: 'transparent',
+        '&::placeholder': { color: hintColor, opacity: 1 },
+      }}
+    />
   );
 }
