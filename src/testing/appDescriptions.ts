@@ -150,7 +150,8 @@ const galleryArb = (g: number, choices: ActivityChoices, maxPhotos: number): fc.
       base: activityBaseArb(galleryRoute(g), choices),
       columnCount: fc.integer({ min: 1, max: 4 }),
       galleryFlags: fc.tuple(fc.boolean(), fc.boolean()),
-      photos: fc.array(photoArb, { maxLength: maxPhotos }),
+      // Mostly a screenful or less, now and then up to the most.
+      photos: fc.oneof(fc.integer({ min: 0, max: Math.min(12, maxPhotos) }), fc.integer({ min: 0, max: maxPhotos })).chain((count) => fc.array(photoArb, { minLength: count, maxLength: count })),
       tile: fc.option(tileArb(tileImage(g)), { freq: 4, nil: undefined }),
     })
     .map(({ base, columnCount, galleryFlags, photos, tile }) => ({
@@ -184,6 +185,8 @@ const dashboardArb = (galleries: readonly GalleryDescription[], cards: readonly 
   return fc.tuple(activityBaseArb(DASHBOARD_ROUTE, choices), fc.shuffledSubarray(refs, { minLength: refs.length })).map(([base, items]) => ({
     kind: 'dashboard' as const,
     ...base,
+    // The first screen holds the drawer.
+    navigationType: 'drawer',
     items,
     linkCards: Object.fromEntries(cards.map((card, i) => [linkCardId(i), card])),
   }));
@@ -231,10 +234,13 @@ function assemble(
 ): AppDescription {
   const packageName = `com.example.${rest.packageSuffix}`;
   const digits = (n: number, length: number) => String(n).padStart(length, '0').slice(-length);
-  const drawerItems = activities.flatMap((activity, i) => [
-    ...(dividers && i > 0 && activity.kind !== 'photoGallery' ? [{ kind: 'divider' as const, height: 10, thickness: 1, indent: 15 }] : []),
-    { kind: 'item' as const, activity: activity.route },
-  ]);
+  // The drawer ends with its own About entry, so the about activity is no item of it.
+  const drawerItems = activities
+    .filter((activity) => activity.kind !== 'about')
+    .flatMap((activity, i) => [
+      ...(dividers && i > 0 && activity.kind === 'dashboard' ? [{ kind: 'divider' as const, height: 10, thickness: 1, indent: 15 }] : []),
+      { kind: 'item' as const, activity: activity.route },
+    ]);
   return {
     appName: rest.appName,
     shortName: rest.shortName,
