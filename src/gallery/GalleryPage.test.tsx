@@ -56,6 +56,25 @@ function scriptedSource(outcomes: (readonly unknown[] | Error)[]) {
   return source satisfies ContentSource;
 }
 
+/**
+ * Gallery B shown over the first page at a phone's size, with its photo fetches held, and its
+ * navigations too when `holdNavigation`; answers the harness and the releases.
+ */
+async function heldGallery(holdNavigation: boolean) {
+  // The grid lays its tiles out for the size it measures, which the test document lacks.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+  const harness = shellHarness();
+  const config = harness.activity(GALLERY_B_ROUTE) as PhotoGalleryConfig;
+  const decodes = heldDecodes();
+  const chain = heldChain();
+  if (holdNavigation) harness.navigation.addListener(chain.listener);
+  harness.navigator.pushNamed(GALLERY_B_ROUTE);
+  harness.renderPage(<GalleryPage config={config} source={scriptedSource([config.content])} />);
+  await act(() => settle());
+  return { harness, decodes, chain };
+}
+
 /** A pull down from the top of the grid, as a finger does it, through the given travels. */
 function pullDown(grid: HTMLElement, travels: readonly number[] = [100, 220]) {
   const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] });
@@ -69,17 +88,7 @@ describe('GalleryPage', () => {
     ['while its photo is awaited', 'photo'],
     ['while the navigation is held', 'chain'],
   ] as const)('a tile tap opens nothing once its page was left %s', async (_, during) => {
-    // The grid lays its tiles out for the size it measures, which the test document lacks.
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
-    const harness = shellHarness();
-    const config = harness.activity(GALLERY_B_ROUTE) as PhotoGalleryConfig;
-    const decodes = heldDecodes();
-    const chain = heldChain();
-    if (during === 'chain') harness.navigation.addListener(chain.listener);
-    harness.navigator.pushNamed(GALLERY_B_ROUTE);
-    harness.renderPage(<GalleryPage config={config} source={scriptedSource([config.content])} />);
-    await act(() => settle());
+    const { harness, decodes, chain } = await heldGallery(during === 'chain');
 
     fireEvent.click(document.querySelector('[data-index="3"]')!);
     if (during === 'chain') decodes.finish();
@@ -94,16 +103,7 @@ describe('GalleryPage', () => {
   });
 
   it('a burst of taps on the tiles opens one viewer and runs one navigation, also while it is held', async () => {
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
-    const harness = shellHarness();
-    const config = harness.activity(GALLERY_B_ROUTE) as PhotoGalleryConfig;
-    const decodes = heldDecodes();
-    const chain = heldChain();
-    harness.navigation.addListener(chain.listener);
-    harness.navigator.pushNamed(GALLERY_B_ROUTE);
-    harness.renderPage(<GalleryPage config={config} source={scriptedSource([config.content])} />);
-    await act(() => settle());
+    const { harness, decodes, chain } = await heldGallery(true);
 
     for (const index of [3, 3, 2]) fireEvent.click(document.querySelector(`[data-index="${index}"]`)!);
     decodes.finish();
