@@ -162,7 +162,7 @@ export const FIGURES = [
       }
       for (const s of sizes) {
         log(
-          `  ${s.photos} photos: gallery open ${summary(s.open).median.toFixed(0)} ms; paging ${summary(s.paging).median.toFixed(0)} ms; elements ${s.domGallery} in the gallery, ${s.domViewer} in the viewer; heap ${s.heapBefore.toFixed(1)} MB on the dashboard, ${s.heapGallery.toFixed(1)} MB in the gallery, ${s.heapAfter.toFixed(1)} MB after leaving it`,
+          `  ${s.photos} photos: gallery open ${summary(s.open).median.toFixed(0)} ms; paging ${summary(s.paging).median.toFixed(0)} ms; elements ${s.domGallery} in the gallery, ${s.domViewer} in the viewer, ${s.domAfter} after leaving; heap ${s.heapBefore.toFixed(1)} MB on the dashboard, ${s.heapGallery.toFixed(1)} MB in the gallery, ${s.heapAfter.toFixed(1)} MB after leaving it`,
         );
       }
       for (const s of search) log(`  search at ${s.tags}x the tags: last key ${s.last.median.toFixed(0)} ms, slowest ${s.slowest.median.toFixed(0)} ms`);

@@ -1,11 +1,14 @@
 // How the gallery grows with its photos (the bench build's gallery of 100, 1,000 and 10,000
 // photos made from the packaged ones): the dashboard tap to its first tiles painted, a page of
-// the viewer, the document's size, and the JS heap in the gallery and after leaving it.
+// the viewer, the document's size, and the JS heap in the gallery and after leaving it, from a
+// start taken after a visit of another gallery has loaded the code every visit needs.
 import { dashboardTap } from './interactions.mjs';
 import { appIdle, GALLERY, openApp, pagesPrepared, tapCentre, within } from './phone.mjs';
 
 export const GROWTH_SIZES = [100, 1_000, 10_000];
 const PAGINGS = 3;
+/** Another gallery of the app, visited first so that the code a visit loads is in before the heap is taken. */
+const WARM_UP_GALLERY = 'Lighthouses';
 const PAGE_PROBE = 'bench-page-shown';
 
 const photosQuery = (photos) => (photos === 100 ? '' : `photos=${photos}`);
@@ -30,19 +33,49 @@ async function heap(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
 }
 
+/** System back `times` times, then waits for the dashboard to be on top and the app idle. */
+async function backToDashboard(page, app, frame, times) {
+  for (let i = 0; i < times; i++) {
+    await page.evaluate(() => window.deviceSimulator.back());
+    await page.waitForTimeout(600);
+  }
+  await app.locator('[data-top][data-route^="/dashboard"]').waitFor({ timeout: 10_000 });
+  await appIdle(frame);
+}
+
+/**
+ * Opens `gallery` from the drawer, once its pages are built ahead, and waits for its tiles.
+ * The heap is taken with the drawer open and its pages in, as they stay for the app's life.
+ */
+async function openFromDrawer(app, frame, gallery, beforeTap = async () => {}) {
+  await app.getByRole('button', { name: 'Open navigation menu' }).click();
+  await pagesPrepared(frame);
+  await appIdle(frame);
+  const measured = await beforeTap();
+  await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: gallery }).click();
+  await app.locator('[data-top] [data-index="2"] img').waitFor();
+  await appIdle(frame);
+  return measured;
+}
+
+/**
+ * A visit of another gallery, to its viewer and back: it loads the code and the pages a
+ * visit needs once for the app's life, so what the measured visit leaves is its own data.
+ */
+async function warmUpVisit(page, app, frame) {
+  await openFromDrawer(app, frame, WARM_UP_GALLERY);
+  await tapCentre(page, app.locator('[data-top] [data-index="2"]'));
+  await app.locator('[data-top] [data-opened="true"]').waitFor();
+  await appIdle(frame);
+  await backToDashboard(page, app, frame, 2);
+}
+
 /** The viewer's paging, the document's size and the heap, in one visit of the gallery of `photos` photos. */
 async function visit(browser, base, photos) {
   const { context, page, cdp, app, frame } = await openApp(browser, base, photosQuery(photos));
   try {
-    // The drawer's first opening builds its entries' pages ahead; they stay for the app's life,
-    // so the heap is taken once they are built, and the gallery is opened from the drawer.
-    await app.getByRole('button', { name: 'Open navigation menu' }).click();
-    await pagesPrepared(frame);
-    await appIdle(frame);
-    const heapBefore = await heap(cdp);
-    await app.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: GALLERY }).click();
-    await app.locator('[data-top] [data-index="2"] img').waitFor();
-    await appIdle(frame);
+    await warmUpVisit(page, app, frame);
+    const heapBefore = await openFromDrawer(app, frame, GALLERY, () => heap(cdp));
     const domGallery = await frame.evaluate(() => document.getElementsByTagName('*').length);
     // To the end of the grid and back, as a person flicking through it would.
     await frame.evaluate(async () => {
@@ -68,14 +101,11 @@ async function visit(browser, base, photos) {
     }
     const domViewer = await frame.evaluate(() => document.getElementsByTagName('*').length);
     // Back to the dashboard: the viewer and the gallery both go.
-    for (let i = 0; i < 2; i++) {
-      await page.evaluate(() => window.deviceSimulator.back());
-      await page.waitForTimeout(600);
-    }
-    await app.locator('[data-top][data-route^="/dashboard"]').waitFor({ timeout: 10_000 });
-    await appIdle(frame);
+    await backToDashboard(page, app, frame, 2);
     const heapAfter = await heap(cdp);
-    return { paging, domGallery, domViewer, heapBefore, heapGallery, heapAfter };
+    // The heap is the device page's too, whose log panel keeps a row per line the visit logged.
+    const domAfter = await frame.evaluate(() => document.getElementsByTagName('*').length);
+    return { paging, domGallery, domViewer, domAfter, heapBefore, heapGallery, heapAfter };
   } finally {
     await context.close();
   }
