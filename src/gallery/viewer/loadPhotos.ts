@@ -26,6 +26,30 @@ function shapePlaceholder(content: Content, width: number, height: number): void
 }
 
 /**
+ * Shows a page's photo once decoded. Its image gives way to the load's own decoded picture
+ * (taking its place on the page if it is there already), which paints in the next frame; an
+ * image given the bytes' URL instead would be loaded and decoded again before it painted. That
+ * picture already on a page elsewhere, the image is given the URL.
+ */
+function showDecoded(content: Content, photo: PhotoLoad, url: string): void {
+  const image = content.element as HTMLImageElement;
+  const decoded = photo.decodedImage;
+  const alt = content.data.alt ?? '';
+  if (!decoded || decoded === image || decoded.isConnected) {
+    image.src = url;
+    image.alt = alt;
+    delete image.dataset.loading;
+    return;
+  }
+  for (const { name, value } of [...image.attributes]) {
+    if (name !== 'src' && name !== 'data-loading') decoded.setAttribute(name, value);
+  }
+  decoded.alt = alt;
+  image.replaceWith(decoded);
+  content.element = decoded;
+}
+
+/**
  * Loads the photos the pager shows: each is fetched whole, with its progress told, and is
  * drawn only once decoded, so it never paints half drawn over its placeholder. A photo warmed
  * ahead is taken over where it stands; once decoded it shows at once.
@@ -38,10 +62,8 @@ export function loadPhotos(pswp: PhotoSwipe, events: PhotoEvents): () => void {
     else failed.delete(content.index);
     events.photoStatus(content.index, next);
   };
-  const show = (content: Content, image: HTMLImageElement, url: string) => {
-    image.src = url;
-    image.alt = content.data.alt ?? '';
-    delete image.dataset.loading;
+  const show = (content: Content, photo: PhotoLoad, url: string) => {
+    showDecoded(content, photo, url);
     content.onLoaded();
   };
 
@@ -56,7 +78,7 @@ export function loadPhotos(pswp: PhotoSwipe, events: PhotoEvents): () => void {
     content.state = 'loading';
     if (photo.decodedUrl) {
       loads.set(content, { photo, stop: () => {} });
-      show(content, image, photo.decodedUrl);
+      show(content, photo, photo.decodedUrl);
       return;
     }
     image.dataset.loading = '';
@@ -71,7 +93,7 @@ export function loadPhotos(pswp: PhotoSwipe, events: PhotoEvents): () => void {
       },
     });
     photo.ready.then(
-      (url) => current && show(content, image, url),
+      (url) => current && show(content, photo, url),
       () => current && content.onError(),
     );
   });
