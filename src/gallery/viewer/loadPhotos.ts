@@ -26,33 +26,33 @@ function shapePlaceholder(content: Content, width: number, height: number): void
 }
 
 /**
- * Shows a page's photo once decoded. Its image gives way to the load's own decoded picture
- * (taking its place on the page if it is there already), which paints in the next frame; an
- * image given the bytes' URL instead would be loaded and decoded again before it painted. That
- * picture already on a page elsewhere, the image is given the URL.
+ * Shows a page's photo once its bytes are in. Its image gives way to the load's own image,
+ * whose decoding began as the bytes came (taking its place on the page if it is there
+ * already); an image given the bytes' URL instead would load and decode them again before it
+ * painted. That image already on a page elsewhere, the page's image is given the URL.
  */
-function showDecoded(content: Content, photo: PhotoLoad, url: string): void {
+function showWhole(content: Content, photo: PhotoLoad, url: string): void {
   const image = content.element as HTMLImageElement;
-  const decoded = photo.decodedImage;
+  const whole = photo.image;
   const alt = content.data.alt ?? '';
-  if (!decoded || decoded === image || decoded.isConnected) {
+  if (!whole || whole === image || whole.isConnected) {
     image.src = url;
     image.alt = alt;
     delete image.dataset.loading;
     return;
   }
   for (const { name, value } of [...image.attributes]) {
-    if (name !== 'src' && name !== 'data-loading') decoded.setAttribute(name, value);
+    if (name !== 'src' && name !== 'data-loading') whole.setAttribute(name, value);
   }
-  decoded.alt = alt;
-  image.replaceWith(decoded);
-  content.element = decoded;
+  whole.alt = alt;
+  image.replaceWith(whole);
+  content.element = whole;
 }
 
 /**
  * Loads the photos the pager shows: each is fetched whole, with its progress told, and is
- * drawn only once decoded, so it never paints half drawn over its placeholder. A photo warmed
- * ahead is taken over where it stands; once decoded it shows at once.
+ * drawn only once its image has every byte, so it never paints half drawn over its
+ * placeholder. A photo warmed ahead is taken over where it stands; once in it shows at once.
  */
 export function loadPhotos(pswp: PhotoSwipe, events: PhotoEvents): () => void {
   const loads = new WeakMap<Content, { photo: PhotoLoad; stop: () => void }>();
@@ -63,7 +63,7 @@ export function loadPhotos(pswp: PhotoSwipe, events: PhotoEvents): () => void {
     events.photoStatus(content.index, next);
   };
   const show = (content: Content, photo: PhotoLoad, url: string) => {
-    showDecoded(content, photo, url);
+    showWhole(content, photo, url);
     content.onLoaded();
   };
 
@@ -76,9 +76,9 @@ export function loadPhotos(pswp: PhotoSwipe, events: PhotoEvents): () => void {
     event.preventDefault();
     const photo = events.takeWarmed(src) ?? new PhotoLoad(src);
     content.state = 'loading';
-    if (photo.decodedUrl) {
+    if (photo.imageUrl) {
       loads.set(content, { photo, stop: () => {} });
-      show(content, photo, photo.decodedUrl);
+      show(content, photo, photo.imageUrl);
       return;
     }
     image.dataset.loading = '';
