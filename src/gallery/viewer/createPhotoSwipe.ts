@@ -44,9 +44,9 @@ export function photoSlide(photo: PhotoItem): SlideData {
 }
 
 /**
- * PhotoSwipe adds a page's photo only once its opening flight has ended. A photo decoded
- * before then goes in at once, so it flies in sharp over its stand-in instead of after the
- * flight; one decoded later shows the moment it is, as PhotoSwipe does after the flight.
+ * PhotoSwipe adds a page's photo only once its opening flight has ended. A photo in before
+ * then goes in at once, so it flies in sharp over its stand-in instead of after the flight;
+ * one in later shows the moment it is, as PhotoSwipe does after the flight.
  */
 function flyInDecoded(pswp: PhotoSwipe): void {
   pswp.on('loadComplete', ({ slide, isError }) => {

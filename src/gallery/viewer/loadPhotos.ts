@@ -26,9 +26,33 @@ function shapePlaceholder(content: Content, width: number, height: number): void
 }
 
 /**
+ * Shows a page's photo once its bytes are in. Its image gives way to the load's own image,
+ * whose decoding began as the bytes came (taking its place on the page if it is there
+ * already); an image given the bytes' URL instead would load and decode them again before it
+ * painted. That image already on a page elsewhere, the page's image is given the URL.
+ */
+function showWhole(content: Content, photo: PhotoLoad, url: string): void {
+  const image = content.element as HTMLImageElement;
+  const whole = photo.image;
+  const alt = content.data.alt ?? '';
+  if (!whole || whole === image || whole.isConnected) {
+    image.src = url;
+    image.alt = alt;
+    delete image.dataset.loading;
+    return;
+  }
+  for (const { name, value } of [...image.attributes]) {
+    if (name !== 'src' && name !== 'data-loading') whole.setAttribute(name, value);
+  }
+  whole.alt = alt;
+  image.replaceWith(whole);
+  content.element = whole;
+}
+
+/**
  * Loads the photos the pager shows: each is fetched whole, with its progress told, and is
- * drawn only once decoded, so it never paints half drawn over its placeholder. A photo warmed
- * ahead is taken over where it stands; once decoded it shows at once.
+ * drawn only once its image has every byte, so it never paints half drawn over its
+ * placeholder. A photo warmed ahead is taken over where it stands; once in it shows at once.
  */
 export function loadPhotos(pswp: PhotoSwipe, events: PhotoEvents): () => void {
   const loads = new WeakMap<Content, { photo: PhotoLoad; stop: () => void }>();
@@ -38,10 +62,8 @@ export function loadPhotos(pswp: PhotoSwipe, events: PhotoEvents): () => void {
     else failed.delete(content.index);
     events.photoStatus(content.index, next);
   };
-  const show = (content: Content, image: HTMLImageElement, url: string) => {
-    image.src = url;
-    image.alt = content.data.alt ?? '';
-    delete image.dataset.loading;
+  const show = (content: Content, photo: PhotoLoad, url: string) => {
+    showWhole(content, photo, url);
     content.onLoaded();
   };
 
@@ -54,9 +76,9 @@ export function loadPhotos(pswp: PhotoSwipe, events: PhotoEvents): () => void {
     event.preventDefault();
     const photo = events.takeWarmed(src) ?? new PhotoLoad(src);
     content.state = 'loading';
-    if (photo.decodedUrl) {
+    if (photo.imageUrl) {
       loads.set(content, { photo, stop: () => {} });
-      show(content, image, photo.decodedUrl);
+      show(content, photo, photo.imageUrl);
       return;
     }
     image.dataset.loading = '';
@@ -71,7 +93,7 @@ export function loadPhotos(pswp: PhotoSwipe, events: PhotoEvents): () => void {
       },
     });
     photo.ready.then(
-      (url) => current && show(content, image, url),
+      (url) => current && show(content, photo, url),
       () => current && content.onError(),
     );
   });

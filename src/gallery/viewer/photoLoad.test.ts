@@ -46,12 +46,38 @@ describe('fetchPhoto', () => {
   });
 });
 
-describe('PhotoLoad', () => {
-  it('frees its bytes only once the last holder lets go, and stops a fetch still under way', async () => {
-    vi.stubGlobal('Image', class {
-      src = '';
+/** An image that takes its bytes in a moment after its source is set; `picture` says whether they are one. */
+function stubImage(picture = true) {
+  vi.stubGlobal(
+    'Image',
+    class {
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
       decode = async () => {};
-    });
+      set src(_url: string) {
+        setTimeout(() => (picture ? this.onload : this.onerror)?.());
+      }
+    },
+  );
+}
+
+describe('PhotoLoad', () => {
+  it('rejects bytes that are no picture, and says it failed', async () => {
+    stubImage(false);
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:photo');
+    try {
+      const load = new PhotoLoad('/p.jpg', fetching(streamed([10], { 'content-length': '10' })));
+      await expect(load.ready).rejects.toThrow(/no picture/);
+      expect(load.failed).toBe(true);
+      expect(load.image).toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('frees its bytes only once the last holder lets go, and stops a fetch still under way', async () => {
+    stubImage();
     const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
     vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:photo');
     try {

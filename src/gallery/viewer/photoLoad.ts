@@ -45,25 +45,36 @@ export async function fetchPhoto(
   return new Blob(chunks as BlobPart[], { type });
 }
 
+/** Settles once `image` has all the bytes of `src`; rejects if they are no picture. */
+function imageLoaded(image: HTMLImageElement, src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    image.onload = () => resolve();
+    image.onerror = () => reject(new Error(`${src} is no picture`));
+  });
+}
+
 /**
- * One photo fetched whole and decoded, shared by the warm-up ahead of the viewer and the
+ * One photo fetched whole into an image, shared by the warm-up ahead of the viewer and the
  * viewer's page that shows it. Its bytes sit behind an object URL, freed once nobody holds
  * the load (an image already showing them stays drawn).
  */
 export class PhotoLoad {
   /** The fraction received, as last told. */
   fraction: number | undefined = undefined;
-  /** The decoded image's URL; an image given it paints at once. */
-  decodedUrl: string | undefined = undefined;
+  /** The URL of the bytes once `image` has them all. */
+  imageUrl: string | undefined = undefined;
   failed = false;
-  /** Settles with the object URL once decoded; rejects on failure. */
+  /** Settles with the object URL once `image` has the bytes; rejects on failure. */
   readonly ready: Promise<string>;
   private readonly listeners = new Set<(fraction: number | undefined) => void>();
   private readonly abort = new AbortController();
   private holders = 1;
   private objectUrl: string | undefined;
-  /** Held so the browser keeps the decoded picture. */
-  decodedImage: HTMLImageElement | undefined;
+  /**
+   * The photo, whole, once its bytes are in, and decoding off the main thread from then on: an
+   * image painted before that ends waits for it rather than drawing part of the photo.
+   */
+  image: HTMLImageElement | undefined;
 
   constructor(
     readonly src: string,
@@ -78,10 +89,13 @@ export class PhotoLoad {
       this.objectUrl = url;
       if (this.holders === 0) URL.revokeObjectURL(url);
       const image = new Image();
+      const loaded = imageLoaded(image, src);
       image.src = url;
-      await image.decode();
-      this.decodedImage = image;
-      this.decodedUrl = url;
+      // Started now, the decoding is done or under way by the time the viewer draws it.
+      image.decode().catch(() => undefined);
+      await loaded;
+      this.image = image;
+      this.imageUrl = url;
       return url;
     });
     this.ready.catch(() => (this.failed = true));
@@ -103,6 +117,6 @@ export class PhotoLoad {
     this.listeners.clear();
     this.abort.abort();
     if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
-    this.decodedImage = undefined;
+    this.image = undefined;
   }
 }

@@ -2,12 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PhotoItem } from '../../app/config';
 import { PhotoWarmer } from './warmPhoto';
 
-/** An image whose decoding ends when the test says so. */
+/** An image that has its bytes when the test says so. */
 class FakeImage {
-  static decodes: Array<() => void> = [];
-  src = '';
+  static loads: Array<() => void> = [];
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  private url = '';
+  get src(): string {
+    return this.url;
+  }
+  set src(url: string) {
+    this.url = url;
+    FakeImage.loads.push(() => this.onload?.());
+  }
   decode(): Promise<void> {
-    return new Promise((resolve) => FakeImage.decodes.push(resolve));
+    return new Promise(() => {});
   }
 }
 
@@ -30,13 +39,13 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  FakeImage.decodes = [];
+  FakeImage.loads = [];
   fetched.length = 0;
   failing = false;
 });
 
 describe('PhotoWarmer.ready', () => {
-  it('settles when the photo is decoded, or at the latest after the wait, and fetches a photo once', async () => {
+  it('settles when the photo\'s image has its bytes, or at the latest after the wait, and fetches a photo once', async () => {
     vi.useFakeTimers();
     const warmer = new PhotoWarmer();
     const settled = vi.fn();
@@ -49,14 +58,14 @@ describe('PhotoWarmer.ready', () => {
 
     void warmer.ready(photo('b'), 150).then(settled);
     await vi.advanceTimersByTimeAsync(0);
-    FakeImage.decodes.at(-1)!();
+    FakeImage.loads.at(-1)!();
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toHaveBeenCalledTimes(2);
     // The same photo again waits on the load already done.
     void warmer.ready(photo('b'), 150);
     expect(fetched).toEqual(['/photos/a.jpg', '/photos/b.jpg']);
-    // The viewer takes the warmed photo over, decoded; the one warmed before was let go.
-    expect(warmer.take('/photos/b.jpg')?.decodedUrl).toBe('blob:2');
+    // The viewer takes the warmed photo over, whole; the one warmed before was let go.
+    expect(warmer.take('/photos/b.jpg')?.imageUrl).toBe('blob:2');
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:1');
   });
 
@@ -75,7 +84,7 @@ describe('PhotoWarmer.ready', () => {
     const warmer = new PhotoWarmer();
     void warmer.ready(photo('d'), 150);
     await vi.advanceTimersByTimeAsync(0);
-    FakeImage.decodes.at(-1)!();
+    FakeImage.loads.at(-1)!();
     await vi.advanceTimersByTimeAsync(0);
     warmer.close();
     expect(warmer.take('/photos/d.jpg')).toBeUndefined();

@@ -4,9 +4,9 @@ import { placeholderSrc } from './placeholderSrc';
 import { PhotoLoad } from './photoLoad';
 
 /**
- * Fetches and decodes a photo's full image ahead of the viewer, which then takes it over (with
- * its progress so far) while its opening flight is still being set up. It holds the last photo
- * warmed, so its decoded picture is there for the viewer; the page that owns it closes it.
+ * Fetches a photo's full image ahead of the viewer, which then takes it over (with its
+ * progress so far) while its opening flight is still being set up. It holds the last photo
+ * warmed, so its image is there for the viewer; the page that owns it closes it.
  */
 export class PhotoWarmer {
   private warming: PhotoLoad | undefined;
@@ -23,20 +23,21 @@ export class PhotoWarmer {
   };
 
   /**
-   * Settles once the photo is decoded, or after `maxWaitMs` at the latest. The viewer built
-   * then finds the photo complete, so it shows in the viewer's first frame rather than after
-   * the long task of building the viewer has let the image's bytes be taken in.
+   * Settles once the photo's image has its bytes, or after `maxWaitMs` at the latest. The
+   * viewer built then finds the photo complete, so it shows in the viewer's first frame rather
+   * than after the long task of building the viewer has let the image's bytes be taken in; its
+   * decoding, off the main thread, goes on while the viewer is built.
    */
   ready(photo: PhotoItem, maxWaitMs: number): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, maxWaitMs);
     });
-    const decoded = this.warmed(photo).ready.then(
+    const whole = this.warmed(photo).ready.then(
       () => undefined,
       () => undefined,
     );
-    return Promise.race([decoded, late]).finally(() => clearTimeout(timer));
+    return Promise.race([whole, late]).finally(() => clearTimeout(timer));
   }
 
   close(): void {
