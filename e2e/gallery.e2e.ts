@@ -98,6 +98,29 @@ test.describe('gallery grid', () => {
     expect(requested.filter((path) => path.startsWith('/downloaded_assets/photogallery'))).toEqual([]);
   });
 
+  test('a drag that starts on a tile warms no full photo; a press held still on a tile warms its own', async ({ page }) => {
+    const photos: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/downloaded_assets/photogallery')) photos.push(path);
+    });
+    const app = await openGallery(page, 'Sea Cliffs');
+    await expect(app.locator('[data-top] [data-index="2"][data-shown]')).toBeVisible();
+    const grid = app.locator('[data-top]').getByTestId('gallery-grid');
+    const scrolled = grid.evaluate((el) => new Promise((resolve) => el.addEventListener('scrollend', resolve, { once: true })));
+    const finger = await fingers(page);
+    photos.length = 0;
+    await finger.drag([90, 600], [90, 250]);
+    // The scroll's end comes well after a held press would have warmed its photo.
+    await scrolled;
+    expect(await grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(photos).toEqual([]);
+
+    await finger.drag([90, 300], [90, 300], { steps: 1, release: false });
+    await expect.poll(() => photos.length).toBeGreaterThan(0);
+    await finger.release();
+  });
+
   test('a picture arriving in sight fades in over its ring, which then leaves with nothing left animating', async ({ page }) => {
     const app = await openGallery(page, 'Sea Cliffs');
     // Rows far down are built, and their pictures loaded, once they near the screen.

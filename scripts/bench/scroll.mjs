@@ -3,7 +3,7 @@
 // (frame length and long-task time per frame), against a static page of the same pictures.
 import { appIdle, openApp, openGallery, openReference } from './phone.mjs';
 import { REFERENCES } from './references.mjs';
-import { blankFrames, droppedFrames, frameWork } from './timing.mjs';
+import { blankFrames, coveredSpan, droppedFrames, frameWork } from './timing.mjs';
 
 const DRAGS = 12;
 const DRAG_PX = 500;
@@ -16,24 +16,24 @@ const JUMP_FRAMES = 60;
 const SCROLLER = '[data-testid="gallery-grid"]';
 
 /** In the page: starts recording frames, each with the span the drawn tiles cover; `__bench.stop()` ends it. */
-function startRecording({ scroller, scope }) {
+function startRecording({ scroller, scope, coveredSpan }) {
   const kit = window.__bench;
   const root = scope ? document.querySelector(scope) : document;
   const element = root.querySelector(scroller);
+  const covered = new Function(`return (${coveredSpan})`)();
+  let tiles;
+  new MutationObserver(() => (tiles = undefined)).observe(element, { childList: true, subtree: true });
   let stop;
   const until = new Promise((resolve) => (stop = resolve));
   kit.stop = stop;
   kit.recording = kit.recordFrames(until, () => {
     const box = element.getBoundingClientRect();
-    let top = Infinity;
-    let bottom = -Infinity;
-    for (const tile of element.querySelectorAll('[data-index]')) {
-      const r = tile.getBoundingClientRect();
-      if (r.bottom < box.top || r.top > box.bottom) continue;
-      top = Math.min(top, r.top);
-      bottom = Math.max(bottom, r.bottom);
-    }
-    return { visible: { top: box.top, bottom: box.bottom }, covered: top === Infinity ? null : { top, bottom } };
+    const visible = { top: box.top, bottom: box.bottom };
+    // Only the tiles in view are read, from a list kept until the grid's cells change: the
+    // sample costs as much at 10,000 tiles as at 100.
+    tiles ??= element.querySelectorAll('[data-index]');
+    const list = tiles;
+    return { visible, covered: covered(list.length, (i) => list[i].getBoundingClientRect(), visible) };
   });
 }
 
@@ -56,7 +56,7 @@ async function touchDrags(page, cdp, frame, scope) {
   const x = Math.round(box.x + box.width / 2);
   const from = Math.round(box.y + box.height * 0.8);
   const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await frame.evaluate(startRecording, { scroller: SCROLLER, scope });
+  await frame.evaluate(startRecording, { scroller: SCROLLER, scope, coveredSpan: coveredSpan.toString() });
   const began = Date.now();
   for (let drag = 0; drag < DRAGS; drag++) {
     // Each touch waits for the page to take it: a page that cannot keep up fails the run.

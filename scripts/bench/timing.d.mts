@@ -28,6 +28,7 @@ export function nthPaintAfter(
 ): number | undefined;
 export function probePaint(entries: readonly PaintEntry[], identifier: string, start: number): number | undefined;
 export function droppedFrames(frameTimes: readonly number[], frameMs?: number): { dropped: number; shown: number; share: number };
+export function coveredSpan(count: number, boxAt: (index: number) => Span, visible: Span): Span | null;
 export function blankFrames(samples: readonly { visible: Span; covered: Span | null }[]): number;
 export function frameWork(
   frameTimes: readonly number[],

@@ -68,6 +68,32 @@ export function blankFrames(samples) {
 }
 
 /**
+ * The span that the tiles drawn across `visible` cover, or null when none is: `boxAt(i)` is
+ * the box of the i-th of `count` tiles in the grid's order, where no tile ends above one
+ * before it. Reads only the tiles in view and a search's few, so sampling a frame costs as
+ * much on a page of 10,000 tiles as on one of 100. Runs in the page too, so it stays one
+ * function that reaches nothing outside itself.
+ */
+export function coveredSpan(count, boxAt, visible) {
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (boxAt(middle).bottom < visible.top) low = middle + 1;
+    else high = middle;
+  }
+  let top = Infinity;
+  let bottom = -Infinity;
+  for (let i = low; i < count; i++) {
+    const box = boxAt(i);
+    if (box.top > visible.bottom) break;
+    top = Math.min(top, box.top);
+    bottom = Math.max(bottom, box.bottom);
+  }
+  return top === Infinity ? null : { top, bottom };
+}
+
+/**
  * The main thread's work during a stretch of frames: the mean frame length, the long tasks'
  * time per frame (the share of each task inside the stretch), and the longest such task.
  */

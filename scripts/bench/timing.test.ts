@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   blankFrames,
+  coveredSpan,
   droppedFrames,
   frameWork,
   growthOrder,
@@ -85,6 +86,27 @@ describe('frames', () => {
         { visible, covered: null },
       ]),
     ).toBe(3);
+  });
+
+  describe('the span the tiles in view cover', () => {
+    // Two columns of 100 px tiles, rows 104 px apart: 1,000 rows.
+    const count = 2000;
+    const boxAt = (i: number) => ({ top: Math.floor(i / 2) * 104, bottom: Math.floor(i / 2) * 104 + 100 });
+    it.each([
+      ['the first screen', { top: 0, bottom: 800 }, { top: 0, bottom: 828 }],
+      ['mid-grid, cutting rows at both ends', { top: 50_050, bottom: 50_850 }, { top: 50_024, bottom: 50_852 }],
+      ['the last rows', { top: 103_500, bottom: 104_300 }, { top: 103_480, bottom: 103_996 }],
+      ['the gap between two rows', { top: 101, bottom: 103 }, null],
+      ['past the end', { top: 200_000, bottom: 200_800 }, null],
+    ])('%s', (_, visible, covered) => {
+      const read: number[] = [];
+      expect(coveredSpan(count, (i) => (read.push(i), boxAt(i)), visible)).toEqual(covered);
+      // A search's reads and the tiles in view, not every tile.
+      expect(read.length).toBeLessThan(40);
+    });
+    it('is null for a grid without tiles', () => {
+      expect(coveredSpan(0, boxAt, { top: 0, bottom: 800 })).toBeNull();
+    });
   });
 
   it('sums the long tasks inside the stretch per frame, and the longest', () => {

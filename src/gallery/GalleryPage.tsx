@@ -173,10 +173,23 @@ function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen, viewe
   const onPress = useCallback(
     (index: number) => {
       LazyPhotoViewerPage.preload();
-      viewer.warmer.warm(photos[index]!);
+      viewer.pressed(photos[index]!);
     },
     [photos, viewer],
   );
+  // A press that turns into a scroll (the browser cancels its pointer) warms no photo.
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    const drop = () => viewer.dropPress();
+    scroller.addEventListener('pointercancel', drop);
+    scroller.addEventListener('scroll', drop, { passive: true });
+    return () => {
+      scroller.removeEventListener('pointercancel', drop);
+      scroller.removeEventListener('scroll', drop);
+      drop();
+    };
+  }, [scrollRef, viewer]);
   const renderTile = useCallback(
     (index: number) => (
       <GalleryTile photo={photos[index]!} index={index} columnCount={config.columnCount} onPress={onPress} onTap={onTap} inSight={inSight} />
@@ -202,7 +215,7 @@ function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen, viewe
     <>
       {grid}
       {/* A page built ahead rehearses once it is opened, if it still has to. */}
-      {photos[0] && !prepared && <ViewerRehearsalSlot config={config} photo={photos[0]} viewer={viewer} />}
+      {photos[0] && !prepared && <ViewerRehearsalSlot config={config} photo={photos[0]} viewer={viewer} scrollRef={scrollRef} />}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type RefObject, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { chunkImport } from '../app/chunkLoader';
 import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
 import { whenIdle } from '../platform/scheduling';
@@ -21,11 +21,32 @@ export const LazyPhotoViewerPage = lazyPage((fresh) => importViewer(fresh).then(
 });
 
 const VIEWER_REHEARSAL_LATEST_MS = 2000;
+/** A press held still this long is a tap's intent: its photo is warmed ahead of the tap. */
+export const PRESS_HOLD_MS = 80;
 
 /** What a gallery page keeps for its viewer: the photo warmed ahead of a tap, and the rehearsal's turn. */
 export class GalleryViewer {
   readonly warmer = new PhotoWarmer();
   private rehearsal: 'due' | 'taken' = 'due';
+  private press: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * A finger came down on `photo`: it is warmed once the press has held still, unless it
+   * became a scroll first. A quicker tap warms it as it opens the viewer.
+   */
+  pressed(photo: PhotoItem): void {
+    this.dropPress();
+    this.press = setTimeout(() => {
+      this.press = undefined;
+      this.warmer.warm(photo);
+    }, PRESS_HOLD_MS);
+  }
+
+  /** The press became a scroll: nothing is warmed for it. */
+  dropPress(): void {
+    clearTimeout(this.press);
+    this.press = undefined;
+  }
 
   /** Takes the page's one rehearsal of its viewer; false once it was taken. */
   takeRehearsal(): boolean {
@@ -40,15 +61,67 @@ export class GalleryViewer {
   }
 
   close(): void {
+    this.dropPress();
     this.warmer.close();
   }
 }
 
+/** How long after its last scroll event a scroller without `scrollend` counts as still. */
+const SCROLL_SETTLE_MS = 150;
+
+/**
+ * Runs `work` at idle once `scroller` (when there is one) is still: an idle moment during a
+ * scroll, or the deadline reached in one, waits for the scroll to end. Answers the cancel.
+ */
+export function whenIdleAndStill(scroller: HTMLElement | null | undefined, work: () => void, timeoutMs: number): () => void {
+  let lastScroll = -Infinity;
+  let cancelIdle: (() => void) | undefined;
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    lastScroll = performance.now();
+  };
+  const onScrollEnd = () => {
+    lastScroll = -Infinity;
+  };
+  const detach = () => {
+    scroller?.removeEventListener('scroll', onScroll);
+    scroller?.removeEventListener('scrollend', onScrollEnd);
+  };
+  const attempt = () => {
+    const since = performance.now() - lastScroll;
+    if (since < SCROLL_SETTLE_MS) {
+      settle = setTimeout(() => (cancelIdle = whenIdle(attempt, timeoutMs)), SCROLL_SETTLE_MS - since);
+      return;
+    }
+    detach();
+    work();
+  };
+  scroller?.addEventListener('scroll', onScroll, { passive: true });
+  scroller?.addEventListener('scrollend', onScrollEnd);
+  cancelIdle = whenIdle(attempt, timeoutMs);
+  return () => {
+    detach();
+    cancelIdle?.();
+    clearTimeout(settle);
+  };
+}
+
 /**
  * Once the viewer's code is in, the viewer is built once out of sight at idle, so that the
- * first tap on a tile costs no more than the taps after it.
+ * first tap on a tile costs no more than the taps after it. It waits while the grid scrolls,
+ * and is built as a transition, which gives way to the grid's own rendering.
  */
-export function ViewerRehearsalSlot({ config, photo, viewer }: { config: PhotoGalleryConfig; photo: PhotoItem; viewer: GalleryViewer }) {
+export function ViewerRehearsalSlot({
+  config,
+  photo,
+  viewer,
+  scrollRef,
+}: {
+  config: PhotoGalleryConfig;
+  photo: PhotoItem;
+  viewer: GalleryViewer;
+  scrollRef?: RefObject<HTMLElement | null>;
+}) {
   const [Rehearsal, setRehearsal] = useState<ComponentType<ViewerRehearsalProps>>();
   const finished = useRef(false);
   useEffect(() => {
@@ -59,7 +132,12 @@ export function ViewerRehearsalSlot({ config, photo, viewer }: { config: PhotoGa
     const cancelLoad = whenIdle(() => {
       importViewer().then(
         (module) => {
-          if (live) cancelIdle = whenIdle(() => setRehearsal(() => module.ViewerRehearsal), VIEWER_REHEARSAL_LATEST_MS);
+          if (!live) return;
+          cancelIdle = whenIdleAndStill(
+            scrollRef?.current,
+            () => startTransition(() => setRehearsal(() => module.ViewerRehearsal)),
+            VIEWER_REHEARSAL_LATEST_MS,
+          );
         },
         () => undefined,
       );
@@ -70,7 +148,7 @@ export function ViewerRehearsalSlot({ config, photo, viewer }: { config: PhotoGa
       cancelIdle?.();
       if (!finished.current) viewer.returnRehearsal();
     };
-  }, [viewer]);
+  }, [viewer, scrollRef]);
   const finish = useCallback(() => {
     finished.current = true;
     setRehearsal(undefined);

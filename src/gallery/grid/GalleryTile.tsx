@@ -56,6 +56,8 @@ function TilePicture({ src, srcSet, sizes, index, title, onPress, onTap, inSight
   const [image, setImage] = useState<'loading' | 'shown' | 'placed' | 'broken'>('loading');
   // The ring leaves the page once faded out, so its turn costs no frames under the picture.
   const [ringFaded, setRingFaded] = useState(false);
+  // Once the picture is fully in, the ring under it stops turning for the rest of its fade.
+  const [opaque, setOpaque] = useState(false);
   const fraction = useSlowLoadProgress(src, image === 'loading');
   const ringEnded = (event: TransitionEvent<HTMLElement>) => {
     if (event.target === event.currentTarget && event.propertyName === 'opacity') setRingFaded(true);
@@ -68,6 +70,7 @@ function TilePicture({ src, srcSet, sizes, index, title, onPress, onTap, inSight
       data-index={index}
       {...(image === 'shown' || image === 'placed' ? { 'data-shown': '' } : {})}
       {...(image === 'placed' ? { 'data-placed': '' } : {})}
+      {...(opaque ? { 'data-opaque': '' } : {})}
       onPointerDown={() => onPress(index)}
       onClick={() => onTap(index)}
       className="gallery-tile"
@@ -100,6 +103,9 @@ function TilePicture({ src, srcSet, sizes, index, title, onPress, onTap, inSight
             decoding="async"
             draggable={false}
             onLoad={() => setImage(inSight() ? 'shown' : 'placed')}
+            onTransitionEnd={(event) => {
+              if (event.propertyName === 'opacity') setOpaque(true);
+            }}
             onError={() => setImage('broken')}
           />
         </>
