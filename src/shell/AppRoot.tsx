@@ -47,13 +47,8 @@ export function AppRoot({ runtime, routes, onInitialPage }: AppRootProps) {
 
   useEffect(() => {
     document.title = config.appName;
-    // In a task after the first commit, which is long already: taking over system back (the
-    // browser's history entries) takes a while too. The page is announced only then.
-    const taking = setTimeout(() => {
-      platform.back.setHandler(() => navigator.handleBack());
-      if (navigator.announceInitialPage()) onInitialPage?.();
-    }, 0);
-    return () => clearTimeout(taking);
+    platform.back.setHandler(() => navigator.handleBack());
+    if (navigator.announceInitialPage()) onInitialPage?.();
   }, [navigator, config, platform, onInitialPage]);
 
   return (
