@@ -10,7 +10,9 @@ import { APP_FAILED_EVENT, APP_LIVE_EVENT } from '../src/composition/prerenderTa
  * control in the same place among the app's controls. The notice of a failed start offers
  * "Try again", which loads the page anew, once the connection is back when offline.
  */
-export function launchScript(entry: string): string {
+export function launchScript(entry: string, preloads: readonly string[] = []): string {
+  // Written as tags in a plain string, so the page names every script its first screen fetches.
+  const links = preloads.map((href) => `<link rel="modulepreload" crossorigin href="${href.replace(/[^\w./-]/g, encodeURIComponent)}">`).join('');
   return [
     'const root=document.getElementById("root"),controls="button,a[href],[role=button]";',
     'let kept=-1,pressed;',
@@ -40,7 +42,9 @@ export function launchScript(entry: string): string {
     'addEventListener("online",()=>location.reload(),{once:true})};',
     'n.append(t,b);document.body.append(n)};',
     `addEventListener(${JSON.stringify(APP_FAILED_EVENT)},failed);`,
-    `const start=()=>import(${JSON.stringify(entry)}).catch(failed);`,
+    links
+      ? `const start=()=>{document.head.insertAdjacentHTML("beforeend",'${links}');return import(${JSON.stringify(entry)}).catch(failed)};`
+      : `const start=()=>import(${JSON.stringify(entry)}).catch(failed);`,
     'const afterPaint=()=>Promise.all([...document.querySelectorAll("img[fetchpriority=high]")].map(i=>i.decode().catch(()=>{})))',
     '.then(()=>requestAnimationFrame(()=>setTimeout(start)));',
     'document.readyState==="complete"?afterPaint():addEventListener("load",afterPaint,{once:true})',

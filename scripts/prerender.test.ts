@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cssHex, withAppIdentity, withInlinedStylesheets, withPrerenderedScreen, withScriptAfterLoad } from './prerender';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import { cssHex, launcherChunks, withAppIdentity, withInlinedStylesheets, withPrerenderedScreen, withScriptAfterLoad } from './prerender';
 
 describe('putting the prerendered screen into the page', () => {
   const page = '<html><head><title>t</title></head><body><div id="root"></div><script src="/a.js"></script></body></html>';
@@ -21,7 +22,9 @@ describe("inlining the page's stylesheets", () => {
     const page =
       '<head><link rel="stylesheet" crossorigin href="/assets/app-1.css"><link rel="icon" href="/icon.svg"></head>';
     const out = withInlinedStylesheets(page, (href) => `/* ${href} */ @font-face{}`);
-    expect(out).toBe('<head><style>/* /assets/app-1.css */ @font-face{}</style><link rel="icon" href="/icon.svg"></head>');
+    expect(out).toBe(
+      '<head><style>/* /assets/app-1.css */ @font-face{}</style><link rel="stylesheet" href="/assets/app-1.css" disabled><link rel="icon" href="/icon.svg"></head>',
+    );
   });
 
   it('cannot be closed early by the text of the stylesheet', () => {
@@ -51,7 +54,43 @@ describe('starting the page script after the page has loaded', () => {
     expect(out).toContain('addEventListener("load",afterPaint,{once:true})');
   });
 
+  it('fetches the given chunks together when the script starts, not while the page loads', () => {
+    const page = '<head><script type="module" crossorigin src="/assets/app-1.js"></script></head>';
+    const out = withScriptAfterLoad(page, ['/assets/launch-2.js', '/assets/react-3.js']);
+    const script = /<script type="module">(.*)<\/script>/.exec(out)![1]!;
+    expect(out.replace(script, '')).not.toContain('modulepreload');
+    const start = /const start=\(\)=>\{(.*?)\};/.exec(script)![1]!;
+    expect(start).toContain('<link rel="modulepreload" crossorigin href="/assets/launch-2.js"><link rel="modulepreload" crossorigin href="/assets/react-3.js">');
+    expect(start.indexOf('modulepreload')).toBeLessThan(start.indexOf('import("/assets/app-1.js")'));
+  });
+
   it('refuses a page without a module entry', () => {
     expect(() => withScriptAfterLoad('<head></head>')).toThrow(/no module entry/);
+  });
+});
+
+describe("the entry's launcher chunks", () => {
+  const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[] = [], facadeModuleId: string | null = null) =>
+    ({ type: 'chunk', fileName, imports, dynamicImports, facadeModuleId }) as unknown as OutputChunk;
+  const entry = chunk('app.js', [], ['react.js', 'launch.js', 'second.js']);
+  const bundle = Object.fromEntries(
+    [
+      entry,
+      chunk('react.js'),
+      // The launcher shares modules with the entry, and its chunks share one another.
+      chunk('launch.js', ['app.js', 'react.js', 'mui.js'], ['gallery.js'], '/root/src/composition/launch.tsx'),
+      chunk('mui.js', ['react.js', 'app.js']),
+      chunk('gallery.js', ['mui.js']),
+      chunk('second.js'),
+      { type: 'asset', fileName: 'app.css' },
+    ].map((output) => [output.fileName, output]),
+  ) as unknown as OutputBundle;
+
+  it("are the launcher's chunk and those it imports statically, without the entry, its lazy chunks or other imports", () => {
+    expect(launcherChunks(bundle, entry, '/root/src/composition/launch.tsx')).toEqual(['launch.js', 'react.js', 'mui.js']);
+  });
+
+  it('are missed loudly when the entry does not import the launcher', () => {
+    expect(() => launcherChunks(bundle, entry, '/root/src/elsewhere.tsx')).toThrow(/does not import/);
   });
 });

@@ -3,6 +3,7 @@
 // before any script has run.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin, ResolvedConfig } from 'vite';
 import type { AppConfig } from '../src/app/config.ts';
 import { launchScript } from './launchScript.ts';
@@ -18,7 +19,12 @@ const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g;
  * and a separate file would hold the first paint back for one more round trip.
  */
 export function withInlinedStylesheets(page: string, read: (href: string) => string): string {
-  return page.replace(STYLESHEET_LINK, (_link, href: string) => `<style>${read(href).replaceAll('</style', '<\\/style')}</style>`);
+  return page.replace(
+    STYLESHEET_LINK,
+    // The link stays, disabled (so not fetched): the app's chunk loader sees that the page has
+    // the sheet and does not fetch it again for a chunk that shares it.
+    (_link, href: string) => `<style>${read(href).replaceAll('</style', '<\\/style')}</style><link rel="stylesheet" href="${href}" disabled>`,
+  );
 }
 
 const HTML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
@@ -43,12 +49,33 @@ const MODULE_PRELOAD = /\s*<link rel="modulepreload"[^>]*>/g;
  * The page's script starts once the page has loaded and its first picture is on the screen:
  * the prerendered screen and its pictures come first, and the script's download and start-up
  * do not compete with them. The task after the next frame runs once that frame is painted.
- * Meanwhile a tap on the screen is kept for the app (see `launchScript`).
+ * Meanwhile a tap on the screen is kept for the app (see `launchScript`). The entry imports
+ * the app's code part by part; `preloads` (its chunks) are fetched together when it starts.
  */
-export function withScriptAfterLoad(page: string): string {
+export function withScriptAfterLoad(page: string, preloads: readonly string[] = []): string {
   const entry = ENTRY_SCRIPT.exec(page);
   if (!entry) throw new Error('The page has no module entry script');
-  return page.replace(entry[0], () => `<script type="module">${launchScript(entry[1]!)}</script>`).replace(MODULE_PRELOAD, '');
+  return page.replace(MODULE_PRELOAD, '').replace(entry[0], () => `<script type="module">${launchScript(entry[1]!, preloads)}</script>`);
+}
+
+/** The module the entry starts the app with; the entry loads it last, after the libraries. */
+const LAUNCHER = 'src/composition/launch.tsx';
+
+/** The chunks of the entry's launcher: the launcher's and every one it imports statically. */
+export function launcherChunks(bundle: OutputBundle, entry: OutputChunk, launcher: string): string[] {
+  const found = new Set<string>();
+  const add = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (found.has(fileName) || fileName === entry.fileName || chunk?.type !== 'chunk') return;
+    found.add(fileName);
+    chunk.imports.forEach(add);
+  };
+  for (const fileName of entry.dynamicImports) {
+    const chunk = bundle[fileName];
+    if (chunk?.type === 'chunk' && chunk.facadeModuleId === launcher) add(fileName);
+  }
+  if (found.size === 0) throw new Error(`The entry does not import ${LAUNCHER}`);
+  return [...found];
 }
 
 /** Puts the prerendered screen into the page: the markup in the root, the styles in the head. */
@@ -67,7 +94,12 @@ export function prerenderFirstScreen(): Plugin {
     // Before the security policy hashes the page's inline scripts.
     transformIndexHtml: {
       order: 'post',
-      handler: (html, context) => (context.filename.endsWith('index.html') ? withScriptAfterLoad(html) : html),
+      handler: (html, { filename, bundle, chunk }) => {
+        if (!filename.endsWith('index.html')) return html;
+        if (!bundle || !chunk) return withScriptAfterLoad(html);
+        const launcher = resolve(config.root, LAUNCHER);
+        return withScriptAfterLoad(html, launcherChunks(bundle, chunk, launcher).map((file) => `${config.base}${file}`));
+      },
     },
     configResolved(resolved) {
       config = resolved;

@@ -4,6 +4,7 @@ import { useAppConfig } from '../shell/appContext';
 import type { RouteTable } from '../shell/AppRoot';
 import { DashboardPage } from '../shell/dashboard/DashboardPage';
 import { lazyPage } from '../shell/lazyPage';
+import { whenIdle } from '../platform/scheduling';
 import { toMuiTheme } from '../theme/muiTheme';
 
 // The first screen is the dashboard; the other pages load when first opened.
@@ -25,11 +26,19 @@ const AboutPage = lazyPage(
 
 /**
  * Fetches the galleries' code once the first screen is idle, and makes the pages' own themes,
- * so opening one waits for neither.
+ * so opening one waits for neither. Each theme is made in an idle moment of its own: all at
+ * once they would hold the page up for one long task.
  */
 export function preloadPages(config: AppConfig): void {
   GalleryPage.preload();
-  for (const { config: activity } of config.activities) if (activity.theme) toMuiTheme(activity.theme);
+  const themes = config.activities.flatMap(({ config: activity }) => (activity.theme ? [activity.theme] : []));
+  const next = () => {
+    const theme = themes.shift();
+    if (theme === undefined) return;
+    toMuiTheme(theme);
+    whenIdle(next);
+  };
+  whenIdle(next);
 }
 
 /** One named route per activity, in list order; a later entry with the same route wins. */

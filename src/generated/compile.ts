@@ -12,8 +12,10 @@ import type {
   TileAppearance,
   TileConfig,
 } from '../app/config';
-import { buildAppTheme, deriveActivityTheme, lookupFont } from '../theme';
-import { iconStyle, textStyle } from '../theme/textStyle';
+// The theme's records and derivations alone: the entry runs this before the toolkit is loaded.
+import { deriveActivityTheme } from '../theme/activityTheme';
+import { buildAppTheme } from '../theme/appTheme';
+import { iconStyle, lookupFont, textStyle } from '../theme/textStyle';
 import type {
   CardStyle,
   ColorSchemeConfig,

@@ -1,3 +1,4 @@
+import { nextTask } from './scheduling';
 import type { CrashOptions, CrashReporting, NavigatorObserver, RouteInfo } from './types';
 
 type Call = (sdk: CrashReporting, observer: () => NavigatorObserver) => void;
@@ -25,6 +26,9 @@ export function deferredCrashReporting(
   const whenLoaded = (): Promise<CrashReporting> =>
     (loading ??= new Promise<void>((resolve) => schedule(resolve))
       .then(load)
+      // The SDK starts in a task after the one its code was evaluated in: together they would
+      // hold the page up for one long task.
+      .then((loaded) => nextTask().then(() => loaded))
       .then(
         (loaded) => {
           sdk = loaded;

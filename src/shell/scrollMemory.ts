@@ -10,7 +10,10 @@ export function useScrollMemory(ref: RefObject<HTMLElement | null>, position: Sc
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    if (shown) element.scrollTop = position.offset;
+    // Writing (or reading) the offset lays the page out at once, so 0 is not written: a new
+    // element is there already, one kept mounted has kept its offset up to date, and the
+    // prerendered screen keeps where the person scrolled it before the app took it over.
+    if (shown && position.offset !== 0) element.scrollTop = position.offset;
     const save = () => void (position.offset = element.scrollTop);
     element.addEventListener('scroll', save, { passive: true });
     return () => element.removeEventListener('scroll', save);

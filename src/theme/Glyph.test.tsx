@@ -8,7 +8,8 @@ import { cardStyle, colorScheme, iconStyle, textStyleTable } from '../generated/
 import { buildAppTheme } from './appTheme';
 import { deriveDrawerTheme } from './drawerTheme';
 import { FontAwesomeContext, FontAwesomeLoader } from './fontAwesomeLoader';
-import { Glyph, IconGlyph, glyphFamilyOf } from './fonts';
+import { Glyph, IconGlyph } from './Glyph';
+import { glyphFamilyOf } from './glyphFonts';
 import { toMuiTheme, useIconStyle, usePrimaryTextStyle, useTextStyle, useThemeConfig } from './muiTheme';
 
 const appTheme = buildAppTheme(colorScheme, textStyleTable, { cardStyle, iconStyle });

@@ -9,8 +9,3 @@ import '@fontsource/lato/latin-700.css';
 import '@fontsource/nunito/latin-400.css';
 import '@fontsource/nunito/latin-700.css';
 import 'virtual:material-icons.css';
-
-export { Glyph, IconGlyph } from './Glyph';
-export type { GlyphProps, IconGlyphProps } from './Glyph';
-export { GLYPH_FONTS, glyphFamilyOf } from './glyphFonts';
-export type { GlyphFamily, GlyphFont } from './glyphFonts';

@@ -1,6 +1,6 @@
 // The theme: pure records and derivations, plus the MUI adapter.
-// The bundled fonts and the `Glyph` component live in './fonts' (it imports CSS), so that
-// importing this module stays possible outside a bundler.
+// The bundled fonts live in './fonts' (it imports CSS), and the `Glyph` component in './Glyph',
+// so that importing this module stays possible outside a bundler.
 export * from './types';
 export * from './color';
 export * from './scheme';

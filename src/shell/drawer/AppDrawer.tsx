@@ -9,6 +9,7 @@ import { MuiThemeProvider } from '../../theme/MuiThemeProvider';
 import { useCanGoBack } from '../appBar/pageChrome';
 import { useAppConfig, useNavigator, useRuntime } from '../appContext';
 import { keepPagesPrepared } from '../../app/builtAhead';
+import { whenIdle } from '../../platform/scheduling';
 import { useScrollMemory } from '../scrollMemory';
 import { useFocusReturn } from '../useFocusReturn';
 import { DrawerContent } from './DrawerContent';
@@ -36,7 +37,8 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   const edgeIsSwipeBack = iOS && canGoBack;
   const reduceMotion = usePrefersReducedMotion();
   const [contentWanted, wantContent] = useContentWanted(open);
-  useEffect(() => warmUpDrawer(drawer, fontAwesome), [drawer, fontAwesome]);
+  // In an idle moment: the drawer joins the page in one commit already.
+  useEffect(() => whenIdle(() => warmUpDrawer(drawer, fontAwesome)), [drawer, fontAwesome]);
   // While the drawer is open, its entries' pages are built ahead, out of sight, one per idle
   // moment, so the tap on one shows it at once. Only then: at other times that work would
   // compete with the first screen's, or with the taps on the page shown.
