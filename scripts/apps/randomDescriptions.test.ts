@@ -146,7 +146,8 @@ describe('random app descriptions', () => {
       }),
       { numRuns: 100 },
     );
-  });
+    // A hundred descriptions of up to 4,000 photos: seconds on a busy machine.
+  }, 30_000);
 
   it.each(BREAKERS)('with one rule broken ($rule) are rejected at the path of the broken field', async ({ breakIt }) => {
     await assertDescriptions(

@@ -2,8 +2,8 @@
 // bars on are opaque, and the text colours of the screens every app shows (its bars, pages,
 // drawer, about page and snack bars) reach WCAG AA on them. The scheme's secondary pair, which
 // only the viewer's floating buttons use, is drawn as configured.
-import { composite, contrastRatio, isOpaque, withOpacity } from '../theme/color';
-import type { ThemeDescription } from './description';
+import { composite, contrastRatio, isOpaque, withOpacity } from '../theme/color.ts';
+import type { ThemeDescription } from './description.ts';
 
 type SchemeDescription = ThemeDescription['colorScheme'];
 export type SchemeRole = Exclude<keyof SchemeDescription, 'brightness'>;
