@@ -69,10 +69,9 @@ for (const { name, seed, description } of apps) {
     await page.goto(`http://127.0.0.1:${port}/device.html?app=${name}&adFill=0`);
     const app = page.frameLocator('#app');
 
-    // The dashboard: the app's own title and dashboard.
-    await expect(live(app).getByRole('heading', { name: dashboard.title, exact: true })).toBeVisible();
+    // The dashboard: the app's own title and dashboard (a rate dialog that is due may already hide it from the accessibility tree).
+    await expect(live(app).getByRole('heading', { name: dashboard.title, exact: true, includeHidden: true })).toBeVisible();
     expect(await app.locator('html').evaluate(() => document.title)).toBe(description.appName);
-    await expectAccessible(page);
 
     // The rate prompt, due at the first start when it asks for no days: its own message, answered as a person would.
     if (description.ratePrompt.enabled && description.ratePrompt.minDays === 0) {
@@ -82,6 +81,7 @@ for (const { name, seed, description } of apps) {
       await rateDialog.getByRole('button', { name: 'NO THANKS' }).click();
       await expect(rateDialog).toHaveCount(0);
     }
+    await expectAccessible(page);
 
     // The drawer: headed by the app's drawer title, one entry per drawer item.
     const drawer = await openDrawer(app);
