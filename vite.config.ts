@@ -7,6 +7,7 @@ import { offlineFirst } from './scripts/offline.ts';
 import { prerenderFirstScreen } from './scripts/prerender.ts';
 import { contentSecurityPolicyPlugin, remoteOrigins, securityHeadersPlugin } from './scripts/securityPolicy.ts';
 import { statsService } from './scripts/statsService/plugin.ts';
+import { PUBLIC_DIR } from './scripts/apps/folders.ts';
 import { loadApps, remoteAddressesOf, statsAppsOf } from './scripts/apps/load.ts';
 import { builtApps, generatedApps } from './scripts/apps/plugin.ts';
 
@@ -27,6 +28,8 @@ export default defineConfig({
     // Last, so the precached page is the finished one.
     offlineFirst(),
   ],
+  // The asset build's output: the project's public/ unless PUBLIC_DIR names another.
+  publicDir: PUBLIC_DIR,
   // Lets a build carry SENTRY_ENVIRONMENT and SENTRY_DIST from the process environment.
   envPrefix: ['VITE_', 'SENTRY_'],
   build: {

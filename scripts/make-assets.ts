@@ -2,20 +2,22 @@
 // folder (apps/<name>/downloaded_assets/), their variants and each app's icons
 // (icons/<name>/) under public/:
 // `npx tsx scripts/make-assets.ts [--force]`. A bad description stops it with every fault.
+// APPS_DIR and PUBLIC_DIR draw another apps folder's pictures into another public folder,
+// which then also gets the project's own static files, so a build can serve it alone.
 // Deterministic (each picture is drawn from its asset path), and a no-op when nothing changed.
 
 import { spawnSync } from 'node:child_process';
-import { rm } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { copyFile, mkdir, readdir, rm } from 'node:fs/promises';
+import { join } from 'node:path';
 import { compileAppConfig, imageAssets } from '../src/generated/compile';
 import { appIconSvg, maskableBackground } from './apps/appIcon';
+import { PROJECT_PUBLIC_DIR, PUBLIC_DIR } from './apps/folders';
 import { AppDescriptionError, loadApps } from './apps/load';
 import { makeAppIcons } from './assets/appIcons';
 import { executePlan } from './assets/build';
-import { planBuild, RENDER_CONCURRENCY } from './assets/plan';
+import { planBuild, RENDER_CONCURRENCY, STAMP_FILE } from './assets/plan';
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const publicDir = PUBLIC_DIR;
 const LIBUV_DEFAULT_POOL = 4;
 /** Start time handed to the rerun, so the reported time covers the whole command. */
 const STARTED_ENV = 'MAKE_ASSETS_STARTED_MS';
@@ -36,10 +38,19 @@ function rerunWithWiderPool(started: number): boolean {
   return true;
 }
 
+/** The project's own files at the top of its public folder (the generated ones lie in folders). */
+async function copyStaticFiles(): Promise<void> {
+  await mkdir(publicDir, { recursive: true });
+  for (const entry of await readdir(PROJECT_PUBLIC_DIR, { withFileTypes: true })) {
+    if (entry.isFile() && entry.name !== STAMP_FILE) await copyFile(join(PROJECT_PUBLIC_DIR, entry.name), join(publicDir, entry.name));
+  }
+}
+
 async function main(): Promise<void> {
   const started = Number(process.env[STARTED_ENV] ?? Date.now());
   const force = process.argv.includes('--force');
   const apps = loadApps();
+  if (publicDir !== PROJECT_PUBLIC_DIR) await copyStaticFiles();
   // The build's own app's icons are written by the build; these are an older layout's.
   for (const file of ['icon-192.png', 'icon-512.png', 'icon-maskable-512.png']) await rm(join(publicDir, 'icons', file), { force: true });
   // Cheap enough to draw every time, so they always follow the app's colours.

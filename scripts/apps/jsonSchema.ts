@@ -3,10 +3,10 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
-import { APPS_DIR } from './load.ts';
+import { PROJECT_APPS_DIR } from './folders.ts';
 import { appDescriptionSchema } from './schema.ts';
 
-export const SCHEMA_FILE = join(APPS_DIR, 'app.schema.json');
+export const SCHEMA_FILE = join(PROJECT_APPS_DIR, 'app.schema.json');
 
 /** The JSON Schema text of an app description, as checked in. */
 export function jsonSchemaText(): string {

@@ -3,12 +3,13 @@
 // becomes one line "<JSON path>: <what was found>, <what is expected>".
 
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { join, relative } from 'node:path';
 import type { z } from 'zod';
 import type { AppDescription } from '../../src/generated/description.ts';
+import { APPS_DIR } from './folders.ts';
 import { appDescriptionSchema, asDescription } from './schema.ts';
 
-export const APPS_DIR = resolve(import.meta.dirname, '..', '..', 'apps');
+export { APPS_DIR };
 export const DESCRIPTION_FILE = 'app.json';
 /** An app's name is its folder's: it goes into addresses, file names and `APP=`. */
 const APP_NAME = /^[a-z][a-z0-9-]*$/;

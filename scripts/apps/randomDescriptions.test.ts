@@ -25,6 +25,30 @@ const photoAt = (image: string) => ({ image, title: 'x', caption: '', fileName: 
  */
 const BREAKERS: readonly { rule: string; breakIt: (app: Mutable, pick: number) => string }[] = [
   { rule: 'colours are "0xAARRGGBB"', breakIt: (app) => ((app.theme.colorScheme.primary = '#1a1f3a'), 'theme.colorScheme.primary') },
+  {
+    rule: 'the colours text is drawn on are opaque',
+    breakIt: (app, pick) => {
+      const role = ['primary', 'secondary', 'error', 'background', 'surface'][pick % 5]!;
+      app.theme.colorScheme[role] = `0x${(pick % 255).toString(16).padStart(2, '0').toUpperCase()}${app.theme.colorScheme[role].slice(4)}`;
+      return `theme.colorScheme.${role}`;
+    },
+  },
+  {
+    rule: 'text colours read on their colour',
+    breakIt: (app, pick) => {
+      const [text, ground] = (
+        [
+          ['onPrimary', 'primary'],
+          ['onSurface', 'surface'],
+          ['onBackground', 'background'],
+          ['onError', 'error'],
+        ] as const
+      )[pick % 4]!;
+      // The colour itself, or a faint wash of any colour over it.
+      app.theme.colorScheme[text] = pick % 2 ? app.theme.colorScheme[ground] : `0x10${app.theme.colorScheme[text].slice(4)}`;
+      return `theme.colorScheme.${text}`;
+    },
+  },
   { rule: 'required fields are present', breakIt: (app) => (delete app.appName, 'appName') },
   { rule: 'no field is unknown', breakIt: (app) => ((app.theme.cardStyle.borderAling = 'inside'), 'theme.cardStyle.borderAling') },
   { rule: 'font families are catalogued', breakIt: (app) => ((app.theme.textStyles.fontFamily = app.theme.textStyles.fontFamily.toLowerCase() + '-x'), 'theme.textStyles.fontFamily') },
@@ -122,7 +146,8 @@ describe('random app descriptions', () => {
       }),
       { numRuns: 100 },
     );
-  });
+    // A hundred descriptions of up to 4,000 photos: seconds on a busy machine.
+  }, 30_000);
 
   it.each(BREAKERS)('with one rule broken ($rule) are rejected at the path of the broken field', async ({ breakIt }) => {
     await assertDescriptions(

@@ -73,6 +73,13 @@ describe('faults of a description', () => {
     ['a route of another form', (app: any) => (app.activities[1].route = '/photogallery_165589730_1d9e236b7a'), 'activities[1].route: found "/photogallery_165589730_1d9e236b7a", expected a route "/photogallery_<10-digit seconds>_<10 lower-case hex digits>"'],
     ['an about activity elsewhere', (app: any) => (app.activities[3].route = '/info'), 'activities[3].route: found "/info", expected "/about"'],
     ['a colour without alpha', (app: any) => (app.theme.colorScheme.surface = '0xE6DCC8'), 'theme.colorScheme.surface: found "0xE6DCC8", expected a colour "0xAARRGGBB" (8 hexadecimal digits)'],
+    ['a see-through colour under text', (app: any) => (app.theme.colorScheme.background = '0x80F4F1EA'), 'theme.colorScheme.background: found "0x80F4F1EA", expected an opaque colour (alpha FF): text is drawn on it'],
+    ['grey text on the background', (app: any) => (app.theme.colorScheme.onBackground = '0xFF9E9E9E'), 'theme.colorScheme.onBackground: "0xFF9E9E9E" on background "0xFFF4F1EA" has a contrast of 2.37:1, expected at least 4.5:1 (WCAG AA)'],
+    [
+      "text that reads on the background but not on the about page's buttons",
+      (app: any) => (app.theme.colorScheme.onBackground = '0xFF595959'),
+      "theme.colorScheme.onBackground: \"0xFF595959\" on the about page's buttons (itself at 25 % over the background) has a contrast of 4.32:1, expected at least 4.5:1 (WCAG AA)",
+    ],
     ['a package name in capitals', (app: any) => (app.packageName = 'Com.Driftwood.App'), 'packageName: found "Com.Driftwood.App", expected a package identifier in reverse-domain form, such as "com.example.app"'],
     ['a short Flurry key', (app: any) => (app.flurryIosApiKey = 'Z9X3C7V1B5'), 'flurryIosApiKey: found "Z9X3C7V1B5", expected a Flurry key of 20 upper-case letters and digits'],
     ['the same Flurry key twice', (app: any) => (app.flurryIosApiKey = app.flurryAndroidApiKey), 'flurryIosApiKey: is the Android key, expected a key of its own'],

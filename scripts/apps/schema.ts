@@ -7,6 +7,7 @@
 
 import { z } from 'zod';
 import type { AppDescription } from '../../src/generated/description.ts';
+import { BUTTON_FILL_OPACITY, READABLE_CONTRAST, schemeFaults } from '../../src/generated/readability.ts';
 import { FONT_CATALOGUE } from '../../src/theme/fontCatalogue.ts';
 import { TEXT_ROLES } from '../../src/theme/types.ts';
 
@@ -69,7 +70,15 @@ const theme = z.strictObject({
     onBackground: hexArgb,
     surface: hexArgb,
     onSurface: hexArgb,
-  }),
+  })
+    .superRefine((scheme, context) => {
+      for (const { role, message } of schemeFaults(scheme)) context.addIssue({ code: 'custom', path: [role], message });
+    })
+    .meta({
+      description:
+        `primary, primaryContainer, secondary, error, background and surface are opaque; onPrimary, onSurface, onBackground and onError reach ${READABLE_CONTRAST}:1 (WCAG AA) on their colour, ` +
+        `and onBackground also on the about page's buttons, filled with itself at ${BUTTON_FILL_OPACITY * 100} % over the background.`,
+    }),
   textStyles: z.strictObject({
     fontFamily,
     styles: z.strictObject(Object.fromEntries(TEXT_ROLES.map((role) => [role, style.optional()])) as Record<(typeof TEXT_ROLES)[number], z.ZodOptional<typeof style>>),

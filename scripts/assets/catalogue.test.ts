@@ -4,6 +4,7 @@ import { buildAppConfig, imageAssets } from '../../src/generated/appConfig';
 import { CAPTION_BAND, captionCenter, classify, outputsOf, subjectOf, variantCropTop } from './catalogue';
 
 const pictures = imageAssets(buildAppConfig()).map(classify);
+const GALLERY = 'downloaded_assets/photogallery_1600000100_a6be302d54';
 
 describe('asset URLs', () => {
   it.each([
@@ -43,6 +44,17 @@ describe('picture catalogue', () => {
     expect(sizes('drawerHeader')).toEqual([undefined, [304, 208], [608, 416], [912, 624]]);
     const header = pictures.find((p) => p.kind === 'drawerHeader')!;
     expect(outputsOf(header)[2]!.file).toBe('variants/header/downloaded_assets/file_1642336231107-608.webp');
+  });
+
+  it.each([
+    ['a photo of any title', { assetPath: `${GALLERY}/file_1700000000000.jpg`, title: 'ظتاز وصغه', role: 'photo' }, 'photo', 'grid'],
+    ['a tile with a numbered title', { assetPath: `${GALLERY}/file_1800000000000.jpg`, title: 'Sea Cliffs (3)', role: 'tile' }, 'tile', 'tile'],
+    ['a link card', { assetPath: 'downloaded_assets/linkcard_1600000500_aa29127654/file_1800000000000.png', title: 'More', role: 'tile' }, 'linkCard', 'tile'],
+    ['the drawer header', { assetPath: 'downloaded_assets/file_1800000000001.png', title: 'Sea Cliffs (3)', role: 'header' }, 'drawerHeader', 'header'],
+  ] as const)('draws %s by its role in the description', (_name, asset, kind, variants) => {
+    const picture = classify(asset);
+    expect(picture.kind).toBe(kind);
+    expect(outputsOf(picture).filter((o) => o.variant).every((o) => o.file.startsWith(`variants/${variants}/`))).toBe(true);
   });
 
   it.each([

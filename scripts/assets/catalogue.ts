@@ -3,6 +3,7 @@
 
 import { PHOTO_SIZE, variantUrl, type VariantKind } from '../../src/app/assetPaths';
 import { madeWidths } from '../../src/app/imageVariants';
+import type { ImageRole } from '../../src/generated/compile';
 import type { Subject } from './frame';
 
 export type PictureKind = 'photo' | 'tile' | 'linkCard' | 'drawerHeader';
@@ -59,14 +60,20 @@ export function subjectOf(galleryTitle: string): Subject {
   return 'seascape';
 }
 
-export function classify(asset: { assetPath: string; title: string; dir?: string }): Picture {
+/**
+ * What to draw for an image. Its role, when the description gives it, says whether it is a
+ * photo (a grid square and the viewer's stand-ins) whatever its title; without one, a
+ * numbered title ("Sea Cliffs (12)") marks a photo and a top-level file the drawer header.
+ */
+export function classify(asset: { assetPath: string; title: string; role?: ImageRole; dir?: string }): Picture {
   const parts = asset.assetPath.split('/');
   const format = asset.assetPath.toLowerCase().endsWith('.png') ? 'png' : 'jpeg';
   const base = { assetPath: asset.assetPath, title: asset.title, format, ...(asset.dir === undefined ? {} : { dir: asset.dir }) } as const;
-  if (parts.length <= 2) return { ...base, kind: 'drawerHeader', subject: 'lighthouse', ...HEADER_SIZE };
-  if (parts[1]!.startsWith('linkcard_')) return { ...base, kind: 'linkCard', subject: 'seascape', ...TILE_SIZE };
   const numbered = NUMBERED.exec(asset.title);
-  if (numbered) return { ...base, kind: 'photo', subject: subjectOf(numbered[1]!), ...PHOTO_SIZE };
+  const role = asset.role ?? (parts.length <= 2 ? 'header' : numbered ? 'photo' : 'tile');
+  if (role === 'header') return { ...base, kind: 'drawerHeader', subject: 'lighthouse', ...HEADER_SIZE };
+  if (role === 'photo') return { ...base, kind: 'photo', subject: subjectOf(numbered ? numbered[1]! : asset.title), ...PHOTO_SIZE };
+  if (parts[1]?.startsWith('linkcard_')) return { ...base, kind: 'linkCard', subject: 'seascape', ...TILE_SIZE };
   return { ...base, kind: 'tile', subject: subjectOf(asset.title), ...TILE_SIZE };
 }
 

@@ -6,6 +6,7 @@ import { access, readFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { STAND_IN_WIDTHS, VARIANT_WIDTHS } from '../../src/app/imageVariants';
+import type { ImageRole } from '../../src/generated/compile';
 import { classify, HEADER_SIZE, outputsOf, PHOTO_SIZE, TILE_SIZE, type Picture } from './catalogue';
 
 /** Bump whenever the drawing changes, so that every build redraws the pictures. */
@@ -22,6 +23,8 @@ export const RENDER_CONCURRENCY = Math.max(1, Math.min(8, availableParallelism()
 export interface AssetEntry {
   assetPath: string;
   title: string;
+  /** What the image is to its app; absent, the catalogue guesses it from the path and title. */
+  role?: ImageRole;
   /** The app's folder, where the full-size file goes; absent, the public folder. */
   dir?: string;
 }
@@ -40,7 +43,7 @@ export function stampOf(assets: readonly AssetEntry[]): string {
   const inputs = {
     version: GENERATOR_VERSION,
     settings: [PHOTO_SIZE, TILE_SIZE, HEADER_SIZE, VARIANT_WIDTHS, STAND_IN_WIDTHS, JPEG_QUALITY, WEBP_QUALITY],
-    assets: assets.map((a) => [a.assetPath, a.title]),
+    assets: assets.map((a) => (a.role === undefined ? [a.assetPath, a.title] : [a.assetPath, a.title, a.role])),
   };
   return createHash('sha256').update(JSON.stringify(inputs)).digest('hex');
 }

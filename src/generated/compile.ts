@@ -213,15 +213,18 @@ export function compileApp(app: AppDescription): GeneratedAppSource {
   return { buildConfig: (platform) => compileAppConfig(app, platform), firebaseOptions: app.firebase };
 }
 
-/** Every packaged image a configuration names, for the asset generator. */
-export function imageAssets(config: AppConfig): { assetPath: string; title: string }[] {
-  const assets: { assetPath: string; title: string }[] = [];
+/** What a packaged image is to the app: a gallery's photo, a tile or link card, or the drawer's header. */
+export type ImageRole = 'photo' | 'tile' | 'header';
+
+/** Every packaged image a configuration names, with its role, for the asset generator. */
+export function imageAssets(config: AppConfig): { assetPath: string; title: string; role: ImageRole }[] {
+  const assets: { assetPath: string; title: string; role: ImageRole }[] = [];
   for (const entry of config.activities) {
     if (entry.kind === 'PhotoGalleryEntry') {
-      for (const photo of entry.config.content) assets.push({ assetPath: photo.image.assetPath, title: photo.title });
+      for (const photo of entry.config.content) assets.push({ assetPath: photo.image.assetPath, title: photo.title, role: 'photo' });
     }
-    for (const tile of entry.tileTable.values()) assets.push({ assetPath: tile.image.assetPath, title: tile.title });
+    for (const tile of entry.tileTable.values()) assets.push({ assetPath: tile.image.assetPath, title: tile.title, role: 'tile' });
   }
-  assets.push({ assetPath: config.drawer.headerImage.assetPath, title: config.drawer.title });
+  assets.push({ assetPath: config.drawer.headerImage.assetPath, title: config.drawer.title, role: 'header' });
   return assets;
 }

@@ -15,6 +15,7 @@ import type {
   ThemeDescription,
   TileDescription,
 } from '../generated/description';
+import { type SchemeRole, unreadableOn } from '../generated/readability';
 import { FONT_CATALOGUE } from '../theme/fontCatalogue';
 import { TEXT_ROLES, type FontWeight } from '../theme/types';
 
@@ -72,27 +73,45 @@ const styleArb: fc.Arbitrary<StyleDescription> = fc.record(
 );
 const fontStyleArb: fc.Arbitrary<FontStyleDescription> = fc.tuple(styleArb, fontArb).map(([style, fontFamily]) => ({ ...style, fontFamily }));
 
-const themeArb: fc.Arbitrary<ThemeDescription> = fc.record({
-  colorScheme: fc.record(
+/**
+ * An opaque colour and a text colour on it that the schema reads (WCAG AA). The secondary pair,
+ * which the schema leaves to the builder, is drawn the same way, so the floating buttons read too.
+ */
+const readableOnArb = (role: SchemeRole, groundRole: SchemeRole) =>
+  fc.tuple(opaqueArb, colourArb).filter(([ground, text]) => unreadableOn(role, text, groundRole, ground) === undefined);
+
+const colorSchemeArb: fc.Arbitrary<ThemeDescription['colorScheme']> = fc
+  .record(
     {
       brightness: fc.constantFrom('light' as const, 'dark' as const),
-      primary: colourArb,
-      onPrimary: colourArb,
-      primaryContainer: colourArb,
+      primary: readableOnArb('onPrimary', 'primary'),
+      primaryContainer: opaqueArb,
       primaryVariant: colourArb,
-      secondary: colourArb,
-      onSecondary: colourArb,
+      secondary: readableOnArb('onSecondary', 'secondary'),
       secondaryContainer: colourArb,
       secondaryVariant: colourArb,
-      error: colourArb,
-      onError: colourArb,
-      background: colourArb,
-      onBackground: colourArb,
-      surface: colourArb,
-      onSurface: colourArb,
+      error: readableOnArb('onError', 'error'),
+      background: readableOnArb('onBackground', 'background'),
+      surface: readableOnArb('onSurface', 'surface'),
     },
-    { requiredKeys: ['brightness', 'primary', 'onPrimary', 'secondary', 'onSecondary', 'error', 'onError', 'background', 'onBackground', 'surface', 'onSurface'] },
-  ),
+    { requiredKeys: ['brightness', 'primary', 'secondary', 'error', 'background', 'surface'] },
+  )
+  .map(({ primary, secondary, error, background, surface, ...rest }) => ({
+    ...rest,
+    primary: primary[0],
+    onPrimary: primary[1],
+    secondary: secondary[0],
+    onSecondary: secondary[1],
+    error: error[0],
+    onError: error[1],
+    background: background[0],
+    onBackground: background[1],
+    surface: surface[0],
+    onSurface: surface[1],
+  }));
+
+const themeArb: fc.Arbitrary<ThemeDescription> = fc.record({
+  colorScheme: colorSchemeArb,
   textStyles: fc.record({
     fontFamily: fontArb,
     styles: fc.record(Object.fromEntries(TEXT_ROLES.map((role) => [role, styleArb])), { requiredKeys: [] }),
