@@ -1,4 +1,5 @@
-import { Box, ButtonBase, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import { memo, type ReactNode, useMemo } from 'react';
 import type { ActivityConfig } from '../app/config';
 import { useHolder } from '../app/useHolder';
@@ -50,10 +51,10 @@ export function SearchResultsOverlay({ cubit, variant, open, blur }: SearchResul
     );
   } else {
     content = (
-      <Box component="ul" aria-label="Search results" sx={{ listStyle: 'none', m: 0, p: 0, py: dashboard ? 0 : 1 }}>
+      <Box component="ul" aria-label="Search results" sx={dashboard ? DASHBOARD_LIST : ACTIVITY_LIST}>
         <LeadingRow searching={state.searching} dashboard={dashboard} />
         {state.results.map(({ activity }) => (
-          <ResultRow key={activity.route} activity={activity} dashboard={dashboard} open={open} />
+          <ResultRow key={activity.route} activity={activity} open={open} />
         ))}
       </Box>
     );
@@ -95,34 +96,66 @@ function LeadingRow({ searching, dashboard }: { searching: boolean; dashboard: b
   );
 }
 
+/**
+ * The rows' looks, on the list: a row is plain markup with no styles of its own, so a
+ * keystroke that brings in rows builds a few elements and inserts no style rules.
+ */
+const rowStyles = (dashboard: boolean) => (theme: Theme) => ({
+  listStyle: 'none',
+  m: 0,
+  p: 0,
+  py: dashboard ? 0 : 1,
+  '& > li > button': {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    height: dashboard ? DASHBOARD_ROW_HEIGHT : 'auto',
+    m: 0,
+    border: 0,
+    borderRadius: 0,
+    outline: 0,
+    px: 2,
+    py: dashboard ? 0 : 1.5,
+    boxSizing: 'border-box',
+    textAlign: 'left',
+    color: 'inherit',
+    bgcolor: 'transparent',
+    cursor: 'pointer',
+    userSelect: 'none',
+    appearance: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    // The row held down or reached by the keyboard is tinted, as an iOS list row is.
+    '&:active, &:focus-visible': { bgcolor: 'action.hover' },
+  },
+  '& > li > button > span': {
+    ...theme.typography.titleMedium,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+});
+const DASHBOARD_LIST = rowStyles(true);
+const ACTIVITY_LIST = rowStyles(false);
+
 interface ResultRowProps {
   activity: ActivityConfig;
-  dashboard: boolean;
   open(activity: ActivityConfig): void;
 }
 
 /** One found activity; the same activity found again is not drawn again. */
-const ResultRow = memo(function ResultRow({ activity, dashboard, open }: ResultRowProps) {
+const ResultRow = memo(function ResultRow({ activity, open }: ResultRowProps) {
   return (
     <li>
-      <ButtonBase
+      <button
+        type="button"
         onClick={(event) => {
           event.stopPropagation();
           open(activity);
         }}
-        sx={{
-          width: '100%',
-          justifyContent: 'flex-start',
-          textAlign: 'left',
-          px: 2,
-          py: dashboard ? 0 : 1.5,
-          height: dashboard ? DASHBOARD_ROW_HEIGHT : undefined,
-        }}
       >
-        <Typography variant="titleMedium" noWrap>
-          {cutTitle(activity.title)}
-        </Typography>
-      </ButtonBase>
+        <span>{cutTitle(activity.title)}</span>
+      </button>
     </li>
   );
 });

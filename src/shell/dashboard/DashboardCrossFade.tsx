@@ -47,25 +47,35 @@ export function DashboardCrossFade({ showSecond, first, second, scrollRef }: Das
     const timer = setTimeout(() => setSecondTop(0), CROSS_FADE_MS);
     return () => clearTimeout(timer);
   }, [showSecond]);
-  const layer = (shown: boolean) => ({
-    opacity: shown ? 1 : 0,
-    transition: `opacity ${CROSS_FADE_MS}ms linear`,
-    '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-    pointerEvents: shown ? 'auto' : 'none',
-  }) as const;
   return (
     <Box sx={{ position: 'relative', flex: 1 }}>
-      <Box inert={showSecond} aria-hidden={showSecond || undefined} sx={layer(!showSecond)}>
+      <Box inert={showSecond} aria-hidden={showSecond || undefined} sx={FADE_LAYER} style={fade(!showSecond)}>
         {first}
       </Box>
       <Box
         inert={!showSecond}
         aria-hidden={!showSecond || undefined}
         data-cross-fade-second={showSecond ? 'shown' : 'hidden'}
-        sx={{ position: 'absolute', top: secondTop, left: 0, right: 0, minHeight: `calc(100% - ${secondTop}px)`, display: 'flex', flexDirection: 'column', ...layer(showSecond) }}
+        sx={SECOND_LAYER}
+        style={{ ...fade(showSecond), top: secondTop, minHeight: `calc(100% - ${secondTop}px)` }}
       >
         {second}
       </Box>
     </Box>
   );
+}
+
+// Both layers are composited from the start and only their opacity changes, so showing the
+// results starts the fade on the compositor: nothing under them is painted again, and the
+// layers' styles are the same classes throughout.
+const FADE_LAYER = {
+  transition: `opacity ${CROSS_FADE_MS}ms linear`,
+  willChange: 'opacity',
+  '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+} as const;
+
+const SECOND_LAYER = { ...FADE_LAYER, position: 'absolute', left: 0, right: 0, display: 'flex', flexDirection: 'column' } as const;
+
+function fade(shown: boolean) {
+  return { opacity: shown ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' } as const;
 }
