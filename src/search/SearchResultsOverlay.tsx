@@ -33,7 +33,10 @@ export function SearchResultsOverlay({ cubit, variant, open, blur }: SearchResul
   );
 
   let content: ReactNode;
-  if (state.kind === 'SearchFailed') {
+  if (state.kind === 'SearchCleared') {
+    // Built before the first search: nothing to show yet.
+    content = null;
+  } else if (state.kind === 'SearchFailed') {
     content = centred(
       <Typography variant="titleSmall" role="status">
         Error retrieving search data
