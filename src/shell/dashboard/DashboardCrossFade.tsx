@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { CROSS_FADE_MS } from '../frame/CrossFade';
 
 export interface DashboardCrossFadeProps {
@@ -20,33 +20,42 @@ export interface DashboardCrossFadeProps {
  * view has scrolled when it shows: right below the bar, not behind it.
  */
 export function DashboardCrossFade({ showSecond, first, second, scrollRef }: DashboardCrossFadeProps) {
-  const [secondTop, setSecondTop] = useState(0);
+  const secondRef = useRef<HTMLDivElement>(null);
   // The view's offset as of its last scroll: read as it scrolls, so showing the second needs no
   // layout of the changed page to learn it. A new view starts at the top.
   const offset = useRef(0);
+  const secondTop = useRef(0);
   const following = useRef(showSecond);
+  // The second's place is set on the element itself, so placing it draws nothing again.
+  const place = useCallback((top: number) => {
+    const layer = secondRef.current;
+    if (!layer || secondTop.current === top) return;
+    secondTop.current = top;
+    layer.style.top = `${top}px`;
+    layer.style.minHeight = `calc(100% - ${top}px)`;
+  }, []);
   useEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return;
     const scrolled = () => {
       offset.current = Math.max(0, scroller.scrollTop);
       // Scrolled back up while shown, it follows, so no gap opens between the bar and the rows.
-      if (following.current) setSecondTop((top) => Math.min(top, offset.current));
+      if (following.current) place(Math.min(secondTop.current, offset.current));
     };
     scroller.addEventListener('scroll', scrolled, { passive: true });
     return () => scroller.removeEventListener('scroll', scrolled);
-  }, [scrollRef]);
+  }, [scrollRef, place]);
   useLayoutEffect(() => {
     following.current = showSecond;
     if (showSecond) {
-      setSecondTop(offset.current);
+      place(offset.current);
       return;
     }
     // Kept while the second fades out, so it does not jump as it goes; then back at the top,
     // where its hidden remains add no room to scroll into below the tiles.
-    const timer = setTimeout(() => setSecondTop(0), CROSS_FADE_MS);
+    const timer = setTimeout(() => place(0), CROSS_FADE_MS);
     return () => clearTimeout(timer);
-  }, [showSecond]);
+  }, [showSecond, place]);
   return (
     <Box sx={{ position: 'relative', flex: 1 }}>
       <Box inert={showSecond} aria-hidden={showSecond || undefined} sx={FADE_LAYER} style={fade(!showSecond)}>
@@ -56,8 +65,9 @@ export function DashboardCrossFade({ showSecond, first, second, scrollRef }: Das
         inert={!showSecond}
         aria-hidden={!showSecond || undefined}
         data-cross-fade-second={showSecond ? 'shown' : 'hidden'}
+        ref={secondRef}
         sx={SECOND_LAYER}
-        style={{ ...fade(showSecond), top: secondTop, minHeight: `calc(100% - ${secondTop}px)` }}
+        style={fade(showSecond)}
       >
         {second}
       </Box>
@@ -74,7 +84,7 @@ const FADE_LAYER = {
   '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
 } as const;
 
-const SECOND_LAYER = { ...FADE_LAYER, position: 'absolute', left: 0, right: 0, display: 'flex', flexDirection: 'column' } as const;
+const SECOND_LAYER = { ...FADE_LAYER, position: 'absolute', top: 0, left: 0, right: 0, minHeight: '100%', display: 'flex', flexDirection: 'column' } as const;
 
 function fade(shown: boolean) {
   return { opacity: shown ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' } as const;
