@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
-import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { GlobalStyles } from '@mui/material';
+import { type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { CROSS_FADE_MS } from '../frame/CrossFade';
 
 export interface DashboardCrossFadeProps {
@@ -56,35 +56,49 @@ export function DashboardCrossFade({ showSecond, first, second, scrollRef }: Das
     const timer = setTimeout(() => place(0), CROSS_FADE_MS);
     return () => clearTimeout(timer);
   }, [showSecond, place]);
+  // Its looks go in once: showing the results changes two inline opacities and works out no styles.
+  const styles = useMemo(() => <GlobalStyles styles={CROSS_FADE_STYLES} />, []);
   return (
-    <Box sx={{ position: 'relative', flex: 1 }}>
-      <Box inert={showSecond} aria-hidden={showSecond || undefined} sx={FADE_LAYER} style={fade(!showSecond)}>
+    <div data-cross-fade>
+      {styles}
+      <div inert={showSecond} aria-hidden={showSecond || undefined} data-cross-fade-first style={fade(!showSecond)}>
         {first}
-      </Box>
-      <Box
+      </div>
+      <div
+        ref={secondRef}
         inert={!showSecond}
         aria-hidden={!showSecond || undefined}
         data-cross-fade-second={showSecond ? 'shown' : 'hidden'}
-        ref={secondRef}
-        sx={SECOND_LAYER}
         style={fade(showSecond)}
       >
         {second}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 // Both layers are composited from the start and only their opacity changes, so showing the
-// results starts the fade on the compositor: nothing under them is painted again, and the
-// layers' styles are the same classes throughout.
+// results starts the fade on the compositor and nothing under them is painted again.
 const FADE_LAYER = {
   transition: `opacity ${CROSS_FADE_MS}ms linear`,
   willChange: 'opacity',
   '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
 } as const;
 
-const SECOND_LAYER = { ...FADE_LAYER, position: 'absolute', top: 0, left: 0, right: 0, minHeight: '100%', display: 'flex', flexDirection: 'column' } as const;
+const CROSS_FADE_STYLES = {
+  '[data-cross-fade]': { position: 'relative', flex: 1 },
+  '[data-cross-fade] > [data-cross-fade-first]': FADE_LAYER,
+  '[data-cross-fade] > [data-cross-fade-second]': {
+    ...FADE_LAYER,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    minHeight: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+  },
+} as const;
 
 function fade(shown: boolean) {
   return { opacity: shown ? 1 : 0, pointerEvents: shown ? 'auto' : 'none' } as const;
