@@ -85,6 +85,19 @@ test.describe('search', () => {
     expect(await resultTitles(app)).toContain('Sea Cliffs');
   });
 
+  test('the opened bar has the results overlay waiting, empty and hidden, for the first key', async ({ page }) => {
+    const app = await openDevice(page);
+    await openSearch(app);
+    const overlay = app.locator('[data-search-results]');
+    await expect(overlay).toHaveAttribute('data-search-results', 'SearchCleared');
+    await expect(overlay).toHaveText('');
+    await expect(app.locator('[data-cross-fade-second]')).toHaveAttribute('data-cross-fade-second', 'hidden');
+    await expect(app.getByRole('button', { name: 'Lighthouses' })).toBeVisible();
+    await page.keyboard.type('l');
+    await expect.poll(() => resultTitles(app)).toContain('Lighthouses');
+    await expect(app.locator('[data-cross-fade-second]')).toHaveAttribute('data-cross-fade-second', 'shown');
+  });
+
   test('a lone space lists every gallery; a typo still finds its gallery', async ({ page }) => {
     const app = await openDevice(page);
     const field = await openSearch(app);

@@ -4,6 +4,7 @@ import { BannerSlot, type BannerServices } from '../ads/BannerSlot';
 import type { ActivityConfig } from '../app/config';
 import { chunkImport } from '../app/chunkLoader';
 import { deferredComponent } from '../app/deferredComponent';
+import { useHolder } from '../app/useHolder';
 import { RatePromptCheck } from '../engagement/ratePrompt/RatePromptCheck';
 import { ActivitySearchProvider } from '../search/ActivitySearchProvider';
 import { SearchCubit } from '../search/SearchCubit';
@@ -56,11 +57,13 @@ export function createFrameSlots(runtime: FeatureRuntime): FrameSlots {
       Results: function PageSearchResults({ bar, variant }: SearchResultsProps) {
         const navigator = useNavigator();
         const once = useOnce();
-        // Drawn from the first search on, and kept so it can fade out: the prerendered first
-        // screen, which has no search, never waits for the overlay's chunk.
+        // Built, hidden, once the bar first opens, so the first keystroke finds the overlay and
+        // its layer in place and only fills them in; kept so it can fade out. The prerendered
+        // first screen, which has no search, never waits for the overlay's chunk.
         const shown = useSearchResultsShown(search);
+        const barOpen = useHolder(bar).kind === 'open';
         const [needed, setNeeded] = useState(shown);
-        if (shown && !needed) setNeeded(true);
+        if ((shown || barOpen) && !needed) setNeeded(true);
         // Stable, so result rows found again are not drawn again.
         const open = useCallback(
           (activity: ActivityConfig) => zone.run(() => once('push', () => navigation.navigateTo(activity, navigator))),

@@ -1,4 +1,5 @@
-import { Box, ButtonBase, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import { CircularProgress, GlobalStyles, LinearProgress, Typography } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import { memo, type ReactNode, useMemo } from 'react';
 import type { ActivityConfig } from '../app/config';
 import { useHolder } from '../app/useHolder';
@@ -27,12 +28,15 @@ export function SearchResultsOverlay({ cubit, variant, open, blur }: SearchResul
   // Cleared, it fades out as it was, and the next search starts from the rows already drawn.
   const state = held.kind === 'SearchCleared' ? cubit.lastShown : held;
   const dashboard = variant === 'dashboard';
-  const centred = (content: ReactNode) => (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 160, p: 2 }}>{content}</Box>
-  );
+  // Its looks go in once, with the overlay: a keystroke changes plain elements and works out no styles.
+  const styles = useMemo(() => <GlobalStyles styles={overlayStyles} />, []);
+  const centred = (content: ReactNode) => <div className="centred">{content}</div>;
 
   let content: ReactNode;
-  if (state.kind === 'SearchFailed') {
+  if (state.kind === 'SearchCleared') {
+    // Built before the first search: nothing to show yet.
+    content = null;
+  } else if (state.kind === 'SearchFailed') {
     content = centred(
       <Typography variant="titleSmall" role="status">
         Error retrieving search data
@@ -50,12 +54,12 @@ export function SearchResultsOverlay({ cubit, variant, open, blur }: SearchResul
     );
   } else {
     content = (
-      <Box component="ul" aria-label="Search results" sx={{ listStyle: 'none', m: 0, p: 0, py: dashboard ? 0 : 1 }}>
+      <ul aria-label="Search results">
         <LeadingRow searching={state.searching} dashboard={dashboard} />
         {state.results.map(({ activity }) => (
-          <ResultRow key={activity.route} activity={activity} dashboard={dashboard} open={open} />
+          <ResultRow key={activity.route} activity={activity} open={open} />
         ))}
-      </Box>
+      </ul>
     );
   }
 
@@ -63,14 +67,10 @@ export function SearchResultsOverlay({ cubit, variant, open, blur }: SearchResul
     // Fills the layer it lies in, so a tap anywhere beside the rows lands here. On an activity
     // page the layer has the body's height and the list scrolls in it; the dashboard's scrolls
     // with the page under the collapsing bar.
-    <Box
-      data-search-results={held.kind}
-      data-searching={held.searching}
-      onClick={blur}
-      sx={{ flex: 1, minHeight: 0, bgcolor: 'background.default', ...(dashboard ? {} : { overflowY: 'auto', overscrollBehavior: 'contain' }) }}
-    >
+    <div data-search-results={held.kind} data-searching={held.searching} data-variant={variant} onClick={blur}>
+      {styles}
       {content}
-    </Box>
+    </div>
   );
 }
 
@@ -83,46 +83,81 @@ function LeadingRow({ searching, dashboard }: { searching: boolean; dashboard: b
   const progress = useMemo(() => <LinearProgress aria-label="Searching" sx={{ width: '100%', height: dashboard ? 1 : 4 }} />, [dashboard]);
   return (
     <>
-      <Box
-        component="li"
-        style={{ display: searching ? 'flex' : 'none' }}
-        sx={{ alignItems: 'center', height: dashboard ? DASHBOARD_ROW_HEIGHT : 4 }}
-      >
+      <li className="progress" style={{ display: searching ? 'flex' : 'none' }}>
         {progress}
-      </Box>
-      {!dashboard && !searching && <Box component="li" aria-hidden sx={{ height: 4 }} />}
+      </li>
+      {!dashboard && !searching && <li className="gap" aria-hidden />}
     </>
   );
 }
 
+const OVERLAY = '[data-search-results]';
+const LIST = `${OVERLAY} > ul`;
+const ROW = `${LIST} > li > button`;
+const ON_DASHBOARD = `${OVERLAY}[data-variant="dashboard"]`;
+const ON_ACTIVITY = `${OVERLAY}[data-variant="activity"]`;
+
+/**
+ * The overlay's looks, keyed to its own markup. Each row is a plain button with no styles of
+ * its own, so a keystroke that brings in rows builds a few elements and inserts no rules.
+ */
+const overlayStyles = (theme: Theme) => ({
+  [OVERLAY]: { flex: 1, minHeight: 0, backgroundColor: theme.palette.background.default },
+  [`${ON_ACTIVITY}`]: { overflowY: 'auto', overscrollBehavior: 'contain' },
+  [`${OVERLAY} > .centred`]: { display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 160, padding: theme.spacing(2) },
+  [LIST]: { listStyle: 'none', margin: 0, padding: 0 },
+  [`${ON_ACTIVITY} > ul`]: { paddingTop: theme.spacing(1), paddingBottom: theme.spacing(1) },
+  [`${LIST} > li.progress`]: { alignItems: 'center', height: 4 },
+  [`${ON_DASHBOARD} > ul > li.progress`]: { height: DASHBOARD_ROW_HEIGHT },
+  [`${LIST} > li.gap`]: { height: 4 },
+  [ROW]: {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    margin: 0,
+    border: 0,
+    borderRadius: 0,
+    outline: 0,
+    padding: theme.spacing(1.5, 2),
+    boxSizing: 'border-box',
+    textAlign: 'left',
+    color: 'inherit',
+    backgroundColor: 'transparent',
+    cursor: 'pointer',
+    userSelect: 'none',
+    appearance: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    // The row held down or reached by the keyboard is tinted, as an iOS list row is.
+    '&:active, &:focus-visible': { backgroundColor: theme.palette.action.hover },
+  },
+  [`${ON_DASHBOARD} > ul > li > button`]: { height: DASHBOARD_ROW_HEIGHT, paddingTop: 0, paddingBottom: 0 },
+  [`${ROW} > span`]: {
+    ...theme.typography.titleMedium,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+});
+
 interface ResultRowProps {
   activity: ActivityConfig;
-  dashboard: boolean;
   open(activity: ActivityConfig): void;
 }
 
 /** One found activity; the same activity found again is not drawn again. */
-const ResultRow = memo(function ResultRow({ activity, dashboard, open }: ResultRowProps) {
+const ResultRow = memo(function ResultRow({ activity, open }: ResultRowProps) {
   return (
     <li>
-      <ButtonBase
+      <button
+        type="button"
         onClick={(event) => {
           event.stopPropagation();
           open(activity);
         }}
-        sx={{
-          width: '100%',
-          justifyContent: 'flex-start',
-          textAlign: 'left',
-          px: 2,
-          py: dashboard ? 0 : 1.5,
-          height: dashboard ? DASHBOARD_ROW_HEIGHT : undefined,
-        }}
       >
-        <Typography variant="titleMedium" noWrap>
-          {cutTitle(activity.title)}
-        </Typography>
-      </ButtonBase>
+        <span>{cutTitle(activity.title)}</span>
+      </button>
     </li>
   );
 });

@@ -63,6 +63,13 @@ describe('SearchResultsOverlay', () => {
     expect(screen.getAllByRole('button')).toHaveLength(2);
   });
 
+  it('shows nothing before the first search', () => {
+    renderOverlay(new SearchCubit({ search: async () => [] }, immediate), 'dashboard');
+    const overlay = document.querySelector('[data-search-results]')!;
+    expect(overlay.getAttribute('data-search-results')).toBe('SearchCleared');
+    expect(overlay.textContent).toBe('');
+  });
+
   it('keeps what it showed while it fades out after a clear', async () => {
     const { provider, release } = heldProvider();
     const cubit = new SearchCubit(provider, immediate);
