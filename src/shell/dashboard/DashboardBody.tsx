@@ -8,7 +8,6 @@ import { DashboardCrossFade } from './DashboardCrossFade';
 import { DashboardGrid } from './DashboardGrid';
 import type { TileActions } from './DashboardTiles';
 import { resolveTiles } from './resolveTiles';
-import { TilePagesAhead } from './TilePagesAhead';
 
 export interface DashboardBodyProps {
   config: DashboardConfig;
@@ -34,14 +33,11 @@ export function DashboardBody({ config, chrome, scrollRef }: DashboardBodyProps)
     [runtime, navigator, once, openUrl],
   );
   return (
-    <>
-      <TilePagesAhead tiles={tiles} />
-      <DashboardCrossFade
-        showSecond={resultsShown}
-        first={<DashboardGrid tiles={tiles} actions={actions} scrollRef={scrollRef} />}
-        second={<search.Results bar={chrome.searchBar} variant="dashboard" />}
-        scrollRef={scrollRef}
-      />
-    </>
+    <DashboardCrossFade
+      showSecond={resultsShown}
+      first={<DashboardGrid tiles={tiles} actions={actions} scrollRef={scrollRef} />}
+      second={<search.Results bar={chrome.searchBar} variant="dashboard" />}
+      scrollRef={scrollRef}
+    />
   );
 }
