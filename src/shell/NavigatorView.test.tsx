@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { ThemeProvider } from '@mui/material';
+import type { ComponentType } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ShellRuntime } from './shellRuntime';
@@ -10,6 +11,7 @@ import { NavigatorContext, RuntimeContext } from './appContext';
 import { Navigator, type PageBuilder } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { useCanGoBack } from './appBar/pageChrome';
+import { lazyPage } from './lazyPage';
 
 afterEach(cleanup);
 
@@ -108,6 +110,25 @@ describe('NavigatorView', () => {
     // Pushed, it takes the focus as any pushed page does.
     await act(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));
     expect(document.activeElement).toBe(heading);
+  });
+
+  it("builds a lazy page ahead: its code's arrival draws it out of sight, and the push shows that page", async () => {
+    let arrive: (page: ComponentType<object>) => void = () => {};
+    const Lazy = lazyPage<object>(() => new Promise((resolve) => (arrive = resolve)), { loading: () => ({ title: 'Gallery' }) });
+    const routes = new Map<string, PageBuilder>([
+      ['/home', () => <p>home page</p>],
+      ['/gallery', () => <Lazy />],
+    ]);
+    const { navigator } = renderNavigator(routes);
+    await act(async () => navigator.prepare('/gallery'));
+    await act(async () => arrive(() => <h1>Gallery photos</h1>));
+    const heading = await screen.findByText('Gallery photos');
+    const layer = heading.closest<HTMLElement>('.navigator-page')!;
+    expect(layer.hasAttribute('data-prepared')).toBe(true);
+
+    act(() => navigator.pushNamed('/gallery'));
+    expect(screen.getByText('Gallery photos')).toBe(heading);
+    expect(layer.hasAttribute('data-top')).toBe(true);
   });
 
   it('keeps the page below painted until the pushed page is in, and a popped page until it is out', () => {

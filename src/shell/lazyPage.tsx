@@ -1,4 +1,5 @@
-import { type ComponentType, type ReactNode, useEffect } from 'react';
+import { type ComponentType, type ReactNode, useDeferredValue, useEffect } from 'react';
+import { useBuiltAhead } from '../app/builtAhead';
 import { type ChunkImport, ChunkLoader, type ChunkLoaderOptions } from '../app/chunkLoader';
 import { useHolder } from '../app/useHolder';
 import { ContainedButton } from './ContainedButton';
@@ -34,7 +35,11 @@ export function lazyPage<P extends object>(
   const load = () => void loader.load();
 
   function LazyPage(props: P) {
-    const state = useHolder(loader);
+    // A page built ahead, out of sight, is built with its code as background work, in slices
+    // between frames, not in one render the moment the chunk arrives.
+    const current = useHolder(loader);
+    const background = useDeferredValue(current);
+    const state = useBuiltAhead() ? background : current;
     useEffect(load, []);
     const failed = state.kind === 'failed';
     useEffect(() => (failed ? loader.connection.onOnline(load) : undefined), [failed]);
