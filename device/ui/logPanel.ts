@@ -65,10 +65,9 @@ export function createLogPanel(): LogPanel {
     const current = filter.filter();
     const arrived = pending.filter((entry) => matches(entry, current));
     pending = [];
-    drawRows(rows, arrived);
+    follower.add(arrived.length, () => drawRows(rows, arrived));
     shownCount += arrived.length;
     showCount();
-    follower.arrived(arrived.length);
   };
   clear.addEventListener('click', () => {
     kept = [];
