@@ -16,7 +16,9 @@ function scrollingLog(rowCount: number) {
     clientHeight: { get: () => VIEW_PX },
     scrollTop: {
       get: () => top,
-      set: (value: number) => (top = Math.max(0, Math.min(value, height() - VIEW_PX))),
+      set: (value: number) => {
+        top = Math.max(0, Math.min(value, height() - VIEW_PX));
+      },
     },
   });
   const addRows = (count: number) => () => {
