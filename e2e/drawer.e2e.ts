@@ -41,26 +41,41 @@ test.describe('the drawer built on demand', () => {
     await expect(app.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
   });
 
-  test('a tap on an entry measures the closing slide before the chosen page is shown', async ({ page }) => {
+  test('a tap on an entry slides the drawer out without measuring it, and shows the page', async ({ page }) => {
     const app = await openDevice(page, '?adFill=0');
     await app.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = app.getByRole('dialog', { name: 'Navigation menu' });
     await expect(drawer).toBeVisible();
-    // Each measurement of the paper notes whether the chosen page was already in sight.
-    await drawer.evaluate((paper, route) => {
-      const seen: boolean[] = [];
-      (window as unknown as { paperMeasured: boolean[] }).paperMeasured = seen;
-      const measure = Element.prototype.getBoundingClientRect;
+    // Every read of the paper's box or computed style is noted, and every transition it is given.
+    await drawer.evaluate((paper) => {
+      const reads: string[] = [];
+      const transitions: string[] = [];
+      Object.assign(window, { paperReads: reads, paperTransitions: transitions });
+      new MutationObserver(() => transitions.push((paper as HTMLElement).style.transition)).observe(paper, {
+        attributeFilter: ['style'],
+      });
+      const box = Element.prototype.getBoundingClientRect;
       Element.prototype.getBoundingClientRect = function (this: Element) {
-        if (this === paper) seen.push(document.querySelector(`[data-route="${route}"][data-shown]`) !== null);
-        return measure.call(this);
+        if (this === paper || this.contains(paper)) reads.push('box');
+        return box.call(this);
       };
-    }, SEA_CLIFFS);
+      const computed = window.getComputedStyle;
+      window.getComputedStyle = (element, pseudo) => {
+        if (element === paper) reads.push('style');
+        return computed(element, pseudo);
+      };
+    });
     await drawer.getByRole('button', { name: 'Sea Cliffs' }).tap();
     await expect(app.locator(`[data-top][data-route="${SEA_CLIFFS}"]`)).toBeVisible();
     await expect(drawer).toBeHidden();
-    const measured = await app.locator('body').evaluate(() => (window as unknown as { paperMeasured: boolean[] }).paperMeasured);
-    expect(measured.length).toBeGreaterThan(0);
-    expect(measured).not.toContain(true);
+    const { paperReads, paperTransitions } = await app
+      .locator('body')
+      .evaluate(() => {
+        const { paperReads, paperTransitions } = window as unknown as { paperReads: string[]; paperTransitions: string[] };
+        return { paperReads, paperTransitions };
+      });
+    expect(paperReads).toEqual([]);
+    // It slid out, at the closing speed.
+    expect(paperTransitions.some((transition) => transition.startsWith('transform 195ms'))).toBe(true);
   });
 });

@@ -13,6 +13,7 @@ import { whenIdle } from '../../platform/scheduling';
 import { useScrollMemory } from '../scrollMemory';
 import { useFocusReturn } from '../useFocusReturn';
 import { DrawerContent } from './DrawerContent';
+import { DrawerSlide } from './DrawerSlide';
 import { DRAWER_WIDTH_CSS } from './drawerGeometry';
 import type { OverlayHolder } from './overlayHolder';
 import { useContentWanted } from './useContentWanted';
@@ -91,6 +92,8 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
         // paper, scrim and slide, whose off-screen place is measured as they join the page,
         // would hold the start up. From then on they stay, for the swipes after.
         ModalProps={{ keepMounted: contentWanted }}
+        // Slides without measuring the paper, so closing it leaves the layout to the next frame.
+        slots={{ transition: DrawerSlide }}
         slotProps={{
           // The edge strip's horizontal drag belongs to the drawer, not to the browser's own
           // edge gestures (history navigation), which would otherwise take it.
