@@ -89,16 +89,16 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
         // With less motion asked for, the drawer appears and goes without sliding.
         {...(reduceMotion ? { transitionDuration: 0 } : {})}
         // Until its first opening or edge touch the closed drawer is only its edge strip: its
-        // paper, scrim and slide, whose off-screen place is measured as they join the page,
-        // would hold the start up. From then on they stay, for the swipes after.
+        // paper and scrim, built with the first screen, would hold the start up. From then on
+        // they stay, for the swipes after.
         ModalProps={{ keepMounted: contentWanted }}
         // Slides without measuring the paper, so closing it leaves the layout to the next frame.
         slots={{ transition: DrawerSlide }}
         slotProps={{
           // The edge strip's horizontal drag belongs to the drawer, not to the browser's own
-          // edge gestures (history navigation), which would otherwise take it.
-                    // The first touch builds the paper before the drawer's own touch listener (on the
-          // document, after this one) looks for it, so the swipe follows the finger from there.
+          // edge gestures (history navigation), which would otherwise take it. Its first touch
+          // builds the paper before the drawer's own touch listener (on the document, after
+          // this one) looks for it, so the swipe follows the finger from there.
           swipeArea: { style: { touchAction: 'none' }, onTouchStart: wantContent },
           paper: {
             role: 'dialog',
