@@ -1,5 +1,5 @@
 import { SwipeableDrawer } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DrawerConfig } from '../../app/config';
 import { useHolder } from '../../app/useHolder';
 import { deriveDrawerTheme } from '../../theme/drawerTheme';
@@ -13,6 +13,7 @@ import { whenIdle } from '../../platform/scheduling';
 import { useScrollMemory } from '../scrollMemory';
 import { useFocusReturn } from '../useFocusReturn';
 import { DrawerContent } from './DrawerContent';
+import { DrawerSlide } from './DrawerSlide';
 import { DRAWER_WIDTH_CSS } from './drawerGeometry';
 import type { OverlayHolder } from './overlayHolder';
 import { useContentWanted } from './useContentWanted';
@@ -56,8 +57,15 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   }, [open, focusReturn]);
 
   const listRef = useRef<HTMLDivElement>(null);
+  // The paper's portal draws the list a commit after the drawer's first opening; the list is
+  // followed from then on.
+  const [listDrawn, setListDrawn] = useState(false);
+  const drawList = useCallback((list: HTMLDivElement | null) => {
+    listRef.current = list;
+    setListDrawn(list !== null);
+  }, []);
   // The offset lives with the configuration, so every opening shows the list where it was left.
-  useScrollMemory(listRef, drawer.scrollPosition, open && contentWanted);
+  useScrollMemory(listRef, drawer.scrollPosition, open && listDrawn);
   const { openActivity, openAbout } = useDrawerChoice(holder, focusReturn);
 
   return (
@@ -80,9 +88,17 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
         disableSwipeToOpen={edgeIsSwipeBack}
         // With less motion asked for, the drawer appears and goes without sliding.
         {...(reduceMotion ? { transitionDuration: 0 } : {})}
+        // Until its first opening or edge touch the closed drawer is only its edge strip: its
+        // paper and scrim, built with the first screen, would hold the start up. From then on
+        // they stay, for the swipes after.
+        ModalProps={{ keepMounted: contentWanted }}
+        // Slides without measuring the paper, so closing it leaves the layout to the next frame.
+        slots={{ transition: DrawerSlide }}
         slotProps={{
           // The edge strip's horizontal drag belongs to the drawer, not to the browser's own
-          // edge gestures (history navigation), which would otherwise take it.
+          // edge gestures (history navigation), which would otherwise take it. Its first touch
+          // builds the paper before the drawer's own touch listener (on the document, after
+          // this one) looks for it, so the swipe follows the finger from there.
           swipeArea: { style: { touchAction: 'none' }, onTouchStart: wantContent },
           paper: {
             role: 'dialog',
@@ -93,7 +109,7 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
         }}
       >
         {contentWanted && (
-          <DrawerContent drawer={drawer} listRef={listRef} onChooseActivity={openActivity} onChooseAbout={openAbout} />
+          <DrawerContent drawer={drawer} listRef={drawList} onChooseActivity={openActivity} onChooseAbout={openAbout} />
         )}
       </SwipeableDrawer>
     </MuiThemeProvider>

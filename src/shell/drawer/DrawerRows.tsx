@@ -1,5 +1,5 @@
 import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { ActivityConfig, DrawerConfig, DrawerDivider, IconConfig } from '../../app/config';
 import { argbToCss } from '../../theme/color';
 import { Glyph, IconGlyph } from '../../theme/Glyph';
@@ -12,7 +12,7 @@ const ICON_BOX_EXTRA = 5;
 
 export interface DrawerItemListProps {
   drawer: DrawerConfig;
-  listRef: RefObject<HTMLDivElement | null>;
+  listRef: Ref<HTMLDivElement>;
   onChoose: (activity: ActivityConfig) => void;
 }
 
