@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PhotoItem } from '../app/config';
-import { GalleryViewer, PRESS_HOLD_MS, whenIdleAndStill } from './galleryViewer';
+import { GalleryViewer, whenIdleAndStill } from './galleryViewer';
 
 describe('whenIdleAndStill', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -46,23 +46,36 @@ describe('whenIdleAndStill', () => {
 });
 
 describe('a press on a tile', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-  const photo = (n: number) => ({ title: `Photo ${n}`, image: { assetPath: `downloaded_assets/g/file_${n}` } }) as unknown as PhotoItem;
+  const photo = (n: number) => ({ title: `Photo ${n}`, image: { assetPath: `downloaded_assets/g/file_${n}.jpg` } }) as unknown as PhotoItem;
+  const src = (n: number) => `/downloaded_assets/g/file_${n}.jpg`;
+
+  /** A viewer whose warmer records its calls, over an offline cache that holds `kept`. */
+  function pressing(kept: readonly string[] = []) {
+    const unkept: string[] = [];
+    const viewer = new GalleryViewer({
+      kept: async (url) => kept.includes(url),
+      unkeep: async (url) => void unkept.push(url),
+    });
+    const warm = vi.spyOn(viewer.warmer, 'warm').mockImplementation((p) => `/${p.image.assetPath}`);
+    const forget = vi.spyOn(viewer.warmer, 'forget').mockReturnValue(true);
+    const calls = () => ({ warmed: warm.mock.calls.map(([p]) => p.title), forgotten: forget.mock.calls.map(([url]) => url), unkept });
+    return { viewer, calls };
+  }
 
   it.each([
-    ['held still warms its photo', () => undefined, ['Photo 2']],
-    ['turned into a scroll warms nothing', (viewer: GalleryViewer) => viewer.dropPress(), []],
-    ['followed by a press elsewhere warms the later one only', (viewer: GalleryViewer) => viewer.pressed(photo(5)), ['Photo 5']],
-  ])('%s', (_, meanwhile, warmed) => {
-    const viewer = new GalleryViewer();
-    const warm = vi.spyOn(viewer.warmer, 'warm').mockImplementation(() => undefined);
+    ['that is a tap keeps its photo for the viewer', (viewer: GalleryViewer) => viewer.tapped(), [], [], []],
+    ['that becomes a drag stops its photo and keeps none offline', (viewer: GalleryViewer) => viewer.dropPress(), [src(2)], [src(2)], []],
+    ['that becomes a drag leaves a photo kept before in the cache', (viewer: GalleryViewer) => viewer.dropPress(), [src(2)], [], [src(2)]],
+    ['followed by a press elsewhere lets the first go', (viewer: GalleryViewer) => viewer.pressed(photo(5)), [src(2)], [src(2)], []],
+    ['drops nothing once it was a tap', (viewer: GalleryViewer) => (viewer.tapped(), viewer.dropPress()), [], [], []],
+  ])('%s', async (_, then, forgotten, unkept, kept) => {
+    const { viewer, calls } = pressing(kept);
     viewer.pressed(photo(2));
-    vi.advanceTimersByTime(PRESS_HOLD_MS / 2);
-    expect(warm).not.toHaveBeenCalled();
-    meanwhile(viewer);
-    vi.advanceTimersByTime(PRESS_HOLD_MS * 2);
-    expect(warm.mock.calls.map(([p]) => p.title)).toEqual(warmed);
-    viewer.close();
+    // The fetch starts with the touch, not after it.
+    expect(calls().warmed).toEqual(['Photo 2']);
+    then(viewer);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(calls()).toMatchObject({ forgotten, unkept });
   });
 });
