@@ -100,7 +100,7 @@ test.describe('gallery grid', () => {
     expect(requested.filter((path) => path.startsWith('/downloaded_assets/photogallery'))).toEqual([]);
   });
 
-  test("a press fetches its tile's photo from the touch on; a drag from a tile stops the fetch, and keeps no photo that came whole", async ({
+  test("a press fetches its tile's photo from the touch on; a drag from a tile stops its fetch and keeps no photo offline", async ({
     page,
   }) => {
     // The app run alone, installed: its offline worker keeps the photos fetched.
@@ -142,7 +142,7 @@ test.describe('gallery grid', () => {
     await finger.drag([90, 600], [90, 250], { down: true });
     await scrolled;
     expect(await grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-    // The page's fetch stops; its bytes are let go.
+    // The page's fetch stops, and the offline worker's with it.
     await expect.poll(() => ended.get(dragged)).toBe('failed');
 
     // A photo already come whole when the press becomes a drag is not kept for it either.
@@ -156,6 +156,8 @@ test.describe('gallery grid', () => {
     await expect.poll(() => keptOffline(whole)).toBe(true);
     await finger.drag([90, 500], [90, 200], { down: true });
     await expect.poll(() => keptOffline(whole)).toBe(false);
+    // The worker's own fetch of the first photo stopped with the page's: answered now, it keeps nothing.
+    expect(await keptOffline(dragged)).toBe(false);
   });
 
   test('a picture arriving in sight fades in over its ring, which then leaves with nothing left animating', async ({ page }) => {

@@ -4,7 +4,7 @@ import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
 import { whenIdle } from '../platform/scheduling';
 import { lazyPage } from '../shell/lazyPage';
 import type { ViewerRehearsalProps } from './viewer/PhotoViewerPage';
-import { keptOffline, unkeepOffline } from './viewer/offlinePhotos';
+import { keptOffline, stopOfflineFetch, unkeepOffline } from './viewer/offlinePhotos';
 import { PhotoWarmer } from './viewer/warmPhoto';
 
 const importViewer = chunkImport(
@@ -27,9 +27,11 @@ const VIEWER_REHEARSAL_LATEST_MS = 2000;
 export interface OfflinePhotos {
   kept(url: string): Promise<boolean>;
   unkeep(url: string): Promise<void>;
+  /** Stops the offline worker's fetch of the photo, if it is fetching it. */
+  stopFetch(url: string): void;
 }
 
-const offlinePhotos: OfflinePhotos = { kept: keptOffline, unkeep: unkeepOffline };
+const offlinePhotos: OfflinePhotos = { kept: keptOffline, unkeep: unkeepOffline, stopFetch: stopOfflineFetch };
 
 /** What a gallery page keeps for its viewer: the photo warmed ahead of a tap, and the rehearsal's turn. */
 export class GalleryViewer {
@@ -56,14 +58,14 @@ export class GalleryViewer {
   }
 
   /**
-   * The press became a drag: its photo's fetch stops, and a photo that had come whole is not
-   * kept offline for it either, unless it was kept before.
+   * The press became a drag: its photo's fetch stops (the offline worker's too), and a photo
+   * that had come whole is not kept offline for it either, unless it was kept before.
    */
   dropPress(): void {
     const press = this.press;
     this.press = undefined;
     if (!press) return;
-    this.warmer.forget(press.src);
+    if (!this.warmer.forget(press.src)) this.offline.stopFetch(press.src);
     void press.keptBefore.then((kept) => (kept ? undefined : this.offline.unkeep(press.src))).catch(() => undefined);
   }
 

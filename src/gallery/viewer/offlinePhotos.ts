@@ -1,4 +1,4 @@
-import { OFFLINE_CACHES } from '../../platform/web/offlineCaches';
+import { DROP_PHOTO_MESSAGE, OFFLINE_CACHES } from '../../platform/web/offlineCaches';
 
 const { name } = OFFLINE_CACHES.photos;
 
@@ -16,4 +16,10 @@ export async function keptOffline(url: string): Promise<boolean> {
 export async function unkeepOffline(url: string): Promise<void> {
   if (typeof caches === 'undefined' || !(await caches.has(name))) return;
   await (await caches.open(name)).delete(url);
+}
+
+/** Stops the offline worker's own fetch of `url`, which goes on when the page's is aborted. */
+export function stopOfflineFetch(url: string): void {
+  if (typeof navigator === 'undefined') return;
+  navigator.serviceWorker?.controller?.postMessage({ type: DROP_PHOTO_MESSAGE, url: new URL(url, location.href).href });
 }
