@@ -26,10 +26,10 @@ declare function importScripts(...urls: string[]): void;
 // comes from the network.
 importScripts('/sw-framed-navigation.js');
 
-// A new version waits until the page asks for it (the "RELOAD" of its update prompt).
 // Photos on their way from the network, by address: a page that lets one go (the browser does
 // not stop the worker's fetch when the page's is aborted) stops it here, and nothing is kept.
 const photoFetches = new Map<string, AbortController>();
+// A new version waits until the page asks for it (the "RELOAD" of its update prompt).
 self.addEventListener('message', (event) => {
   const data = event.data as { type?: string; url?: unknown } | null;
   if (data?.type === 'SKIP_WAITING') void self.skipWaiting();
