@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { device, deviceLog, navigationEvents, openDevice } from './device';
+import { device, deviceLog, liveDashboard, navigationEvents, openDevice } from './device';
 
 const SEA_CLIFFS_FIRST = 'downloaded_assets/photogallery_1642335955_59fef3bb0d/file_1642335998394.jpg';
 
@@ -15,7 +15,8 @@ async function openGallery(page: Page, name: string, query = ''): Promise<FrameL
 
 /** Touch input on the phone's screen, in the app's own coordinates. */
 async function fingers(page: Page) {
-  const box = (await page.locator('#app').boundingBox())!;
+  // The simulator's phone screen, or the page itself for the app run alone.
+  const box = (await page.locator('#app').count()) ? (await page.locator('#app').boundingBox())! : { x: 0, y: 0 };
   const cdp = await page.context().newCDPSession(page);
   const at = (x: number, y: number) => [{ x: box.x + x, y: box.y + y }];
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
@@ -25,9 +26,10 @@ async function fingers(page: Page) {
       await send('touchStart', at(x, y));
       await send('touchEnd', []);
     },
-    /** Moves a finger from one point to another; it stays down when `release` is false. */
-    async drag(from: [number, number], to: [number, number], { steps = 8, release = true } = {}) {
-      await send('touchStart', at(...from));
+    press: (x: number, y: number) => send('touchStart', at(x, y)),
+    /** Moves a finger from one point to another; it stays down when `release` is false, and came down before when `down`. */
+    async drag(from: [number, number], to: [number, number], { steps = 8, release = true, down = false } = {}) {
+      if (!down) await send('touchStart', at(...from));
       for (let i = 1; i <= steps; i++) {
         await send('touchMove', at(from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps));
         // One move a frame, as a finger's come.
@@ -98,27 +100,64 @@ test.describe('gallery grid', () => {
     expect(requested.filter((path) => path.startsWith('/downloaded_assets/photogallery'))).toEqual([]);
   });
 
-  test('a drag that starts on a tile warms no full photo; a press held still on a tile warms its own', async ({ page }) => {
-    const photos: string[] = [];
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.startsWith('/downloaded_assets/photogallery')) photos.push(path);
+  test("a press fetches its tile's photo from the touch on; a drag from a tile stops its fetch and keeps no photo offline", async ({
+    page,
+  }) => {
+    // The app run alone, installed: its offline worker keeps the photos fetched.
+    await page.goto('/');
+    await expect(liveDashboard(page)).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      }
     });
-    const app = await openGallery(page, 'Sea Cliffs');
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Sea Cliffs' }).click();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
+    const app = page.locator('#root');
     await expect(app.locator('[data-top] [data-index="2"][data-shown]')).toBeVisible();
+    // A photo's response is held back, as over a slow network, so the drag begins while it is on its way.
+    const started: string[] = [];
+    const ended = new Map<string, 'finished' | 'failed'>();
+    const isPhoto = (url: string) => new URL(url).pathname.startsWith('/downloaded_assets/photogallery');
+    const context = page.context();
+    context.on('request', (request) => isPhoto(request.url()) && started.push(new URL(request.url()).pathname));
+    context.on('requestfinished', (request) => isPhoto(request.url()) && ended.set(new URL(request.url()).pathname, 'finished'));
+    context.on('requestfailed', (request) => isPhoto(request.url()) && ended.set(new URL(request.url()).pathname, 'failed'));
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await context.route(/\/downloaded_assets\/photogallery.*\.jpg$/, async (route) => {
+      await answered;
+      await route.continue().catch(() => undefined);
+    });
+    const keptOffline = (path: string) => page.evaluate(async (url) => Boolean(await caches.match(url)), path);
     const grid = app.locator('[data-top]').getByTestId('gallery-grid');
     const scrolled = grid.evaluate((el) => new Promise((resolve) => el.addEventListener('scrollend', resolve, { once: true })));
     const finger = await fingers(page);
-    photos.length = 0;
-    await finger.drag([90, 600], [90, 250]);
-    // The scroll's end comes well after a held press would have warmed its photo.
+
+    await finger.press(90, 600);
+    await expect.poll(() => started.length).toBeGreaterThan(0);
+    const dragged = started[0]!;
+    await finger.drag([90, 600], [90, 250], { down: true });
     await scrolled;
     expect(await grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-    expect(photos).toEqual([]);
+    // The page's fetch stops, and the offline worker's with it.
+    await expect.poll(() => ended.get(dragged)).toBe('failed');
 
-    await finger.drag([90, 300], [90, 300], { steps: 1, release: false });
-    await expect.poll(() => photos.length).toBeGreaterThan(0);
-    await finger.release();
+    // A photo already come whole when the press becomes a drag is not kept for it either.
+    await context.unroute(/\/downloaded_assets\/photogallery.*\.jpg$/);
+    answer();
+    started.length = 0;
+    await finger.press(90, 500);
+    await expect.poll(() => started.length).toBeGreaterThan(0);
+    const whole = started[0]!;
+    await expect.poll(() => ended.get(whole)).toBe('finished');
+    await expect.poll(() => keptOffline(whole)).toBe(true);
+    await finger.drag([90, 500], [90, 200], { down: true });
+    await expect.poll(() => keptOffline(whole)).toBe(false);
+    // The worker's own fetch of the first photo stopped with the page's: answered now, it keeps nothing.
+    expect(await keptOffline(dragged)).toBe(false);
   });
 
   test('a picture arriving in sight fades in over its ring, which then leaves with nothing left animating', async ({ page }) => {

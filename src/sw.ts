@@ -11,7 +11,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { parseVariantUrl } from './app/assetPaths';
 import { isPrecachedFor, siblingVariants, variantScales } from './app/imageVariants';
-import { OFFLINE_CACHES, SCALE_PARAMETER } from './platform/web/offlineCaches';
+import { DROP_PHOTO_MESSAGE, OFFLINE_CACHES, SCALE_PARAMETER } from './platform/web/offlineCaches';
 
 // The worker's own global scope; the app's type library is the page's.
 declare const self: {
@@ -26,9 +26,14 @@ declare function importScripts(...urls: string[]): void;
 // comes from the network.
 importScripts('/sw-framed-navigation.js');
 
+// Photos on their way from the network, by address: a page that lets one go (the browser does
+// not stop the worker's fetch when the page's is aborted) stops it here, and nothing is kept.
+const photoFetches = new Map<string, AbortController>();
 // A new version waits until the page asks for it (the "RELOAD" of its update prompt).
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+  const data = event.data as { type?: string; url?: unknown } | null;
+  if (data?.type === 'SKIP_WAITING') void self.skipWaiting();
+  if (data?.type === DROP_PHOTO_MESSAGE && typeof data.url === 'string') photoFetches.get(data.url)?.abort();
 });
 // The first visit's worker serves that same visit, so photos seen then are kept too.
 clientsClaim();
@@ -59,6 +64,15 @@ registerRoute(
     plugins: [
       new CacheableResponsePlugin({ statuses: [200] }),
       new ExpirationPlugin({ maxEntries: OFFLINE_CACHES.photos.entries, purgeOnQuotaError: true }),
+      {
+        requestWillFetch: async ({ request }) => {
+          const controller = new AbortController();
+          photoFetches.set(request.url, controller);
+          return new Request(request, { signal: controller.signal });
+        },
+        cacheDidUpdate: async ({ request }) => void photoFetches.delete(request.url),
+        fetchDidFail: async ({ request }) => void photoFetches.delete(request.url),
+      },
     ],
   }),
 );

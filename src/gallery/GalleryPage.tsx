@@ -26,6 +26,8 @@ const VIEWER_PRELOAD_LATEST_MS = 400;
  * this shows over its grid picture as it comes.
  */
 const PHOTO_WAIT_MS = 150;
+/** A finger that moves further than this from where it came down drags rather than taps. */
+const PRESS_SLOP_PX = 10;
 
 export interface GalleryPageProps {
   config: PhotoGalleryConfig;
@@ -167,8 +169,11 @@ function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen, viewe
   // Stable, so the tiles on screen are not rebuilt when the grid is.
   // A burst of taps, on one tile or several, opens one viewer.
   const onTap = useCallback(
-    (index: number) => void navigator.once(entry, 'push', () => onOpen(photos, index)),
-    [navigator, entry, onOpen, photos],
+    (index: number) => {
+      viewer.tapped();
+      void navigator.once(entry, 'push', () => onOpen(photos, index));
+    },
+    [navigator, entry, onOpen, photos, viewer],
   );
   const onPress = useCallback(
     (index: number) => {
@@ -177,14 +182,27 @@ function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen, viewe
     },
     [photos, viewer],
   );
-  // A press that turns into a scroll (the browser cancels its pointer) warms no photo.
+  // A press that turns into a drag lets its photo go: the browser cancels its pointer for a
+  // scroll, and a finger moved past the slop is a drag even where nothing scrolls.
   useEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return;
-    const drop = () => viewer.dropPress();
+    let down: { id: number; x: number; y: number } | undefined;
+    const drop = () => {
+      down = undefined;
+      viewer.dropPress();
+    };
+    const onDown = (event: PointerEvent) => (down = { id: event.pointerId, x: event.clientX, y: event.clientY });
+    const onMove = (event: PointerEvent) => {
+      if (down?.id === event.pointerId && Math.hypot(event.clientX - down.x, event.clientY - down.y) > PRESS_SLOP_PX) drop();
+    };
+    scroller.addEventListener('pointerdown', onDown, { capture: true, passive: true });
+    scroller.addEventListener('pointermove', onMove, { passive: true });
     scroller.addEventListener('pointercancel', drop);
     scroller.addEventListener('scroll', drop, { passive: true });
     return () => {
+      scroller.removeEventListener('pointerdown', onDown, { capture: true });
+      scroller.removeEventListener('pointermove', onMove);
       scroller.removeEventListener('pointercancel', drop);
       scroller.removeEventListener('scroll', drop);
       drop();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PhotoItem } from '../app/config';
-import { GalleryViewer, PRESS_HOLD_MS, whenIdleAndStill } from './galleryViewer';
+import { GalleryViewer, whenIdleAndStill } from './galleryViewer';
 
 describe('whenIdleAndStill', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -46,23 +46,41 @@ describe('whenIdleAndStill', () => {
 });
 
 describe('a press on a tile', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-  const photo = (n: number) => ({ title: `Photo ${n}`, image: { assetPath: `downloaded_assets/g/file_${n}` } }) as unknown as PhotoItem;
+  const photo = (n: number) => ({ title: `Photo ${n}`, image: { assetPath: `downloaded_assets/g/file_${n}.jpg` } }) as unknown as PhotoItem;
+  const src = (n: number) => `/downloaded_assets/g/file_${n}.jpg`;
 
+  /** A viewer whose warmer records its calls, over an offline cache that holds `kept`; its photos come whole when `whole`. */
+  function pressing(kept: readonly string[], whole: boolean) {
+    const unkept: string[] = [];
+    const stopped: string[] = [];
+    const viewer = new GalleryViewer({
+      kept: async (url) => kept.includes(url),
+      unkeep: async (url) => void unkept.push(url),
+      stopFetch: (url) => void stopped.push(url),
+    });
+    const warm = vi.spyOn(viewer.warmer, 'warm').mockImplementation((p) => `/${p.image.assetPath}`);
+    const forget = vi.spyOn(viewer.warmer, 'forget').mockReturnValue(whole);
+    const calls = () => ({ warmed: warm.mock.calls.map(([p]) => p.title), forgotten: forget.mock.calls.map(([url]) => url), stopped, unkept });
+    return { viewer, calls };
+  }
+
+  const tap = (viewer: GalleryViewer) => viewer.tapped();
+  const drag = (viewer: GalleryViewer) => viewer.dropPress();
   it.each([
-    ['held still warms its photo', () => undefined, ['Photo 2']],
-    ['turned into a scroll warms nothing', (viewer: GalleryViewer) => viewer.dropPress(), []],
-    ['followed by a press elsewhere warms the later one only', (viewer: GalleryViewer) => viewer.pressed(photo(5)), ['Photo 5']],
-  ])('%s', (_, meanwhile, warmed) => {
-    const viewer = new GalleryViewer();
-    const warm = vi.spyOn(viewer.warmer, 'warm').mockImplementation(() => undefined);
+    ['that is a tap keeps its photo for the viewer', tap, { whole: false, kept: [] }, { forgotten: [], stopped: [], unkept: [] }],
+    ['that is a tap is not dropped by a scroll after it', (v: GalleryViewer) => (tap(v), drag(v)), { whole: true, kept: [] }, { forgotten: [], stopped: [], unkept: [] }],
+    ['that becomes a drag stops its photo on its way, here and in the offline worker', drag, { whole: false, kept: [] }, { forgotten: [src(2)], stopped: [src(2)], unkept: [src(2)] }],
+    ['that becomes a drag keeps no photo come whole offline', drag, { whole: true, kept: [] }, { forgotten: [src(2)], stopped: [], unkept: [src(2)] }],
+    ['that becomes a drag leaves a photo kept before in the cache', drag, { whole: true, kept: [src(2)] }, { forgotten: [src(2)], stopped: [], unkept: [] }],
+    ['followed by a press elsewhere lets the first go', (v: GalleryViewer) => v.pressed(photo(5)), { whole: false, kept: [] }, { forgotten: [src(2)], stopped: [src(2)], unkept: [src(2)] }],
+  ])('%s', async (_, then, { whole, kept }, expected) => {
+    const { viewer, calls } = pressing(kept, whole);
     viewer.pressed(photo(2));
-    vi.advanceTimersByTime(PRESS_HOLD_MS / 2);
-    expect(warm).not.toHaveBeenCalled();
-    meanwhile(viewer);
-    vi.advanceTimersByTime(PRESS_HOLD_MS * 2);
-    expect(warm.mock.calls.map(([p]) => p.title)).toEqual(warmed);
-    viewer.close();
+    // The fetch starts with the touch, not after it.
+    expect(calls().warmed).toEqual(['Photo 2']);
+    then(viewer);
+    // The cache is asked and answers in promises, all settled by the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls()).toMatchObject(expected);
   });
 });

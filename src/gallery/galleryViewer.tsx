@@ -4,6 +4,7 @@ import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
 import { whenIdle } from '../platform/scheduling';
 import { lazyPage } from '../shell/lazyPage';
 import type { ViewerRehearsalProps } from './viewer/PhotoViewerPage';
+import { keptOffline, stopOfflineFetch, unkeepOffline } from './viewer/offlinePhotos';
 import { PhotoWarmer } from './viewer/warmPhoto';
 
 const importViewer = chunkImport(
@@ -21,31 +22,51 @@ export const LazyPhotoViewerPage = lazyPage((fresh) => importViewer(fresh).then(
 });
 
 const VIEWER_REHEARSAL_LATEST_MS = 2000;
-/** A press held still this long is a tap's intent: its photo is warmed ahead of the tap. */
-export const PRESS_HOLD_MS = 80;
+
+/** The offline photo cache, as a press that turned into a drag needs it. */
+export interface OfflinePhotos {
+  kept(url: string): Promise<boolean>;
+  unkeep(url: string): Promise<void>;
+  /** Stops the offline worker's fetch of the photo, if it is fetching it. */
+  stopFetch(url: string): void;
+}
+
+const offlinePhotos: OfflinePhotos = { kept: keptOffline, unkeep: unkeepOffline, stopFetch: stopOfflineFetch };
 
 /** What a gallery page keeps for its viewer: the photo warmed ahead of a tap, and the rehearsal's turn. */
 export class GalleryViewer {
   readonly warmer = new PhotoWarmer();
   private rehearsal: 'due' | 'taken' = 'due';
-  private press: ReturnType<typeof setTimeout> | undefined;
+  /** The photo a finger is down on, until the press is a tap or a drag. */
+  private press: { src: string; keptBefore: Promise<boolean> } | undefined;
+
+  constructor(private readonly offline: OfflinePhotos = offlinePhotos) {}
 
   /**
-   * A finger came down on `photo`: it is warmed once the press has held still, unless it
-   * became a scroll first. A quicker tap warms it as it opens the viewer.
+   * A finger came down on `photo`: its full image is fetched from now on, so that a tap finds
+   * it on its way. A press that becomes a drag (`dropPress`) lets it go again.
    */
   pressed(photo: PhotoItem): void {
     this.dropPress();
-    this.press = setTimeout(() => {
-      this.press = undefined;
-      this.warmer.warm(photo);
-    }, PRESS_HOLD_MS);
+    const src = this.warmer.warm(photo);
+    this.press = { src, keptBefore: this.offline.kept(src) };
   }
 
-  /** The press became a scroll: nothing is warmed for it. */
-  dropPress(): void {
-    clearTimeout(this.press);
+  /** The press became a tap: its photo is the viewer's. */
+  tapped(): void {
     this.press = undefined;
+  }
+
+  /**
+   * The press became a drag: its photo's fetch stops (the offline worker's too), and a photo
+   * that had come whole is not kept offline for it either, unless it was kept before.
+   */
+  dropPress(): void {
+    const press = this.press;
+    this.press = undefined;
+    if (!press) return;
+    if (!this.warmer.forget(press.src)) this.offline.stopFetch(press.src);
+    void press.keptBefore.then((kept) => (kept ? undefined : this.offline.unkeep(press.src))).catch(() => undefined);
   }
 
   /** Takes the page's one rehearsal of its viewer; false once it was taken. */

@@ -4,7 +4,7 @@ import type PhotoSwipe from 'photoswipe';
 import type { SlideData } from 'photoswipe';
 import { type CSSProperties, type Ref, type RefObject, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { PhotoItem } from '../../app/config';
-import { createPhotoSwipe, photoSlide } from './createPhotoSwipe';
+import { createPhotoSwipe, photoSlide, Slides } from './createPhotoSwipe';
 import { retryPhoto } from './loadPhotos';
 import type { PhotoLoad, PhotoStatus } from './photoLoad';
 import { PhotoStatusView } from './PhotoStatusView';
@@ -91,7 +91,8 @@ export function PhotoPager(props: PhotoPagerProps) {
   // Made once per page, before the first paint, so the photo is in the page's first frame.
   useLayoutEffect(() => {
     const container = containerRef.current!;
-    const pswp = createPhotoSwipe(container, first.photos.map(first.slideOf), first.startIndex, {
+    const slides = new Slides(first.photos.length, (index) => first.slideOf(first.photos[index]!));
+    const pswp = createPhotoSwipe(container, slides, first.startIndex, {
       thumbOf: (index) => callbacks.current.thumbOf(index),
       indexChanged(index) {
         setShown({ index, status: statuses.current.get(index) });

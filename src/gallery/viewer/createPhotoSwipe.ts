@@ -44,6 +44,29 @@ export function photoSlide(photo: PhotoItem): SlideData {
 }
 
 /**
+ * The pager's pages, each made the first time PhotoSwipe asks for it and kept from then on:
+ * opening the pager costs the same for ten photos as for ten thousand.
+ */
+export class Slides {
+  private readonly made = new Map<number, SlideData>();
+
+  constructor(
+    readonly length: number,
+    private readonly make: (index: number) => SlideData,
+  ) {}
+
+  at(index: number): SlideData | undefined {
+    if (!Number.isInteger(index) || index < 0 || index >= this.length) return undefined;
+    let slide = this.made.get(index);
+    if (!slide) {
+      slide = this.make(index);
+      this.made.set(index, slide);
+    }
+    return slide;
+  }
+}
+
+/**
  * PhotoSwipe adds a page's photo only once its opening flight has ended. A photo in before
  * then goes in at once, so it flies in sharp over its stand-in instead of after the flight;
  * one in later shows the moment it is, as PhotoSwipe does after the flight.
@@ -92,7 +115,7 @@ function followKeys(pswp: PhotoSwipe, container: HTMLElement, events: PagerEvent
  * Tells the page's scale and index as they change and the end of the opening flight; lays a
  * photo of another size than its page's out again, and tells once the start page's photo is in.
  */
-function followPages(pswp: PhotoSwipe, slides: SlideData[], startIndex: number, events: PagerEvents): void {
+function followPages(pswp: PhotoSwipe, slides: Slides, startIndex: number, events: PagerEvents): void {
   pswp.on('change', () => {
     events.scaleChanged('initial');
     events.indexChanged(pswp.currIndex);
@@ -106,7 +129,7 @@ function followPages(pswp: PhotoSwipe, slides: SlideData[], startIndex: number, 
   let startShown = false;
   pswp.on('loadComplete', ({ content, slide }) => {
     const image = content.element;
-    const data = slides[slide.index];
+    const data = slides.at(slide.index);
     const { naturalWidth = 0, naturalHeight = 0 } = image instanceof HTMLImageElement ? image : {};
     if (data && naturalWidth > 0 && (naturalWidth !== data.width || naturalHeight !== data.height)) {
       data.width = naturalWidth;
@@ -125,10 +148,11 @@ function followPages(pswp: PhotoSwipe, slides: SlideData[], startIndex: number, 
  * PhotoSwipe's own buttons, keys and close gestures are off: the viewer page has its own, and
  * system back closes it. With less motion asked for, the photo fades instead of flying.
  */
-function pagerOptions(container: HTMLElement, slides: SlideData[], startIndex: number, tap: () => void): PhotoSwipeOptions {
+function pagerOptions(container: HTMLElement, startIndex: number, tap: () => void): PhotoSwipeOptions {
   const reducedMotion = container.ownerDocument.defaultView?.matchMedia(REDUCED_MOTION_QUERY).matches ?? false;
   return {
-    dataSource: slides,
+    // The pages come from `Slides`, through the filters that `createPhotoSwipe` adds.
+    dataSource: [],
     index: startIndex,
     appendToEl: container,
     getViewportSizeFn: () => ({ x: container.clientWidth, y: container.clientHeight }),
@@ -165,11 +189,13 @@ function pagerOptions(container: HTMLElement, slides: SlideData[], startIndex: n
 /** One photo per page, inside `container`; see `pagerOptions` for how it behaves. */
 export function createPhotoSwipe(
   container: HTMLElement,
-  slides: SlideData[],
+  slides: Slides,
   startIndex: number,
   events: PagerEvents,
 ): PhotoSwipe {
-  const pswp = new PhotoSwipe(pagerOptions(container, slides, startIndex, () => events.tapped()));
+  const pswp = new PhotoSwipe(pagerOptions(container, startIndex, () => events.tapped()));
+  pswp.addFilter('numItems', () => slides.length);
+  pswp.addFilter('itemData', (data, index) => slides.at(index) ?? data);
   // Every page's placeholder is its grid picture, not only the first one's.
   pswp.addFilter('placeholderSrc', (src, content) => content.data.msrc ?? src);
   // Named for Element Timing, with the address its bytes came from (it is drawn from a blob).

@@ -64,6 +64,8 @@ export class PhotoLoad {
   /** The URL of the bytes once `image` has them all. */
   imageUrl: string | undefined = undefined;
   failed = false;
+  /** Whether every byte came. */
+  fetched = false;
   /** Settles with the object URL once `image` has the bytes; rejects on failure. */
   readonly ready: Promise<string>;
   private readonly listeners = new Set<(fraction: number | undefined) => void>();
@@ -85,6 +87,7 @@ export class PhotoLoad {
       for (const listener of this.listeners) listener(fraction);
     };
     this.ready = fetchPhoto(src, told, this.abort.signal, fetchFn).then(async (blob) => {
+      this.fetched = true;
       const url = URL.createObjectURL(blob);
       this.objectUrl = url;
       if (this.holders === 0) URL.revokeObjectURL(url);

@@ -91,3 +91,35 @@ describe('PhotoWarmer.ready', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:1');
   });
 });
+
+describe('PhotoWarmer.forget', () => {
+  it("stops the warmed photo's fetch and frees its bytes, and leaves another photo alone", async () => {
+    const signals: AbortSignal[] = [];
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      signals.push(init.signal!);
+      return new Promise(() => {});
+    });
+    const warmer = new PhotoWarmer();
+    const src = warmer.warm(photo('e'));
+    expect(warmer.forget('/photos/other.jpg')).toBe(false);
+    expect(signals[0]?.aborted).toBe(false);
+    expect(warmer.forget(src)).toBe(false);
+    expect(signals[0]?.aborted).toBe(true);
+    expect(warmer.take(src)).toBeUndefined();
+  });
+
+  it('answers whether the photo had come whole, and a viewer that took it over keeps it', async () => {
+    vi.useFakeTimers();
+    const warmer = new PhotoWarmer();
+    void warmer.ready(photo('f'), 150);
+    await vi.advanceTimersByTimeAsync(0);
+    FakeImage.loads.at(-1)!();
+    await vi.advanceTimersByTimeAsync(0);
+    const held = warmer.take('/photos/f.jpg')!;
+    expect(warmer.forget('/photos/f.jpg')).toBe(true);
+    expect(held.imageUrl).toBe('blob:1');
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    held.release();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:1');
+  });
+});

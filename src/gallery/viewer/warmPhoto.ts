@@ -11,9 +11,21 @@ import { PhotoLoad } from './photoLoad';
 export class PhotoWarmer {
   private warming: PhotoLoad | undefined;
 
-  /** Starts on a photo's full image; the one warmed before is let go. */
-  warm(photo: PhotoItem): void {
-    this.warmed(photo);
+  /** Starts on a photo's full image; the one warmed before is let go. Answers its address. */
+  warm(photo: PhotoItem): string {
+    return this.warmed(photo).src;
+  }
+
+  /**
+   * Lets the photo at `src` go if it is the one warmed: its fetch stops and its bytes are
+   * freed (a viewer that took it over keeps its own hold). Answers whether it was fetched whole.
+   */
+  forget(src: string): boolean {
+    const warming = this.warming;
+    if (warming?.src !== src) return false;
+    this.warming = undefined;
+    warming.release();
+    return warming.fetched;
   }
 
   /** The load of the photo at `src` if it is the one warmed and has not failed, held for the caller. */

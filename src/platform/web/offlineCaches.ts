@@ -10,3 +10,9 @@ export const OFFLINE_CACHES = {
   // 10 to 60 KB each.
   variants: { name: 'variants', entries: 400 },
 } as const;
+
+/**
+ * The page's message that it let go of a photo it was fetching (a press that became a drag):
+ * the worker stops its own fetch of it, so it is neither downloaded on nor kept.
+ */
+export const DROP_PHOTO_MESSAGE = 'DROP_PHOTO';
