@@ -134,6 +134,7 @@ export const FIGURES = [
         const pick = (list, key) => list.map((r) => r?.[key]);
         const ref = (key) => ({ label: 'static grid', kind: 'lazy pictures', value: pick(reference, key) });
         const n = photos.toLocaleString('en');
+        const pct = (list) => `${(summary(list).median * 100).toFixed(1)} %`;
         rows.push(
           row({
             name: `grid scroll, ${n} photos, 12 touch drags: dropped frames`,
@@ -142,7 +143,7 @@ export const FIGURES = [
             reference: ref('dropped'),
             target: { max: 0.02 },
             check: 'median',
-            note: `of ${summary(pick(app, 'frames')).median.toFixed(0)} frames the compositor drew or dropped (static grid ${summary(pick(reference, 'frames')).median.toFixed(0)})`,
+            note: `of ${summary(pick(app, 'frames')).median.toFixed(0)} frames with an update to show (static grid ${summary(pick(reference, 'frames')).median.toFixed(0)}); of every frame, idle ones too, as the browser's own percentage counts: ${pct(pick(app, 'droppedOfAll'))} (static grid ${pct(pick(reference, 'droppedOfAll'))})`,
           }),
           row({ name: `grid scroll, ${n} photos, 12 touch drags: longest task`, app: pick(app, 'longestTask'), reference: ref('longestTask'), target: { max: 50 }, check: 'max' }),
           row({ name: `grid scroll, ${n} photos, 12 touch drags: part of the grid not drawn, looked at every 100 ms`, app: pick(app, 'blank'), unit: 'pct', reference: ref('blank') }),

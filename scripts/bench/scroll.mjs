@@ -96,7 +96,7 @@ async function touchDrags(browser, page, cdp, frame, scope) {
   const end = traceMark(events, MARKS.end);
   if (!start || !end) throw new Error('The trace holds no marks of the drags');
   const frames = traceDroppedFrames(events, { pid: start.pid, from: start.ts, to: end.ts });
-  if (frames.shown + frames.dropped === 0) throw new Error('The trace holds no frame reports for the drags');
+  if (frames.wanted === 0) throw new Error('The trace holds no frame reports for the drags');
   // A task already running when the drags began belongs to the set-up, not the drags.
   const during = recorded.longTasks.filter((t) => t.startTime >= recorded.from && t.startTime < recorded.to);
   const scrolled = await frame.evaluate(
@@ -106,7 +106,9 @@ async function touchDrags(browser, page, cdp, frame, scope) {
   if (scrolled < DRAG_PX) throw new Error(`The drags scrolled the grid by ${scrolled} px only`);
   return {
     dropped: frames.share,
-    frames: frames.shown + frames.dropped,
+    // The browser's own percentage counts every frame of the stretch, idle ones too.
+    droppedOfAll: frames.frames > 0 ? frames.dropped / frames.frames : NaN,
+    frames: frames.wanted,
     blank: recorded.samples.length ? blankFrames(recorded.samples) / recorded.samples.length : NaN,
     longestTask: Math.max(0, ...during.map((t) => t.duration)),
   };

@@ -38,7 +38,7 @@ export function traceMark(events: readonly TraceEvent[], name: string): { pid: n
 export function traceDroppedFrames(
   events: readonly TraceEvent[],
   window: { pid: number; from: number; to: number },
-): { dropped: number; shown: number; missing: number; share: number };
+): { dropped: number; wanted: number; frames: number; missing: number; share: number };
 export function coveredSpan(count: number, boxAt: (index: number) => Span, visible: Span): Span | null;
 export function blankFrames(samples: readonly { visible: Span; covered: Span | null }[]): number;
 export function frameWork(

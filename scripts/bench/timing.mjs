@@ -49,12 +49,13 @@ export function traceMark(events, name) {
 
 /**
  * The frames the compositor of process `pid` was asked for between `from` and `to` (trace µs)
- * and the ones it dropped, from the trace's `PipelineReporter` events, counted as the
- * browser's own dropped-frame metric does: a frame is one BeginFrame (its source and
- * sequence number), however many reporters it has; a frame that none of them had anything to
- * update for does not count; a frame is dropped when any of its reporters was, or when it
- * showed only the compositor's part while its smoothness hung on the main thread's.
- * `missing`: frames shown with part of their content not yet drawn (checkerboarding).
+ * and the ones it dropped, from the trace's `PipelineReporter` events, as the browser's own
+ * dropped-frame metric tells them: a frame is one BeginFrame (its source and sequence
+ * number), however many reporters it has, and it is dropped when one of them was dropped, or
+ * showed only part of its update, in a way the browser marks as hurting smoothness. `share`
+ * is of the frames that had an update to show (`wanted`); `frames` counts every BeginFrame,
+ * idle ones too, as the browser's own percentage does. `missing`: frames shown with part of
+ * their content not yet drawn (checkerboarding).
  */
 export function traceDroppedFrames(events, { pid, from, to }) {
   const frames = new Map();
@@ -67,14 +68,16 @@ export function traceDroppedFrames(events, { pid, from, to }) {
     frames.set(key, frame);
     if (report.state === 'STATE_NO_UPDATE_DESIRED') continue;
     frame.wanted = true;
-    if (report.state === 'STATE_DROPPED' || (report.state === 'STATE_PRESENTED_PARTIAL' && report.affects_smoothness)) frame.dropped = true;
+    const late = report.state === 'STATE_DROPPED' || report.state === 'STATE_PRESENTED_PARTIAL';
+    if (late && report.affects_smoothness) frame.dropped = true;
     if (report.has_missing_content) frame.missing = true;
   }
   const wanted = [...frames.values()].filter((frame) => frame.wanted);
   const dropped = wanted.filter((frame) => frame.dropped).length;
   return {
     dropped,
-    shown: wanted.length - dropped,
+    wanted: wanted.length,
+    frames: frames.size,
     missing: wanted.filter((frame) => frame.missing && !frame.dropped).length,
     share: wanted.length > 0 ? dropped / wanted.length : 0,
   };

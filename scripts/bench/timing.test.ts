@@ -82,29 +82,30 @@ describe('frames', () => {
   const mark = (name: string, ts: number): TraceEvent => ({ name, cat: 'blink.user_timing', ph: 'I', pid: 7, ts, args: {} });
   const recorded: TraceEvent[] = [
     mark('drags-start', 1000),
-    report(7, 900, 1, 'STATE_DROPPED'), // before the drags
+    report(7, 900, 1, 'STATE_DROPPED', { affects_smoothness: true }), // before the drags
     report(7, 1016, 2, 'STATE_NO_UPDATE_DESIRED'), // nothing moved: no frame wanted
     report(7, 1033, 3, 'STATE_NO_UPDATE_DESIRED'),
     report(7, 1033, 3, 'STATE_PRESENTED_ALL'),
     report(7, 1050, 4, 'STATE_PRESENTED_ALL'),
     report(7, 1066, 5, 'STATE_PRESENTED_ALL'),
-    report(7, 1066, 5, 'STATE_DROPPED'), // the main thread's part came too late
+    report(7, 1066, 5, 'STATE_DROPPED', { affects_smoothness: true }), // the main thread's part came too late
     report(7, 1083, 6, 'STATE_PRESENTED_PARTIAL', { affects_smoothness: true }),
     report(7, 1100, 7, 'STATE_PRESENTED_PARTIAL'), // the main thread had nothing the scroll waited for
-    report(7, 1116, 8, 'STATE_PRESENTED_ALL', { has_missing_content: true }),
-    { ...report(7, 1116, 8, 'STATE_PRESENTED_ALL'), ph: 'e', args: {} },
-    report(1, 1116, 8, 'STATE_DROPPED'), // another process's frame of the same number
+    report(7, 1108, 8, 'STATE_DROPPED'), // a frame of no scroll, not counted against smoothness
+    report(7, 1116, 9, 'STATE_PRESENTED_ALL', { has_missing_content: true }),
+    { ...report(7, 1116, 9, 'STATE_PRESENTED_ALL'), ph: 'e', args: {} },
+    report(1, 1116, 9, 'STATE_DROPPED', { affects_smoothness: true }), // another process's frame of the same number
     mark('drags-end', 1120),
-    report(7, 1133, 9, 'STATE_DROPPED'), // after the drags
+    report(7, 1133, 10, 'STATE_DROPPED', { affects_smoothness: true }), // after the drags
   ];
 
-  it('counts a trace\'s frames once each, dropped when any part was, within the marks of one process', () => {
+  it('counts a trace\'s frames once each, dropped when a part of one hurt smoothness, within the marks of one process', () => {
     const start = traceMark(recorded, 'drags-start')!;
     expect(start).toEqual({ pid: 7, ts: 1000 });
     const window = { pid: start.pid, from: start.ts, to: traceMark(recorded, 'drags-end')!.ts };
-    // Frames 3 to 8 were wanted; 5 and 6 dropped; 8 was shown with content missing.
-    expect(traceDroppedFrames(recorded, window)).toEqual({ dropped: 2, shown: 4, missing: 1, share: 2 / 6 });
-    expect(traceDroppedFrames(recorded, { ...window, to: 1010 })).toEqual({ dropped: 0, shown: 0, missing: 0, share: 0 });
+    // Frames 3 to 9 had updates; 5 and 6 dropped; 9 was shown with content missing; 2 was idle.
+    expect(traceDroppedFrames(recorded, window)).toEqual({ dropped: 2, wanted: 7, frames: 8, missing: 1, share: 2 / 7 });
+    expect(traceDroppedFrames(recorded, { ...window, to: 1020 })).toEqual({ dropped: 0, wanted: 0, frames: 1, missing: 0, share: 0 });
     expect(traceMark(recorded, 'drags-middle')).toBeUndefined();
   });
 
