@@ -134,17 +134,26 @@ export const FIGURES = [
         const pick = (list, key) => list.map((r) => r?.[key]);
         const ref = (key) => ({ label: 'static grid', kind: 'lazy pictures', value: pick(reference, key) });
         const n = photos.toLocaleString('en');
+        const pct = (list) => `${(summary(list).median * 100).toFixed(1)} %`;
         rows.push(
-          row({ name: `grid scroll, ${n} photos, 12 touch drags: dropped frames`, app: pick(app, 'dropped'), unit: 'pct', reference: ref('dropped'), target: { max: 0.02 }, check: 'median' }),
+          row({
+            name: `grid scroll, ${n} photos, 12 touch drags: dropped frames`,
+            app: pick(app, 'dropped'),
+            unit: 'pct',
+            reference: ref('dropped'),
+            target: { max: 0.02 },
+            check: 'median',
+            note: `of ${summary(pick(app, 'frames')).median.toFixed(0)} frames with an update to show (static grid ${summary(pick(reference, 'frames')).median.toFixed(0)}); of every frame, idle ones too, as the browser's own percentage counts: ${pct(pick(app, 'droppedOfAll'))} (static grid ${pct(pick(reference, 'droppedOfAll'))})`,
+          }),
           row({ name: `grid scroll, ${n} photos, 12 touch drags: longest task`, app: pick(app, 'longestTask'), reference: ref('longestTask'), target: { max: 50 }, check: 'max' }),
-          row({ name: `grid scroll, ${n} photos, 12 touch drags: frames with part of the grid not drawn`, app: pick(app, 'blank'), unit: 'pct', reference: ref('blank') }),
+          row({ name: `grid scroll, ${n} photos, 12 touch drags: part of the grid not drawn, looked at every 100 ms`, app: pick(app, 'blank'), unit: 'pct', reference: ref('blank') }),
           row({ name: `grid scroll, ${n} photos, 600 px per frame: ms per frame`, app: pick(app, 'msPerFrame'), unit: 'ms1', reference: ref('msPerFrame') }),
           row({
             name: `grid scroll, ${n} photos, 600 px per frame: long-task ms per frame`,
             app: pick(app, 'longTaskMsPerFrame'),
             unit: 'ms1',
             reference: ref('longTaskMsPerFrame'),
-            note: `longest task ${summary(pick(app, 'longestTask')).max.toFixed(0)} ms (static grid ${summary(pick(reference, 'longestTask')).max.toFixed(0)} ms)`,
+            note: `longest task ${summary(pick(app, 'jumpLongestTask')).max.toFixed(0)} ms (static grid ${summary(pick(reference, 'jumpLongestTask')).max.toFixed(0)} ms)`,
           }),
         );
       }

@@ -101,23 +101,4 @@ export function installBenchKit() {
         (target.contains(element) || element.contains(target))
       );
     });
-
-  /**
-   * Records each frame's start while `until` is pending; `sample` (optional) runs at each
-   * frame and its answers are kept with the frame times.
-   */
-  kit.recordFrames = (until, sample) =>
-    new Promise((resolve) => {
-      const frames = [];
-      const samples = [];
-      let stop = false;
-      until.then(() => (stop = true));
-      const tick = (time) => {
-        frames.push(time);
-        if (sample) samples.push(sample());
-        if (stop) resolve({ frames, samples });
-        else requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
 }

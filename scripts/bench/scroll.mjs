@@ -1,9 +1,10 @@
-// The gallery grid while it scrolls, on a 4x slower CPU: 12 touch drags (frames dropped,
-// frames with part of the grid not drawn, long tasks), and a scroll of 600 px at every frame
-// (frame length and long-task time per frame), against a static page of the same pictures.
+// The gallery grid while it scrolls, on a 4x slower CPU: 12 touch drags (frames dropped, as
+// the browser's compositor reports them in a trace, the grid's cells missing from view, long
+// tasks), and a scroll of 600 px at every frame (frame length and long-task time per frame),
+// against a static page of the same pictures.
 import { appIdle, openApp, openGallery, openReference } from './phone.mjs';
 import { REFERENCES } from './references.mjs';
-import { blankFrames, coveredSpan, droppedFrames, frameWork } from './timing.mjs';
+import { blankFrames, coveredSpan, frameWork, traceDroppedFrames, traceMark } from './timing.mjs';
 
 const DRAGS = 12;
 const DRAG_PX = 500;
@@ -14,72 +15,101 @@ const DRAGS_LIMIT_MS = 60_000;
 const JUMP_PX = 600;
 const JUMP_FRAMES = 60;
 const SCROLLER = '[data-testid="gallery-grid"]';
+/**
+ * How often the page looks for cells missing from view during the drags: a timer's task, not a
+ * frame's, so the look asks the page for no frames of its own.
+ */
+const BLANK_SAMPLE_MS = 100;
+/** The trace's categories: the compositor's frame reports, and the page's marks that bound the drags. */
+const TRACE_CATEGORIES = ['benchmark', 'blink.user_timing'];
+const MARKS = { start: 'bench-drags-start', end: 'bench-drags-end' };
 
-/** In the page: starts recording frames, each with the span the drawn tiles cover; `__bench.stop()` ends it. */
-function startRecording({ scroller, scope, coveredSpan }) {
+/** In the page: marks the drags' start, and samples what the tiles cover now and then; `__bench.stop()` ends it. */
+function startRecording({ scroller, scope, coveredSpan, every, mark }) {
   const kit = window.__bench;
   const root = scope ? document.querySelector(scope) : document;
   const element = root.querySelector(scroller);
   const covered = new Function(`return (${coveredSpan})`)();
   let tiles;
-  new MutationObserver(() => (tiles = undefined)).observe(element, { childList: true, subtree: true });
-  let stop;
-  const until = new Promise((resolve) => (stop = resolve));
-  kit.stop = stop;
-  kit.recording = kit.recordFrames(until, () => {
+  const cells = new MutationObserver(() => (tiles = undefined));
+  cells.observe(element, { childList: true, subtree: true });
+  const samples = [];
+  const timer = setInterval(() => {
     const box = element.getBoundingClientRect();
     const visible = { top: box.top, bottom: box.bottom };
     // Only the tiles in view are read, from a list kept until the grid's cells change: the
     // sample costs as much at 10,000 tiles as at 100.
     tiles ??= element.querySelectorAll('[data-index]');
     const list = tiles;
-    return { visible, covered: covered(list.length, (i) => list[i].getBoundingClientRect(), visible) };
-  });
-}
-
-async function stopRecording(frame) {
-  return frame.evaluate(async () => {
-    window.__bench.stop();
-    const { frames, samples } = await window.__bench.recording;
-    return { frames, samples, longTasks: window.__bench.longTasks };
-  });
+    samples.push({ visible, covered: covered(list.length, (i) => list[i].getBoundingClientRect(), visible) });
+  }, every);
+  kit.stop = (endMark) => {
+    clearInterval(timer);
+    cells.disconnect();
+    performance.mark(endMark);
+    return { samples, longTasks: kit.longTasks, from: performance.getEntriesByName(mark)[0].startTime, to: performance.now() };
+  };
+  performance.mark(mark);
 }
 
 /**
  * 12 finger drags up the grid, as touch events sent straight to the browser's input (the
  * synthetic scroll gesture of the protocol does not reach a framed page): each drag moves
- * 500 px in 20 steps of about a frame each, and lifts.
+ * 500 px in 20 steps of about a frame each, and lifts. Frames are counted on a trace of the
+ * browser's own frame reports, with nothing in the page asking for frames meanwhile.
  */
-async function touchDrags(page, cdp, frame, scope) {
+async function touchDrags(browser, page, cdp, frame, scope) {
   const grid = scope ? page.frameLocator('#app').locator(`${scope} ${SCROLLER}`) : page.locator(SCROLLER);
   const box = await grid.boundingBox();
   const x = Math.round(box.x + box.width / 2);
   const from = Math.round(box.y + box.height * 0.8);
   const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await frame.evaluate(startRecording, { scroller: SCROLLER, scope, coveredSpan: coveredSpan.toString() });
-  const began = Date.now();
-  for (let drag = 0; drag < DRAGS; drag++) {
-    // Each touch waits for the page to take it: a page that cannot keep up fails the run.
-    if (Date.now() - began > DRAGS_LIMIT_MS) throw new Error(`The drags took over ${DRAGS_LIMIT_MS / 1000} s: the page takes touches too slowly`);
-    await touch('touchStart', from);
-    for (let step = 1; step <= DRAG_STEPS; step++) {
-      await touch('touchMove', Math.round(from - (step * DRAG_PX) / DRAG_STEPS));
-      await new Promise((resolve) => setTimeout(resolve, STEP_MS));
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let recorded;
+  let trace;
+  try {
+    await frame.evaluate(startRecording, {
+      scroller: SCROLLER,
+      scope,
+      coveredSpan: coveredSpan.toString(),
+      every: BLANK_SAMPLE_MS,
+      mark: MARKS.start,
+    });
+    const began = Date.now();
+    for (let drag = 0; drag < DRAGS; drag++) {
+      // Each touch waits for the page to take it: a page that cannot keep up fails the run.
+      if (Date.now() - began > DRAGS_LIMIT_MS) throw new Error(`The drags took over ${DRAGS_LIMIT_MS / 1000} s: the page takes touches too slowly`);
+      await touch('touchStart', from);
+      for (let step = 1; step <= DRAG_STEPS; step++) {
+        await touch('touchMove', Math.round(from - (step * DRAG_PX) / DRAG_STEPS));
+        await new Promise((resolve) => setTimeout(resolve, STEP_MS));
+      }
+      await touch('touchEnd');
+      await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    await touch('touchEnd');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    recorded = await frame.evaluate((end) => window.__bench.stop(end), MARKS.end);
+  } finally {
+    trace = await browser.stopTracing();
   }
-  const { frames, samples, longTasks } = await stopRecording(frame);
-  // A task already running when the first frame was stamped belongs to the set-up, not the drags.
-  const during = longTasks.filter((t) => t.startTime >= frames[0] && t.startTime < frames.at(-1));
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const start = traceMark(events, MARKS.start);
+  const end = traceMark(events, MARKS.end);
+  if (!start || !end) throw new Error('The trace holds no marks of the drags');
+  const frames = traceDroppedFrames(events, { pid: start.pid, from: start.ts, to: end.ts });
+  if (frames.wanted === 0) throw new Error('The trace holds no frame reports for the drags');
+  // A task already running when the drags began belongs to the set-up, not the drags.
+  const during = recorded.longTasks.filter((t) => t.startTime >= recorded.from && t.startTime < recorded.to);
   const scrolled = await frame.evaluate(
     ({ scroller, scope }) => (scope ? document.querySelector(scope) : document).querySelector(scroller).scrollTop,
     { scroller: SCROLLER, scope },
   );
   if (scrolled < DRAG_PX) throw new Error(`The drags scrolled the grid by ${scrolled} px only`);
   return {
-    dropped: droppedFrames(frames).share,
-    blank: blankFrames(samples) / samples.length,
+    dropped: frames.share,
+    // The browser's own percentage counts every frame of the stretch, idle ones too.
+    droppedOfAll: frames.frames > 0 ? frames.dropped / frames.frames : NaN,
+    frames: frames.wanted,
+    blank: recorded.samples.length ? blankFrames(recorded.samples) / recorded.samples.length : NaN,
     longestTask: Math.max(0, ...during.map((t) => t.duration)),
   };
 }
@@ -121,10 +151,11 @@ export async function scrollRun(browser, base, { photos, reference = false }) {
   try {
     if (!reference) await openGallery(opened.app, frame);
     await appIdle(frame);
-    const drags = await touchDrags(page, cdp, frame, scope);
+    const drags = await touchDrags(browser, page, cdp, frame, scope);
     await appIdle(frame);
     const work = await jumps(frame, scope);
-    return { ...drags, ...work };
+    // The drags' longest task is their own; the jumps' is told apart.
+    return { ...drags, msPerFrame: work.msPerFrame, longTaskMsPerFrame: work.longTaskMsPerFrame, jumpLongestTask: work.longestTask };
   } finally {
     await context.close();
   }

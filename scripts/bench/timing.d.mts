@@ -19,7 +19,6 @@ export interface Span {
   top: number;
   bottom: number;
 }
-export const FRAME_MS: number;
 export function summary(values: readonly number[]): Summary;
 export function paintTime(entry: PaintEntry): number;
 export function nthPaintAfter(
@@ -27,7 +26,19 @@ export function nthPaintAfter(
   options: { start: number; count?: number; match?: (entry: PaintEntry) => boolean; key?: (entry: PaintEntry) => unknown },
 ): number | undefined;
 export function probePaint(entries: readonly PaintEntry[], identifier: string, start: number): number | undefined;
-export function droppedFrames(frameTimes: readonly number[], frameMs?: number): { dropped: number; shown: number; share: number };
+export interface TraceEvent {
+  name: string;
+  cat?: string;
+  ph: string;
+  pid: number;
+  ts: number;
+  args?: Record<string, unknown>;
+}
+export function traceMark(events: readonly TraceEvent[], name: string): { pid: number; ts: number } | undefined;
+export function traceDroppedFrames(
+  events: readonly TraceEvent[],
+  window: { pid: number; from: number; to: number },
+): { dropped: number; wanted: number; frames: number; missing: number; share: number };
 export function coveredSpan(count: number, boxAt: (index: number) => Span, visible: Span): Span | null;
 export function blankFrames(samples: readonly { visible: Span; covered: Span | null }[]): number;
 export function frameWork(

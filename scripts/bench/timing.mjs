@@ -1,8 +1,6 @@
 // The bench's arithmetic, apart from any browser: where a timing ends on the entries a page
-// recorded (Element Timing, frame times, long tasks), and how runs are summed up and judged.
-
-/** A 60 Hz display's frame, in ms. */
-export const FRAME_MS = 1000 / 60;
+// recorded (Element Timing, frame times, long tasks), frames counted on a trace the browser
+// wrote, and how runs are summed up and judged.
 
 /** Median, range and count of a list of numbers; an empty list has none. */
 export function summary(values) {
@@ -43,24 +41,51 @@ export function probePaint(entries, identifier, start) {
   return nthPaintAfter(entries, { start, match: (entry) => entry.identifier === identifier, key: () => identifier });
 }
 
-/**
- * Frames the display showed late or not at all while frames were wanted, from the start
- * times of the frames the page produced (requestAnimationFrame's timestamps, in order): a
- * gap of n frame lengths hides n - 1 frames. Gaps are rounded to whole frames, so a timer's
- * jitter does not count.
- */
-export function droppedFrames(frameTimes, frameMs = FRAME_MS) {
-  let dropped = 0;
-  for (let i = 1; i < frameTimes.length; i++) {
-    dropped += Math.max(0, Math.round((frameTimes[i] - frameTimes[i - 1]) / frameMs) - 1);
-  }
-  const shown = Math.max(0, frameTimes.length - 1);
-  return { dropped, shown, share: shown + dropped > 0 ? dropped / (shown + dropped) : 0 };
+/** The trace's instant of the `performance.mark` named `name`: its process and its time (trace µs). */
+export function traceMark(events, name) {
+  const mark = events.find((event) => event.name === name && event.cat?.includes('blink.user_timing'));
+  return mark ? { pid: mark.pid, ts: mark.ts } : undefined;
 }
 
 /**
- * Frames that showed part of the scroller empty: each sample is one frame's visible span of
- * the scroller and the span its drawn tiles cover (in the same coordinates).
+ * The frames the compositor of process `pid` was asked for between `from` and `to` (trace µs)
+ * and the ones it dropped, from the trace's `PipelineReporter` events, as the browser's own
+ * dropped-frame metric tells them: a frame is one BeginFrame (its source and sequence
+ * number), however many reporters it has, and it is dropped when one of them was dropped, or
+ * showed only part of its update, in a way the browser marks as hurting smoothness. `share`
+ * is of the frames that had an update to show (`wanted`); `frames` counts every BeginFrame,
+ * idle ones too, as the browser's own percentage does. `missing`: frames shown with part of
+ * their content not yet drawn (checkerboarding).
+ */
+export function traceDroppedFrames(events, { pid, from, to }) {
+  const frames = new Map();
+  for (const event of events) {
+    const report = event.args?.frame_reporter;
+    if (event.name !== 'PipelineReporter' || event.ph !== 'b' || !report || event.pid !== pid) continue;
+    if (event.ts < from || event.ts > to) continue;
+    const key = `${report.frame_source}:${report.frame_sequence}`;
+    const frame = frames.get(key) ?? { wanted: false, dropped: false, missing: false };
+    frames.set(key, frame);
+    if (report.state === 'STATE_NO_UPDATE_DESIRED') continue;
+    frame.wanted = true;
+    const late = report.state === 'STATE_DROPPED' || report.state === 'STATE_PRESENTED_PARTIAL';
+    if (late && report.affects_smoothness) frame.dropped = true;
+    if (report.has_missing_content) frame.missing = true;
+  }
+  const wanted = [...frames.values()].filter((frame) => frame.wanted);
+  const dropped = wanted.filter((frame) => frame.dropped).length;
+  return {
+    dropped,
+    wanted: wanted.length,
+    frames: frames.size,
+    missing: wanted.filter((frame) => frame.missing && !frame.dropped).length,
+    share: wanted.length > 0 ? dropped / wanted.length : 0,
+  };
+}
+
+/**
+ * Samples that found part of the scroller empty: each is the scroller's visible span and the
+ * span its drawn tiles cover (in the same coordinates).
  */
 export function blankFrames(samples) {
   return samples.filter(({ visible, covered }) => covered === null || covered.top > visible.top + 0.5 || covered.bottom < visible.bottom - 0.5)

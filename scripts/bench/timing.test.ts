@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   blankFrames,
   coveredSpan,
-  droppedFrames,
   frameWork,
   growthOrder,
   meets,
@@ -11,6 +10,9 @@ import {
   probePaint,
   spread,
   summary,
+  type TraceEvent,
+  traceDroppedFrames,
+  traceMark,
 } from './timing.mjs';
 
 const tile = (hero: number, renderTime: number, route = '/sea', loadTime = renderTime - 20): PaintEntry => ({
@@ -66,13 +68,45 @@ describe('end points on a recorded trace', () => {
 });
 
 describe('frames', () => {
-  // requestAnimationFrame timestamps at 60 Hz with jitter, one long frame hiding two frames.
-  const frames = [0, 16.7, 33.2, 50.1, 100.2, 116.9, 133.4];
+  // A trace's frame reports, shaped as the browser writes them: each frame of the page's
+  // process (7) has a reporter for the compositor's part and, when the main thread took part,
+  // one for its own; the browser's process (1) reports frames too.
+  const report = (pid: number, ts: number, sequence: number, state: string, more: Record<string, unknown> = {}): TraceEvent => ({
+    name: 'PipelineReporter',
+    cat: 'cc,benchmark,disabled-by-default-devtools.timeline.frame',
+    ph: 'b',
+    pid,
+    ts,
+    args: { frame_reporter: { frame_source: 4294967296, frame_sequence: sequence, state, affects_smoothness: false, ...more } },
+  });
+  const mark = (name: string, ts: number): TraceEvent => ({ name, cat: 'blink.user_timing', ph: 'I', pid: 7, ts, args: {} });
+  const recorded: TraceEvent[] = [
+    mark('drags-start', 1000),
+    report(7, 900, 1, 'STATE_DROPPED', { affects_smoothness: true }), // before the drags
+    report(7, 1016, 2, 'STATE_NO_UPDATE_DESIRED'), // nothing moved: no frame wanted
+    report(7, 1033, 3, 'STATE_NO_UPDATE_DESIRED'),
+    report(7, 1033, 3, 'STATE_PRESENTED_ALL'),
+    report(7, 1050, 4, 'STATE_PRESENTED_ALL'),
+    report(7, 1066, 5, 'STATE_PRESENTED_ALL'),
+    report(7, 1066, 5, 'STATE_DROPPED', { affects_smoothness: true }), // the main thread's part came too late
+    report(7, 1083, 6, 'STATE_PRESENTED_PARTIAL', { affects_smoothness: true }),
+    report(7, 1100, 7, 'STATE_PRESENTED_PARTIAL'), // the main thread had nothing the scroll waited for
+    report(7, 1108, 8, 'STATE_DROPPED'), // a frame of no scroll, not counted against smoothness
+    report(7, 1116, 9, 'STATE_PRESENTED_ALL', { has_missing_content: true }),
+    { ...report(7, 1116, 9, 'STATE_PRESENTED_ALL'), ph: 'e', args: {} },
+    report(1, 1116, 9, 'STATE_DROPPED', { affects_smoothness: true }), // another process's frame of the same number
+    mark('drags-end', 1120),
+    report(7, 1133, 10, 'STATE_DROPPED', { affects_smoothness: true }), // after the drags
+  ];
 
-  it('counts the frames a long gap hides, and no dropped frames for jitter', () => {
-    expect(droppedFrames(frames)).toEqual({ dropped: 2, shown: 6, share: 2 / 8 });
-    expect(droppedFrames([0, 17.9, 33, 49.5]).dropped).toBe(0);
-    expect(droppedFrames([5])).toEqual({ dropped: 0, shown: 0, share: 0 });
+  it('counts a trace\'s frames once each, dropped when a part of one hurt smoothness, within the marks of one process', () => {
+    const start = traceMark(recorded, 'drags-start')!;
+    expect(start).toEqual({ pid: 7, ts: 1000 });
+    const window = { pid: start.pid, from: start.ts, to: traceMark(recorded, 'drags-end')!.ts };
+    // Frames 3 to 9 had updates; 5 and 6 dropped; 9 was shown with content missing; 2 was idle.
+    expect(traceDroppedFrames(recorded, window)).toEqual({ dropped: 2, wanted: 7, frames: 8, missing: 1, share: 2 / 7 });
+    expect(traceDroppedFrames(recorded, { ...window, to: 1020 })).toEqual({ dropped: 0, wanted: 0, frames: 1, missing: 0, share: 0 });
+    expect(traceMark(recorded, 'drags-middle')).toBeUndefined();
   });
 
   it('counts frames whose drawn tiles leave part of the scroller empty', () => {
@@ -110,6 +144,8 @@ describe('frames', () => {
   });
 
   it('sums the long tasks inside the stretch per frame, and the longest', () => {
+    // requestAnimationFrame timestamps at 60 Hz with jitter.
+    const frames = [0, 16.7, 33.2, 50.1, 100.2, 116.9, 133.4];
     const work = frameWork(frames, [
       { startTime: -80, duration: 100 }, // 20 ms inside
       { startTime: 50, duration: 55 },

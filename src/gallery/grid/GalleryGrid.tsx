@@ -137,7 +137,8 @@ interface GridRowProps {
 
 /**
  * Cells out of view carry `data-away`: their rings' spin, which nobody sees, is paused
- * rather than restyled at every frame of a scroll. One observer serves every grid.
+ * rather than restyled at every frame of a scroll, and a picture arriving in one needs no
+ * fade. One observer serves every grid.
  */
 let awayObserver: IntersectionObserver | undefined;
 

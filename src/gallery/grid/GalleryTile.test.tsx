@@ -6,7 +6,9 @@ import { variantUrl } from '../../app/assetPaths';
 import { GalleryTile } from './GalleryTile';
 import { countBytes, SLOW_LOAD_MS } from './loadProgress';
 
-const photo = { title: 'Photo 3', image: { assetPath: 'downloaded_assets/g/file_3' } } as unknown as PhotoItem;
+// Each test's tile shows a photo of its own: a picture once loaded stays known to every tile.
+let photos = 0;
+const newPhoto = (title = 'Photo 3') => ({ title, image: { assetPath: `downloaded_assets/g/file_${++photos}` } }) as unknown as PhotoItem;
 
 /** A response whose body arrives in the given chunks, with a size header when given. */
 function chunked(chunks: number[], size?: number): Response {
@@ -39,18 +41,21 @@ describe('GalleryTile', () => {
     vi.unstubAllGlobals();
   });
 
-  const renderTile = (inSight?: () => boolean) => {
+  const renderTile = (inSight?: () => boolean, away = false) => {
     const onPress = vi.fn();
     const onTap = vi.fn();
-    render(<GalleryTile photo={photo} index={3} onPress={onPress} onTap={onTap} inSight={inSight} />);
-    const tile = screen.getByRole('button', { name: 'Photo 3' });
-    return { tile, image: tile.querySelector('img')!, onPress, onTap };
+    const photo = newPhoto();
+    const tile = <GalleryTile photo={photo} index={3} onPress={onPress} onTap={onTap} inSight={inSight} />;
+    // The grid marks a cell out of view with `data-away`.
+    render(away ? <div data-away="">{tile}</div> : tile);
+    const button = screen.getByRole('button', { name: 'Photo 3' });
+    return { tile: button, image: button.querySelector('img')!, onPress, onTap, photo };
   };
 
   it('shows the grid variant at once, over a spinning ring, and no second request for a quick load', () => {
     const fetch = vi.fn();
     vi.stubGlobal('fetch', fetch);
-    const { tile, image, onPress, onTap } = renderTile();
+    const { tile, image, onPress, onTap, photo } = renderTile();
     // The test's window is 1024 wide at 1x: cells of 510 px, served by the widest variant.
     expect(image.getAttribute('src')).toBe(variantUrl('grid', photo.image.assetPath, 648));
     expect(image.getAttribute('srcset')).toContain(`${variantUrl('grid', photo.image.assetPath, 216)} 216w`);
@@ -69,18 +74,19 @@ describe('GalleryTile', () => {
   });
 
   it.each([
-    ['in sight fades in over its ring', true, false, true],
-    ['out of sight is simply there, with no ring left', false, true, false],
-  ])('a picture that arrives %s', (_, seen, placed, ring) => {
+    ['in sight fades in over its ring', true, false, false, true],
+    ['out of sight is simply there, with no ring left', false, false, true, false],
+    ['in a cell out of view is simply there, with no ring left', true, true, true, false],
+  ])('a picture that arrives %s', (_, seen, away, placed, ring) => {
     vi.stubGlobal('fetch', vi.fn());
-    const { tile, image } = renderTile(() => seen);
+    const { tile, image } = renderTile(() => seen, away);
     fireEvent.load(image);
     expect(tile.hasAttribute('data-shown')).toBe(true);
     expect(tile.hasAttribute('data-placed')).toBe(placed);
     expect(screen.queryByRole('progressbar', { hidden: true }) !== null).toBe(ring);
   });
 
-  it('a ring faded out leaves the tile; the picture\'s own fade ending first does not take it', () => {
+  it('the ring fades while the picture fades in, and leaves once the picture is opaque', () => {
     vi.stubGlobal('fetch', vi.fn());
     const { tile, image } = renderTile();
     fireEvent.load(image);
@@ -92,12 +98,33 @@ describe('GalleryTile', () => {
         fireEvent(element, Object.assign(new Event(type, { bubbles: true }), { propertyName }));
       }
     };
-    ended(image, 'opacity');
+    // Both fade at once; the ring's arc moving on does not take it.
+    expect(ring()).not.toBeNull();
     ended(ring()!.querySelector('circle')!, 'stroke-dashoffset');
     expect(ring()).not.toBeNull();
-    ended(ring()!, 'opacity');
+    ended(image, 'opacity');
     expect(ring()).toBeNull();
     expect(tile.hasAttribute('data-shown')).toBe(true);
+    expect(tile.hasAttribute('data-placed')).toBe(false);
+  });
+
+  it('a picture loaded before is there at once in a tile built again, with no ring and no fade', () => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    const other = newPhoto('Photo 4');
+    const first = render(<GalleryTile photo={other} index={4} onPress={vi.fn()} onTap={vi.fn()} />);
+    fireEvent.load(first.container.querySelector('img')!);
+    first.unmount();
+
+    const again = render(<GalleryTile photo={other} index={4} onPress={vi.fn()} onTap={vi.fn()} />);
+    const tile = again.getByRole('button', { name: 'Photo 4' });
+    expect(tile.hasAttribute('data-placed')).toBe(true);
+    expect(tile.querySelector('.gallery-tile__ring')).toBeNull();
+    // The browser's load report of the picture already there changes nothing.
+    fireEvent.load(tile.querySelector('img')!);
+    expect(tile.hasAttribute('data-placed')).toBe(true);
+    act(() => vi.advanceTimersByTime(SLOW_LOAD_MS * 2));
+    expect(fetch).not.toHaveBeenCalled();
   });
 
   it('a slow load counts its bytes into a determinate ring', async () => {

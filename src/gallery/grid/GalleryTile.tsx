@@ -19,7 +19,8 @@ export interface GalleryTileProps {
   onTap(index: number): void;
   /**
    * Whether the tile's page is in sight now. A picture that arrives out of sight (its page
-   * built ahead, or covered) is simply there when the page shows: no fade and no ring.
+   * built ahead, or covered, or its cell out of view) is simply there when it shows: no fade
+   * and no ring.
    */
   inSight?(): boolean;
 }
@@ -52,15 +53,22 @@ interface TilePictureProps extends Omit<GalleryTileProps, 'photo' | 'columnCount
   title: string;
 }
 
+/**
+ * The sources that have loaded in a tile: the browser holds them, so a tile built again for
+ * one (a scroll back, a grid built again) shows its picture at once, with no ring and no fade.
+ */
+const loadedSources = new Set<string>();
+
 function TilePicture({ src, srcSet, sizes, index, title, onPress, onTap, inSight = alwaysInSight }: TilePictureProps) {
-  const [image, setImage] = useState<'loading' | 'shown' | 'placed' | 'broken'>('loading');
-  // The ring leaves the page once faded out, so its turn costs no frames under the picture.
-  const [ringFaded, setRingFaded] = useState(false);
-  // Once the picture is fully in, the ring under it stops turning for the rest of its fade.
-  const [opaque, setOpaque] = useState(false);
+  const [image, setImage] = useState<'loading' | 'shown' | 'placed' | 'broken'>(() => (loadedSources.has(src) ? 'placed' : 'loading'));
+  // The ring leaves the page once the picture over it is opaque: from then on it shows nothing,
+  // and a row leaving with a running fade in it costs its removal far more.
+  const [ringGone, setRingGone] = useState(false);
   const fraction = useSlowLoadProgress(src, image === 'loading');
-  const ringEnded = (event: TransitionEvent<HTMLElement>) => {
-    if (event.target === event.currentTarget && event.propertyName === 'opacity') setRingFaded(true);
+  const faded = (event: TransitionEvent<HTMLElement>) => {
+    if (event.propertyName !== 'opacity') return;
+    const layer = event.target as Element;
+    if (layer.classList.contains('gallery-tile__image') || layer.classList.contains('gallery-tile__ring')) setRingGone(true);
   };
 
   return (
@@ -70,9 +78,9 @@ function TilePicture({ src, srcSet, sizes, index, title, onPress, onTap, inSight
       data-index={index}
       {...(image === 'shown' || image === 'placed' ? { 'data-shown': '' } : {})}
       {...(image === 'placed' ? { 'data-placed': '' } : {})}
-      {...(opaque ? { 'data-opaque': '' } : {})}
       onPointerDown={() => onPress(index)}
       onClick={() => onTap(index)}
+      onTransitionEnd={faded}
       className="gallery-tile"
     >
       {image === 'broken' ? (
@@ -82,13 +90,8 @@ function TilePicture({ src, srcSet, sizes, index, title, onPress, onTap, inSight
       ) : (
         <>
           {/* The tile is named by its photo's title; its loading needs no words of its own. */}
-          {image !== 'placed' && !ringFaded && (
-            <span
-              aria-hidden
-              className="gallery-tile__layer gallery-tile__ring"
-              onTransitionEnd={ringEnded}
-              onTransitionCancel={ringEnded}
-            >
+          {image !== 'placed' && !ringGone && (
+            <span aria-hidden className="gallery-tile__layer gallery-tile__ring">
               <TileRing fraction={fraction} />
             </span>
           )}
@@ -102,11 +105,17 @@ function TilePicture({ src, srcSet, sizes, index, title, onPress, onTap, inSight
             className="gallery-tile__image"
             decoding="async"
             draggable={false}
-            onLoad={() => setImage(inSight() ? 'shown' : 'placed')}
-            onTransitionEnd={(event) => {
-              if (event.propertyName === 'opacity') setOpaque(true);
+            onLoad={(event) => {
+              loadedSources.add(src);
+              // A picture that arrives in a cell out of view (a row prepared ahead of a scroll)
+              // is simply there when the cell comes in; one there from the start stays as it is.
+              const seen = inSight() && !event.currentTarget.closest('[data-away]');
+              setImage((now) => (now === 'placed' ? now : seen ? 'shown' : 'placed'));
             }}
-            onError={() => setImage('broken')}
+            onError={() => {
+              loadedSources.delete(src);
+              setImage('broken');
+            }}
           />
         </>
       )}
