@@ -6,6 +6,9 @@ import { nextTask } from './platform/scheduling';
 // The prerendered first screen's styles come with the page itself.
 import './theme/fonts';
 import './shell/navigatorPages.css';
+import './shell/frame/pageFrame.css';
+import './shell/appBar/appBar.css';
+import './shell/searchBar/searchBar.css';
 
 /**
  * The libraries under the app, in the order they build on each other. Evaluated with the app

@@ -1,4 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
+import './galleryPage.css';
+import { useTheme } from '@mui/material/styles';
 import { type RefObject, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
 import { usePageHolder } from '../app/usePageHolder';
@@ -134,11 +135,7 @@ function GalleryBody({ config, cubit, scrollRef, placeRef, onOpen, viewer }: Gal
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
-      return (
-        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress thickness={4} aria-label="Loading pictures" />
-        </Box>
-      );
+      return <GalleryProgress />;
     case 'GalleryError':
       return (
         <GalleryErrorView
@@ -153,6 +150,18 @@ function GalleryBody({ config, cubit, scrollRef, placeRef, onOpen, viewer }: Gal
         <PhotoGrid photos={state.items} config={config} refresh={refresh} scrollRef={scrollRef} placeRef={placeRef} onOpen={onOpen} viewer={viewer} />
       );
   }
+}
+
+/** The body's progress indicator: a 40 px ring of stroke 4 in the primary colour, turning. */
+function GalleryProgress() {
+  const color = useTheme().palette.primary.main;
+  return (
+    <div className="gallery-progress">
+      <svg className="gallery-progress__ring" viewBox="22 22 44 44" role="progressbar" aria-label="Loading pictures" style={{ color }}>
+        <circle cx={44} cy={44} r={20} strokeWidth={4} />
+      </svg>
+    </div>
+  );
 }
 
 interface PhotoGridProps extends Pick<GalleryBodyProps, 'config' | 'scrollRef' | 'placeRef' | 'onOpen' | 'viewer'> {

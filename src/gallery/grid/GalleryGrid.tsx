@@ -2,10 +2,11 @@ import { CircularProgress, Paper, type Theme, useTheme } from '@mui/material';
 import { observeElementOffset, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { GRID_SPACING_PX } from '../../app/gridPictures';
 import { screenSize } from '../useScreenWidth';
 import { INDICATOR_REST_PX, TRIGGER_PX, pullOffset, usePullToRefresh } from './usePullToRefresh';
 
-export const GRID_SPACING = 4;
+export const GRID_SPACING = GRID_SPACING_PX;
 const INDICATOR_SIZE = 40;
 /** Rows prepared beyond the visible area on each side. */
 const OVERSCAN_ROWS = 2;

@@ -23,7 +23,7 @@ export function ActivityAppBar({ config, chrome, extraActions }: AppBarProps) {
     <BarSurface
       // Without an elevation the toolkit's own resting elevation applies.
       {...(castsShadow ? {} : { elevation: 0 })}
-      sx={{ pt: `${statusBarHeight}px`, zIndex: 1 }}
+      style={{ paddingTop: statusBarHeight, zIndex: 1 }}
     >
       <AppBarToolbar config={config} chrome={chrome} actions={pageActions(config, extraActions)} />
       <SearchBarView

@@ -1,10 +1,9 @@
-import { Box, Toolbar } from '@mui/material';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { Toolbar } from '@mui/material';
+import type { CSSProperties } from 'react';
 import type { ActivityConfig } from '../../app/config';
 import { useHolder } from '../../app/useHolder';
 import { isOpaque } from '../../theme/color';
 import { useThemeConfig } from '../../theme/muiTheme';
-import { sxList } from '../../theme/sxList';
 import { useNavigator, useRuntime } from '../appContext';
 import { type ActionContext, type AppBarAction, placeActions } from './actions';
 import { BarTitle } from './BarTitle';
@@ -17,8 +16,6 @@ import { useOnce } from '../useOnce';
 export const TOOLBAR_HEIGHT = 56;
 /** The toolkit's resting app bar elevation. */
 export const APP_BAR_ELEVATION = 4;
-const TITLE_SPACING = 16;
-const LEADING_WIDTH = 56;
 
 export function useStatusBarHeight(): number {
   return useRuntime().platform.deviceInfo.statusBarHeight;
@@ -29,15 +26,19 @@ export function useAppBarCastsShadow(): boolean {
   return isOpaque(useThemeConfig().primaryColor);
 }
 
+/** The same rules on every page, whatever its theme: one class for all. */
+const TOOLBAR_SX = { height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT } as const;
+
 export interface AppBarToolbarProps {
   config: ActivityConfig;
   chrome: PageChrome;
   actions: readonly AppBarAction[];
-  sx?: SxProps<Theme>;
+  /** Set on the toolbar itself: a value that changes often (a fade with the scroll) makes no class. */
+  style?: CSSProperties;
 }
 
 /** What both app bars show in their toolbar: the leading button, the title and the actions. */
-export function AppBarToolbar({ config, chrome, actions, sx }: AppBarToolbarProps) {
+export function AppBarToolbar({ config, chrome, actions, style }: AppBarToolbarProps) {
   const navigator = useNavigator();
   const os = useRuntime().platform.deviceInfo.operatingSystem;
   const once = useOnce();
@@ -46,12 +47,11 @@ export function AppBarToolbar({ config, chrome, actions, sx }: AppBarToolbarProp
   const { buttons, overflow } = placeActions(actions);
   // The open search bar lies over the toolbar, whose buttons must not take the focus under it.
   const covered = useHolder(chrome.searchBar).kind === 'open';
-  const toolbarSx = [{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }, ...sxList(sx)];
 
   return (
-    <Toolbar disableGutters inert={covered} sx={toolbarSx}>
+    <Toolbar disableGutters inert={covered} sx={TOOLBAR_SX} style={style}>
       {leading !== 'none' && (
-        <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+        <div className="bar-leading">
           {leading === 'drawer' ? (
             <BarIconButton
               family="materialIcons"
@@ -68,9 +68,9 @@ export function AppBarToolbar({ config, chrome, actions, sx }: AppBarToolbarProp
               onClick={() => navigator.pop()}
             />
           )}
-        </Box>
+        </div>
       )}
-      <BarTitle sx={{ flex: 1, minWidth: 0, mx: `${TITLE_SPACING}px` }}>{config.title}</BarTitle>
+      <BarTitle inToolbar>{config.title}</BarTitle>
       {buttons.map((action) => (
         <BarIconButton
           key={action.id}

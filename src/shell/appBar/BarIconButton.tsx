@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import './appBar.css';
 import { argbToCss } from '../../theme/color';
 import { Glyph } from '../../theme/Glyph';
 import type { GlyphFamily } from '../../theme/glyphFonts';
@@ -28,12 +28,9 @@ export function BarIconButton({ family, codePoint, label, tooltip, mirrored, sx,
       sx={[{ p: '8px', minWidth: 48, minHeight: 48 }, ...sxList(sx)]}
       {...rest}
     >
-      <Box
-        component="span"
-        sx={{ display: 'flex', opacity: icon.opacity, ...(mirrored ? { '[dir=rtl] &': { transform: 'scaleX(-1)' } } : {}) }}
-      >
+      <span className={mirrored ? 'bar-icon bar-icon--mirrored' : 'bar-icon'} style={{ opacity: icon.opacity }}>
         <Glyph family={family} codePoint={codePoint} size={icon.size} color={argbToCss(icon.color)} />
-      </Box>
+      </span>
     </RoundIconButton>
   );
   return tooltip ? <DeferredTooltip title={tooltip}>{button}</DeferredTooltip> : button;

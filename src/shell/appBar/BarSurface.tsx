@@ -1,6 +1,6 @@
-import { Box, type BoxProps } from '@mui/material';
-import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
-import { sxList } from '../../theme/sxList';
+import './appBar.css';
+import { alpha, getOverlayAlpha, type Theme, useTheme } from '@mui/material/styles';
+import type { CSSProperties, HTMLAttributes } from 'react';
 
 /** The toolkit's resting app bar elevation. */
 const RESTING_ELEVATION = 4;
@@ -16,20 +16,14 @@ export const barColours = (elevation: number) => (theme: Theme) => {
   } as const;
 };
 
-const surface = (elevation: number) => (theme: Theme) =>
-  ({
-    display: 'flex',
-    flexDirection: 'column',
-    width: '100%',
-    boxSizing: 'border-box',
-    flexShrink: 0,
-    position: 'relative',
-    ...barColours(elevation)(theme),
-    boxShadow: theme.shadows[elevation],
-    transition: theme.transitions.create('box-shadow'),
-  }) as const;
+/** What the theme and the elevation give the surface, on top of its static rules. */
+const surface = (elevation: number, theme: Theme): CSSProperties => ({
+  ...barColours(elevation)(theme),
+  boxShadow: theme.shadows[elevation],
+  transition: theme.transitions.create('box-shadow'),
+});
 
-export interface BarSurfaceProps extends Omit<BoxProps, 'component'> {
+export interface BarSurfaceProps extends HTMLAttributes<HTMLElement> {
   elevation?: number;
 }
 
@@ -38,8 +32,7 @@ export interface BarSurfaceProps extends Omit<BoxProps, 'component'> {
  * colours, or the paper's in a dark theme, and the elevation's shadow). The first screen
  * needs no more of that component, whose code would come with it.
  */
-export function BarSurface({ elevation = RESTING_ELEVATION, sx, ...rest }: BarSurfaceProps) {
-  return (
-    <Box component="header" data-elevation={elevation} sx={[surface(elevation), ...sxList(sx)]} {...rest} />
-  );
+export function BarSurface({ elevation = RESTING_ELEVATION, style, ...rest }: BarSurfaceProps) {
+  const theme = useTheme();
+  return <header data-elevation={elevation} className="bar-surface" style={{ ...surface(elevation, theme), ...style }} {...rest} />;
 }

@@ -41,13 +41,13 @@ export function DashboardAppBar({ config, chrome, extraActions, scrollRef }: Das
       elevation={scrolledUnder && castsShadow ? APP_BAR_ELEVATION : 0}
       data-scrolled-under={scrolledUnder || undefined}
       data-pinned={pinned || undefined}
-      sx={{ pt: `${statusBarHeight}px`, zIndex: 1, ...(pinned && { position: 'sticky', top: 0 }) }}
+      style={{ paddingTop: statusBarHeight, zIndex: 1, ...(pinned && { position: 'sticky', top: 0 }) }}
     >
       <AppBarToolbar
         config={config}
         chrome={chrome}
         actions={pageActions(config, extraActions)}
-        sx={{ opacity: pinned ? 1 : toolbarOpacity(offset) }}
+        style={{ opacity: pinned ? 1 : toolbarOpacity(offset) }}
       />
       <SearchBarView
         holder={chrome.searchBar}

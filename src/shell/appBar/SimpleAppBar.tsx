@@ -13,7 +13,7 @@ import { BarSurface } from './BarSurface';
 export function SimpleAppBar({ title, standIn }: { title: string; standIn?: boolean }) {
   const navigator = useNavigator();
   return (
-    <BarSurface sx={{ pt: `${useStatusBarHeight()}px` }}>
+    <BarSurface style={{ paddingTop: useStatusBarHeight() }}>
       <Toolbar disableGutters sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, gap: 2, px: 0.5 }}>
         <BarIconButton
           family="materialIcons"

@@ -1,5 +1,7 @@
 import { type RefObject, useMemo } from 'react';
 import type { DashboardConfig } from '../../app/config';
+import { warmFirstScreen } from '../../app/gridPictures';
+import { screenMetrics } from '../../app/imageVariants';
 import { useNavigator, useRuntime } from '../appContext';
 import { type PageChrome, useSearchResultsShown } from '../appBar/pageChrome';
 import { useOnce } from '../useOnce';
@@ -28,6 +30,11 @@ export function DashboardBody({ config, chrome, scrollRef }: DashboardBodyProps)
     () => ({
       openActivity: (tile) =>
         runtime.zone.run(() => once('push', () => runtime.navigation.navigateTo(tile.targetActivity, navigator))),
+      // The gallery's first pictures load while the finger is down, and the page built on
+      // the tap finds them in.
+      pressActivity: ({ targetActivity }) => {
+        if (targetActivity.kind === 'PhotoGalleryConfig') warmFirstScreen(targetActivity, screenMetrics());
+      },
       openLink: (tile) => openUrl(tile.linkUrl),
     }),
     [runtime, navigator, once, openUrl],

@@ -12,6 +12,8 @@ const PATCH_OPACITY = 0.58;
 
 export interface TileActions {
   openActivity(tile: DashboardTileConfig): void;
+  /** A press on an activity tile, before its tap. */
+  pressActivity(tile: DashboardTileConfig): void;
   openLink(tile: LinkCardConfig): void;
 }
 
@@ -22,7 +24,13 @@ export interface TileActions {
 function ActivityTile({ tile, actions, priority }: { tile: DashboardTileConfig; actions: TileActions; priority: boolean }) {
   const theme = useThemeConfig();
   return (
-    <TileView tile={tile} onTap={() => actions.openActivity(tile)} label={activityTileLabel(tile)} priority={priority}>
+    <TileView
+      tile={tile}
+      onTap={() => actions.openActivity(tile)}
+      onPress={() => actions.pressActivity(tile)}
+      label={activityTileLabel(tile)}
+      priority={priority}
+    >
       {/* Read as part of the tile's name. */}
       <Box
         component="span"

@@ -15,6 +15,8 @@ const TITLE_GAP = 2.5;
 export interface TileViewProps {
   tile: TileAppearance;
   onTap: () => void;
+  /** A finger or button came down on the tile: its tap may follow. */
+  onPress?: () => void;
   /** What a screen reader calls the tile; its title unless given. */
   label?: string;
   /** The first picture on screen is the page's largest paint: fetched before the others. */
@@ -24,7 +26,7 @@ export interface TileViewProps {
 }
 
 /** A dashboard card: cover picture, caption band, outline over both, one tap target. */
-export function TileView({ tile, onTap, label, priority = false, children }: TileViewProps) {
+export function TileView({ tile, onTap, onPress, label, priority = false, children }: TileViewProps) {
   const theme = useThemeConfig();
   const { margin, cornerRadius } = tile;
   const screen = screenMetrics();
@@ -34,6 +36,7 @@ export function TileView({ tile, onTap, label, priority = false, children }: Til
       <ButtonBase
         focusRipple
         onClick={onTap}
+        onPointerDown={onPress}
         aria-label={label}
         sx={{
           position: 'absolute',

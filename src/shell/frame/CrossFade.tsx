@@ -1,7 +1,9 @@
-import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import './crossFade.css';
+import type { CSSProperties, ReactNode } from 'react';
 
 export const CROSS_FADE_MS = 200;
+
+const FADE_STYLE = { '--cross-fade-ms': `${CROSS_FADE_MS}ms` } as CSSProperties;
 
 export interface CrossFadeProps {
   /** Which child is shown. */
@@ -16,31 +18,17 @@ export interface CrossFadeProps {
  */
 export function CrossFade({ showSecond, first, second }: CrossFadeProps) {
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className="cross-fade" style={FADE_STYLE}>
       <FadeLayer shown={!showSecond}>{first}</FadeLayer>
       <FadeLayer shown={showSecond}>{second}</FadeLayer>
-    </Box>
+    </div>
   );
 }
 
 function FadeLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
-    <Box
-      aria-hidden={!shown || undefined}
-      inert={!shown}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        opacity: shown ? 1 : 0,
-        // Hidden only once faded out, so the fade can be seen.
-        visibility: shown ? 'visible' : 'hidden',
-        transition: `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : CROSS_FADE_MS}ms`,
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-      }}
-    >
+    <div className="cross-fade__layer" data-hidden={shown ? undefined : ''} aria-hidden={!shown || undefined} inert={!shown}>
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import './pageFrame.css';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../app/config';
 import { toMuiTheme } from '../../theme/muiTheme';
@@ -30,8 +30,9 @@ export function PageFrame({ config, children }: PageFrameProps) {
   const { BottomBar, AfterFrame } = useRuntime().slots;
   return (
     <MuiThemeProvider theme={theme}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <Box
+      <div className="page-frame" style={{ backgroundColor: theme.palette.background.default }}>
+        <div
+          className="page-frame__body"
           // Escape closes the open search bar, from its field or from the results.
           onKeyDown={(event) => {
             if (event.key === 'Escape' && chrome.searchBar.isOpen) {
@@ -39,12 +40,11 @@ export function PageFrame({ config, children }: PageFrameProps) {
               chrome.searchBar.add('close');
             }
           }}
-          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
         >
           {children(chrome)}
-        </Box>
+        </div>
         <BottomBar config={config} />
-      </Box>
+      </div>
       {chrome.drawer && <DeferredAppDrawer holder={chrome.drawer} />}
       <AfterFrame config={config} />
     </MuiThemeProvider>

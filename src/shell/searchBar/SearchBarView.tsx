@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import './searchBar.css';
 import { useLayoutEffect, useRef } from 'react';
 import { useHolder } from '../../app/useHolder';
 import { argbToCss } from '../../theme/color';
@@ -7,9 +7,9 @@ import type { PageSearch } from '../frame/frameSlots';
 import { useFocusReturn } from '../useFocusReturn';
 import type { SearchBarHolder, SearchBarState } from './SearchBarHolder';
 
+// The bar's height and its reveal (400 ms, cubic-bezier(0.25, 0.1, 0.25, 1)) are in searchBar.css too.
 export const SEARCH_BAR_HEIGHT = 56;
 export const REVEAL_MS = 400;
-const REVEAL_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 export interface SearchBarViewProps {
   holder: SearchBarHolder;
@@ -48,32 +48,19 @@ export function SearchBarView({ holder, search, top }: SearchBarViewProps) {
   }, [holder, focusReturn]);
 
   return (
-    <Box
+    <div
       ref={barRef}
       data-search-bar={open ? 'open' : 'closed'}
       // Also drawn, so the prerendered first screen has the closed bar out of reach too.
       inert={!open}
       aria-hidden={!open || undefined}
-      sx={{
-        position: 'absolute',
-        top,
-        right: 0,
-        zIndex: 1,
-        height: SEARCH_BAR_HEIGHT,
-        width: open ? '100%' : 0,
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-        backgroundColor: '#FFFFFF',
-        borderBottom: `0.3px solid ${argbToCss(colorScheme.onBackground)}`,
-        transition: `width ${REVEAL_MS}ms ${REVEAL_CURVE}`,
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-      }}
+      className="search-bar"
+      style={{ top, width: open ? '100%' : 0, borderBottom: `0.3px solid ${argbToCss(colorScheme.onBackground)}` }}
     >
-      {/* As wide as the screen whatever the bar's width. */}
-      <Box sx={{ position: 'absolute', top: 0, left: 0, width: '100vw', height: '100%' }}>
+      <div className="search-bar__field">
         <search.Field bar={holder} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
