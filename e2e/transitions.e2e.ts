@@ -112,6 +112,8 @@ test.describe('swipe back', () => {
   test('on iOS the edge opens the drawer on the first page and goes back on a dashboard pushed over it', async ({ page }) => {
     const app = await openDevice(page, '?os=ios&adFill=0');
     const menu = app.getByRole('dialog', { name: 'Navigation menu' });
+    // The edge swipe works once the drawer's chunk is in, just after the first screen.
+    await expect(app.locator('.PrivateSwipeArea-root')).toBeAttached();
     await drag(page, 4, 220, 400);
     await expect(menu).toBeVisible();
     await menu.getByRole('button', { name: 'Dashboard' }).tap();
