@@ -230,10 +230,12 @@ test.describe('ads start-up', () => {
   });
 
   test('an SDK start past 3 seconds logs the timeout and the dashboard still appears', async ({ page }) => {
-    const started = Date.now();
     const app = await openDevice(page, '?adsInitMs=5000');
-    expect(Date.now() - started).toBeLessThan(5000);
     expect(await consoleLines(page)).toContain(':::Admob initialize timeout:::');
+    // The root view went up without waiting for the SDK's late answer, on the phone's own clock.
+    const log = await deviceLog(page);
+    const at = (method: string) => log.find((entry) => entry.method === method)!.time;
+    expect(at('rootAttached') - at('initialize')).toBeLessThan(5000);
     await expect(app.locator('[data-top]').getByRole('img', { name: 'Test ad' })).toBeVisible();
   });
 
