@@ -21,6 +21,14 @@ class FakeImage {
 }
 
 const photo = (name: string) => ({ title: name, image: { assetPath: `photos/${name}.jpg` } }) as unknown as PhotoItem;
+
+/** Warms the photo and lets its bytes come and load whole, on fake timers. */
+async function warmWhole(warmer: PhotoWarmer, name: string) {
+  void warmer.ready(photo(name), 150);
+  await vi.advanceTimersByTimeAsync(0);
+  FakeImage.loads.at(-1)!();
+  await vi.advanceTimersByTimeAsync(0);
+}
 const fetched: string[] = [];
 let failing = false;
 
@@ -82,10 +90,7 @@ describe('PhotoWarmer.ready', () => {
   it('lets the photo go when closed: nothing is handed over and its bytes are freed', async () => {
     vi.useFakeTimers();
     const warmer = new PhotoWarmer();
-    void warmer.ready(photo('d'), 150);
-    await vi.advanceTimersByTimeAsync(0);
-    FakeImage.loads.at(-1)!();
-    await vi.advanceTimersByTimeAsync(0);
+    await warmWhole(warmer, 'd');
     warmer.close();
     expect(warmer.take('/photos/d.jpg')).toBeUndefined();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:1');
@@ -111,10 +116,7 @@ describe('PhotoWarmer.forget', () => {
   it('answers whether the photo had come whole, and a viewer that took it over keeps it', async () => {
     vi.useFakeTimers();
     const warmer = new PhotoWarmer();
-    void warmer.ready(photo('f'), 150);
-    await vi.advanceTimersByTimeAsync(0);
-    FakeImage.loads.at(-1)!();
-    await vi.advanceTimersByTimeAsync(0);
+    await warmWhole(warmer, 'f');
     const held = warmer.take('/photos/f.jpg')!;
     expect(warmer.forget('/photos/f.jpg')).toBe(true);
     expect(held.imageUrl).toBe('blob:1');
