@@ -50,7 +50,7 @@ const MODULE_PRELOAD = /\s*<link rel="modulepreload"[^>]*>/g;
  * the prerendered screen and its pictures come first, and the script's download and start-up
  * do not compete with them. The task after the next frame runs once that frame is painted.
  * Meanwhile a tap on the screen is kept for the app (see `launchScript`). The entry imports
- * the app's code part by part; `preloads` (its chunks) are fetched together when it starts.
+ * the app's code part by part; `preloads` (its chunks) are requested as it starts, one per task.
  */
 export function withScriptAfterLoad(page: string, preloads: readonly string[] = []): string {
   const entry = ENTRY_SCRIPT.exec(page);
