@@ -37,8 +37,9 @@ describe('summariseEnvelope', () => {
 });
 
 describe('sentryCrashReporting', () => {
-  it('starts with what shapes every report, adds breadcrumbs and the session a task each later, and sends a capture made meanwhile', async () => {
+  it('starts with what shapes every report, adds breadcrumbs (none of requests) and the session a task each later, and sends a capture made meanwhile', async () => {
     const sent: CrashEnvelopeRecord[] = [];
+    const unwrappedFetch = globalThis.fetch;
     const crash = sentryCrashReporting({ sendEnvelope: (record) => sent.push(record) });
     const integration = (name: string) => Sentry.getClient()?.getIntegrationByName(name) !== undefined;
     const later = ['Breadcrumbs', 'Console', 'BrowserSession'];
@@ -54,6 +55,8 @@ describe('sentryCrashReporting', () => {
     expect(sent).toContainEqual(expect.objectContaining({ type: 'event', exception: expect.objectContaining({ value: 'early failure' }) }));
 
     await vi.waitFor(() => expect(later.map(integration)).toEqual([true, true, true]));
+    // Requests leave no breadcrumb: fetch is not wrapped.
+    expect(globalThis.fetch).toBe(unwrappedFetch);
     // The SDK's own capturing paths stay off: the guarded zone is the one.
     expect(['GlobalHandlers', 'BrowserApiErrors'].map(integration)).toEqual([false, false]);
     await Sentry.close();

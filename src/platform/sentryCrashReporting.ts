@@ -32,7 +32,11 @@ export function sentryCrashReporting(options: SentryCrashReportingOptions = {}):
   const { sendEnvelope } = options;
   return {
     async init(crashOptions, appRunner) {
-      const integrations = Sentry.getDefaultIntegrations({}).filter((integration) => !CAPTURING_INTEGRATIONS.has(integration.name));
+      const integrations = Sentry.getDefaultIntegrations({})
+        .filter((integration) => !CAPTURING_INTEGRATIONS.has(integration.name))
+        // Requests leave no breadcrumb: wrapping fetch cost every picture's load a while on
+        // a slow phone, and the pages' changes are the breadcrumbs a report carries.
+        .map((integration) => (integration.name === 'Breadcrumbs' ? Sentry.breadcrumbsIntegration({ fetch: false, xhr: false }) : integration));
       Sentry.init({
         dsn: crashOptions.dsn,
         release: crashOptions.release,
