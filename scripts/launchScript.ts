@@ -42,10 +42,11 @@ export function launchScript(entry: string, preloads: readonly string[] = []): s
     'addEventListener("online",()=>location.reload(),{once:true})};',
     'n.append(t,b);document.body.append(n)};',
     `addEventListener(${JSON.stringify(APP_FAILED_EVENT)},failed);`,
-    // The entry is fetched first. Each preload goes in in a task of its own: the first request
-    // of a page costs a slow phone a while, and all of them at once made one long task.
+    // The entry is fetched first, then the preloads, in the order given, two per task: the
+    // first requests of a page cost a slow phone a while, and all of them at once made one
+    // long task.
     links.length
-      ? `const start=()=>{const l=['${links.join("','")}'],put=()=>{document.head.insertAdjacentHTML("beforeend",l.shift());if(l.length)setTimeout(put)};setTimeout(put);return import(${JSON.stringify(entry)}).catch(failed)};`
+      ? `const start=()=>{const l=['${links.join("','")}'],put=()=>{document.head.insertAdjacentHTML("beforeend",l.splice(0,2).join(""));if(l.length)setTimeout(put)};setTimeout(put);return import(${JSON.stringify(entry)}).catch(failed)};`
       : `const start=()=>import(${JSON.stringify(entry)}).catch(failed);`,
     'const afterPaint=()=>Promise.all([...document.querySelectorAll("img[fetchpriority=high]")].map(i=>i.decode().catch(()=>{})))',
     '.then(()=>requestAnimationFrame(()=>setTimeout(start)));',

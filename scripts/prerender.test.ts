@@ -54,9 +54,9 @@ describe('starting the page script after the page has loaded', () => {
     expect(out).toContain('addEventListener("load",afterPaint,{once:true})');
   });
 
-  it('requests the entry when the script starts, then the given chunks one per task, none while the page loads', () => {
+  it('requests the entry when the script starts, then the given chunks two per task, none while the page loads', () => {
     const page = '<head><script type="module" crossorigin src="/assets/app-1.js"></script></head>';
-    const out = withScriptAfterLoad(page, ['/assets/launch-2.js', '/assets/react-3.js']);
+    const out = withScriptAfterLoad(page, ['/assets/react-2.js', '/assets/mui-3.js', '/assets/launch-4.js']);
     const script = /<script type="module">(.*)<\/script>/.exec(out)![1]!;
     expect(out.replace(script, '')).not.toContain('modulepreload');
     // The start, run on a stand-in page: what it requests, task by task.
@@ -77,8 +77,8 @@ describe('starting the page script after the page has loaded', () => {
     }
     expect(byTask).toEqual([
       ['/assets/app-1.js'],
-      ['<link rel="modulepreload" crossorigin href="/assets/launch-2.js">'],
-      ['<link rel="modulepreload" crossorigin href="/assets/react-3.js">'],
+      ['<link rel="modulepreload" crossorigin href="/assets/react-2.js"><link rel="modulepreload" crossorigin href="/assets/mui-3.js">'],
+      ['<link rel="modulepreload" crossorigin href="/assets/launch-4.js">'],
     ]);
   });
 
@@ -104,8 +104,8 @@ describe("the entry's launcher chunks", () => {
     ].map((output) => [output.fileName, output]),
   ) as unknown as OutputBundle;
 
-  it("are the launcher's chunk and those it imports statically, without the entry, its lazy chunks or other imports", () => {
-    expect(launcherChunks(bundle, entry, '/root/src/composition/launch.tsx')).toEqual(['launch.js', 'react.js', 'mui.js']);
+  it("are the launcher's chunk and those it imports statically, each after its imports, without the entry, its lazy chunks or other imports", () => {
+    expect(launcherChunks(bundle, entry, '/root/src/composition/launch.tsx')).toEqual(['react.js', 'mui.js', 'launch.js']);
   });
 
   it('are missed loudly when the entry does not import the launcher', () => {
