@@ -33,8 +33,14 @@ export default defineConfig({
   // Lets a build carry SENTRY_ENVIRONMENT and SENTRY_DIST from the process environment.
   envPrefix: ['VITE_', 'SENTRY_'],
   build: {
-    // Every browser the app supports preloads modules itself; one that does not still runs them.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // Every browser the app supports preloads modules itself; one that does not still runs them.
+      polyfill: false,
+      // A lazy chunk's own imports are found by the browser as it loads the chunk. Put in as
+      // preload links, one each, they made the task that asks for the chunk a long one on a
+      // slow phone; its stylesheets still come before it.
+      resolveDependencies: (_chunk, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
     rollupOptions: {
       // Emotion imports this package bare as well as for its unused withTheme; the package only
       // defines a function, so the bare import can go and the package with it.

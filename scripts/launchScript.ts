@@ -11,8 +11,8 @@ import { APP_FAILED_EVENT, APP_LIVE_EVENT } from '../src/composition/prerenderTa
  * "Try again", which loads the page anew, once the connection is back when offline.
  */
 export function launchScript(entry: string, preloads: readonly string[] = []): string {
-  // Written as tags in a plain string, so the page names every script its first screen fetches.
-  const links = preloads.map((href) => `<link rel="modulepreload" crossorigin href="${href.replace(/[^\w./-]/g, encodeURIComponent)}">`).join('');
+  // Written as tags in plain strings, so the page names every script its first screen fetches.
+  const links = preloads.map((href) => `<link rel="modulepreload" crossorigin href="${href.replace(/[^\w./-]/g, encodeURIComponent)}">`);
   return [
     'const root=document.getElementById("root"),controls="button,a[href],[role=button]";',
     'let kept=-1,pressed;',
@@ -42,8 +42,11 @@ export function launchScript(entry: string, preloads: readonly string[] = []): s
     'addEventListener("online",()=>location.reload(),{once:true})};',
     'n.append(t,b);document.body.append(n)};',
     `addEventListener(${JSON.stringify(APP_FAILED_EVENT)},failed);`,
-    links
-      ? `const start=()=>{document.head.insertAdjacentHTML("beforeend",'${links}');return import(${JSON.stringify(entry)}).catch(failed)};`
+    // The entry is fetched first, then the preloads, in the order given, two per task: the
+    // first requests of a page cost a slow phone a while, and all of them at once made one
+    // long task.
+    links.length
+      ? `const start=()=>{const l=['${links.join("','")}'],put=()=>{document.head.insertAdjacentHTML("beforeend",l.splice(0,2).join(""));if(l.length)setTimeout(put)};setTimeout(put);return import(${JSON.stringify(entry)}).catch(failed)};`
       : `const start=()=>import(${JSON.stringify(entry)}).catch(failed);`,
     'const afterPaint=()=>Promise.all([...document.querySelectorAll("img[fetchpriority=high]")].map(i=>i.decode().catch(()=>{})))',
     '.then(()=>requestAnimationFrame(()=>setTimeout(start)));',

@@ -54,14 +54,32 @@ describe('starting the page script after the page has loaded', () => {
     expect(out).toContain('addEventListener("load",afterPaint,{once:true})');
   });
 
-  it('fetches the given chunks together when the script starts, not while the page loads', () => {
+  it('requests the entry when the script starts, then the given chunks two per task, none while the page loads', () => {
     const page = '<head><script type="module" crossorigin src="/assets/app-1.js"></script></head>';
-    const out = withScriptAfterLoad(page, ['/assets/launch-2.js', '/assets/react-3.js']);
+    const out = withScriptAfterLoad(page, ['/assets/react-2.js', '/assets/mui-3.js', '/assets/launch-4.js']);
     const script = /<script type="module">(.*)<\/script>/.exec(out)![1]!;
     expect(out.replace(script, '')).not.toContain('modulepreload');
-    const start = /const start=\(\)=>\{(.*?)\};/.exec(script)![1]!;
-    expect(start).toContain('<link rel="modulepreload" crossorigin href="/assets/launch-2.js"><link rel="modulepreload" crossorigin href="/assets/react-3.js">');
-    expect(start.indexOf('modulepreload')).toBeLessThan(start.indexOf('import("/assets/app-1.js")'));
+    // The start, run on a stand-in page: what it requests, task by task.
+    const start = /const start=(.*?);const afterPaint=/.exec(script)![1]!.replace('import(', 'load(');
+    const requested: string[] = [];
+    const tasks: (() => void)[] = [];
+    const run = new Function('document', 'setTimeout', 'load', 'failed', `(${start})()`) as (...args: unknown[]) => void;
+    run(
+      { head: { insertAdjacentHTML: (_: string, tag: string) => requested.push(tag) } },
+      (task: () => void) => tasks.push(task),
+      (href: string) => (requested.push(href), Promise.resolve()),
+      () => {},
+    );
+    const byTask = [requested.splice(0)];
+    while (tasks.length) {
+      tasks.shift()!();
+      byTask.push(requested.splice(0));
+    }
+    expect(byTask).toEqual([
+      ['/assets/app-1.js'],
+      ['<link rel="modulepreload" crossorigin href="/assets/react-2.js"><link rel="modulepreload" crossorigin href="/assets/mui-3.js">'],
+      ['<link rel="modulepreload" crossorigin href="/assets/launch-4.js">'],
+    ]);
   });
 
   it('refuses a page without a module entry', () => {
@@ -86,8 +104,8 @@ describe("the entry's launcher chunks", () => {
     ].map((output) => [output.fileName, output]),
   ) as unknown as OutputBundle;
 
-  it("are the launcher's chunk and those it imports statically, without the entry, its lazy chunks or other imports", () => {
-    expect(launcherChunks(bundle, entry, '/root/src/composition/launch.tsx')).toEqual(['launch.js', 'react.js', 'mui.js']);
+  it("are the launcher's chunk and those it imports statically, each after its imports, without the entry, its lazy chunks or other imports", () => {
+    expect(launcherChunks(bundle, entry, '/root/src/composition/launch.tsx')).toEqual(['react.js', 'mui.js', 'launch.js']);
   });
 
   it('are missed loudly when the entry does not import the launcher', () => {

@@ -50,7 +50,7 @@ const MODULE_PRELOAD = /\s*<link rel="modulepreload"[^>]*>/g;
  * the prerendered screen and its pictures come first, and the script's download and start-up
  * do not compete with them. The task after the next frame runs once that frame is painted.
  * Meanwhile a tap on the screen is kept for the app (see `launchScript`). The entry imports
- * the app's code part by part; `preloads` (its chunks) are fetched together when it starts.
+ * the app's code part by part; `preloads` (its chunks) are requested as it starts, a few per task.
  */
 export function withScriptAfterLoad(page: string, preloads: readonly string[] = []): string {
   const entry = ENTRY_SCRIPT.exec(page);
@@ -61,21 +61,26 @@ export function withScriptAfterLoad(page: string, preloads: readonly string[] = 
 /** The module the entry starts the app with; the entry loads it last, after the libraries. */
 const LAUNCHER = 'src/composition/launch.tsx';
 
-/** The chunks of the entry's launcher: the launcher's and every one it imports statically. */
+/**
+ * The chunks of the entry's launcher: the launcher's and every one it imports statically, each
+ * after those it imports, so the libraries the entry loads first are asked for first.
+ */
 export function launcherChunks(bundle: OutputBundle, entry: OutputChunk, launcher: string): string[] {
-  const found = new Set<string>();
+  const seen = new Set<string>();
+  const found: string[] = [];
   const add = (fileName: string) => {
     const chunk = bundle[fileName];
-    if (found.has(fileName) || fileName === entry.fileName || chunk?.type !== 'chunk') return;
-    found.add(fileName);
+    if (seen.has(fileName) || fileName === entry.fileName || chunk?.type !== 'chunk') return;
+    seen.add(fileName);
     chunk.imports.forEach(add);
+    found.push(fileName);
   };
   for (const fileName of entry.dynamicImports) {
     const chunk = bundle[fileName];
     if (chunk?.type === 'chunk' && chunk.facadeModuleId === launcher) add(fileName);
   }
-  if (found.size === 0) throw new Error(`The entry does not import ${LAUNCHER}`);
-  return [...found];
+  if (found.length === 0) throw new Error(`The entry does not import ${LAUNCHER}`);
+  return found;
 }
 
 /** Puts the prerendered screen into the page: the markup in the root, the styles in the head. */

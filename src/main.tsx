@@ -13,8 +13,8 @@ import './shell/searchBar/searchBar.css';
 /**
  * The libraries under the app, in the order they build on each other. Evaluated with the app
  * in one go they would hold the page up for one long task; imported one by one, each is
- * evaluated in a task of its own (the page preloads them all at once, so none waits for the
- * one before to download).
+ * evaluated in a task of its own (the page asks for them all as its script starts, so none
+ * waits for the one before to download).
  */
 const LIBRARIES: readonly (() => Promise<unknown>)[] = [
   () => import('react-dom/client'),

@@ -58,6 +58,26 @@ describe('crash reporting whose SDK arrives late', () => {
     expect(loads()).toBe(1);
   });
 
+  it('starts the SDK in a task of its own and replays the calls made before it in the next', async () => {
+    const calls: string[] = [];
+    let seenByNextTask: string[] = [];
+    const sdk = recordingSdk(calls);
+    const { crash, arrive } = setUp(async () => ({
+      ...sdk,
+      init: (initOptions, appRunner) => {
+        setTimeout(() => (seenByNextTask = [...calls]), 0);
+        return sdk.init(initOptions, appRunner);
+      },
+    }));
+    await crash.init(options, () => {});
+    crash.setUser('4821');
+    crash.setExtra('appId', 'x');
+    arrive();
+    await settle();
+    expect(seenByNextTask).toEqual(['init']);
+    expect(calls).toEqual(['init', 'user 4821', 'extra appId=x']);
+  });
+
   it('reports a failed load and rejects the captures waiting for it', async () => {
     const { crash, arrive, failures } = setUp(() => Promise.reject(new Error('chunk failed')));
     await crash.init(options, () => {});

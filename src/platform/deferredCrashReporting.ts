@@ -17,12 +17,17 @@ export function deferredCrashReporting(
   schedule: (start: () => void) => void,
   failed: (error: unknown) => void,
 ): CrashReporting {
+  // `arrived` once the SDK is evaluated; `sdk` once the calls made before have been replayed.
+  let arrived: CrashReporting | undefined;
   let sdk: CrashReporting | undefined;
   let sdkObserver: NavigatorObserver | undefined;
   let queue: Call[] = [];
   let loading: Promise<CrashReporting> | undefined;
 
-  const observer = () => (sdkObserver ??= sdk!.navigationObserver());
+  const observer = () => (sdkObserver ??= arrived!.navigationObserver());
+  const replay = (loaded: CrashReporting, calls: Call[]) => {
+    for (const call of calls) call(loaded, observer);
+  };
   const whenLoaded = (): Promise<CrashReporting> =>
     (loading ??= new Promise<void>((resolve) => schedule(resolve))
       .then(load)
@@ -30,11 +35,14 @@ export function deferredCrashReporting(
       // hold the page up for one long task.
       .then((loaded) => nextTask().then(() => loaded))
       .then(
-        (loaded) => {
+        async (loaded) => {
+          arrived = loaded;
+          // The first call (the SDK's start) in this task, the calls made before it in the
+          // next, and those made meanwhile after them: all in one they were a long task too.
+          replay(loaded, queue.splice(0, 1));
+          if (queue.length > 0) await nextTask();
           sdk = loaded;
-          const pending = queue;
-          queue = [];
-          for (const call of pending) call(loaded, observer);
+          replay(loaded, queue.splice(0));
           return loaded;
         },
         (error: unknown) => {

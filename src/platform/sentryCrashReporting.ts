@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react';
 import { describeError, isErrorLike } from './errors';
 import type { CrashEnvelopeRecord } from './hosted';
+import { nextTask } from './scheduling';
 import type { CrashReporting, NavigatorObserver } from './types';
 
 export interface SentryCrashReportingOptions {
@@ -16,6 +17,14 @@ export interface SentryCrashReportingOptions {
 const CAPTURING_INTEGRATIONS: ReadonlySet<string> = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
 /**
+ * Integrations that only add to later reports: breadcrumbs of the console, clicks, requests and
+ * history, and the release-health session. Set up with the rest they would hold the page up
+ * for one long task on a slow phone, so each is added in a task of its own after the start;
+ * the ones that shape every event (filters, linked errors, dedupe, request context) come first.
+ */
+const LATER_INTEGRATIONS: ReadonlySet<string> = new Set(['Breadcrumbs', 'Console', 'BrowserSession']);
+
+/**
  * Crash reporting through the Sentry browser SDK. Every uncaught error is captured once,
  * by the guarded zone calling `captureException`.
  */
@@ -23,6 +32,11 @@ export function sentryCrashReporting(options: SentryCrashReportingOptions = {}):
   const { sendEnvelope } = options;
   return {
     async init(crashOptions, appRunner) {
+      const integrations = Sentry.getDefaultIntegrations({})
+        .filter((integration) => !CAPTURING_INTEGRATIONS.has(integration.name))
+        // Requests leave no breadcrumb: wrapping fetch cost every picture's load a while on
+        // a slow phone, and the pages' changes are the breadcrumbs a report carries.
+        .map((integration) => (integration.name === 'Breadcrumbs' ? Sentry.breadcrumbsIntegration({ fetch: false, xhr: false }) : integration));
       Sentry.init({
         dsn: crashOptions.dsn,
         release: crashOptions.release,
@@ -30,10 +44,12 @@ export function sentryCrashReporting(options: SentryCrashReportingOptions = {}):
         environment: import.meta.env.SENTRY_ENVIRONMENT || 'production',
         dist: import.meta.env.SENTRY_DIST || undefined,
         beforeSend: (event, hint) => crashOptions.beforeSend(event, hint),
-        integrations: (defaults) => defaults.filter((integration) => !CAPTURING_INTEGRATIONS.has(integration.name)),
+        defaultIntegrations: false,
+        integrations: integrations.filter((integration) => !LATER_INTEGRATIONS.has(integration.name)),
         ...(sendEnvelope && { transport: recordingTransport(sendEnvelope) }),
       });
       appRunner();
+      void addInTurn(integrations.filter((integration) => LATER_INTEGRATIONS.has(integration.name)));
     },
     setUser(id) {
       Sentry.setUser({ id });
@@ -55,6 +71,14 @@ export function sentryCrashReporting(options: SentryCrashReportingOptions = {}):
       };
     },
   };
+}
+
+/** Adds each integration to the client in a task of its own. */
+async function addInTurn(integrations: ReturnType<typeof Sentry.getDefaultIntegrations>): Promise<void> {
+  for (const integration of integrations) {
+    await nextTask();
+    Sentry.addIntegration(integration);
+  }
 }
 
 /** A thrown non-Error value keeps the stack trace the zone saw. */

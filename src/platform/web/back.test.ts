@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GUARD_ENTRIES, historyBack } from './back';
 
 const OUTSIDE = 'the page before the app';
@@ -59,12 +59,21 @@ function pageStack(pages = ['Dashboard', 'Lighthouses', 'About']) {
 }
 
 describe('history back', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  /** Takes over back and lets the guards go in, as they have by the time a person presses. */
+  function takeOver(browser: ReturnType<typeof fakeBrowser>, handler: () => boolean) {
+    historyBack(browser.win).setHandler(handler);
+    vi.runAllTimers();
+  }
+
   it.each(['atCall', 'atRun'] as const)(
     'two presses in one task pop one page each and stay in the app (%s)',
     (mode) => {
       const browser = fakeBrowser(mode);
       const pages = pageStack();
-      historyBack(browser.win).setHandler(pages.handler);
+      takeOver(browser, pages.handler);
       browser.history.back();
       browser.history.back();
       browser.endTask();
@@ -80,7 +89,7 @@ describe('history back', () => {
   it('keeps its guards after many presses spread over tasks', () => {
     const browser = fakeBrowser('atRun');
     const pages = pageStack(['Dashboard', ...Array.from({ length: 20 }, (_, i) => `page ${i}`)]);
-    historyBack(browser.win).setHandler(pages.handler);
+    takeOver(browser, pages.handler);
     for (let i = 0; i < 20; i++) {
       browser.history.back();
       browser.endTask();
@@ -91,18 +100,35 @@ describe('history back', () => {
 
   it('a press on the first page leaves at once', () => {
     const browser = fakeBrowser('atCall');
-    historyBack(browser.win).setHandler(() => false);
+    takeOver(browser, () => false);
     browser.history.back();
     browser.endTask();
     expect(browser.left()).toBe(true);
   });
 
+  it('takes over with one guard at once and adds the others a task each; a press meanwhile reaches the app', () => {
+    const browser = fakeBrowser('atCall');
+    const pages = pageStack();
+    historyBack(browser.win).setHandler(pages.handler);
+    expect(browser.length()).toBe(3);
+    vi.advanceTimersToNextTimer();
+    expect(browser.length()).toBe(4);
+
+    browser.history.back();
+    browser.endTask();
+    expect(pages.stack).toEqual(['Dashboard', 'Lighthouses']);
+    expect(browser.length()).toBe(2 + GUARD_ENTRIES);
+    vi.runAllTimers();
+    expect(browser.length()).toBe(2 + GUARD_ENTRIES);
+    expect(browser.left()).toBe(false);
+  });
+
   it('a reload finds its guards and adds none', () => {
     const browser = fakeBrowser('atCall');
-    historyBack(browser.win).setHandler(() => true);
+    takeOver(browser, () => true);
     const length = browser.length();
     expect(length).toBe(2 + GUARD_ENTRIES);
-    historyBack(browser.win).setHandler(() => true);
+    takeOver(browser, () => true);
     expect(browser.length()).toBe(length);
   });
 });

@@ -25,11 +25,24 @@ export function historyBack(win: HistoryWindow = window): SystemBack {
   let installed = false;
   let depth = 0;
 
+  let filling: ReturnType<typeof setTimeout> | undefined;
+
+  /** Puts one more guard above the current entry; false once they are all there. */
+  const pushGuard = () => {
+    const next = depthOf(history.state) + 1;
+    if (next > GUARD_ENTRIES) return false;
+    history.pushState({ [DEPTH_KEY]: next }, '');
+    depth = next;
+    return true;
+  };
   const refill = () => {
-    for (let next = depthOf(history.state) + 1; next <= GUARD_ENTRIES; next++) {
-      history.pushState({ [DEPTH_KEY]: next }, '');
-    }
-    depth = GUARD_ENTRIES;
+    clearTimeout(filling);
+    while (pushGuard());
+  };
+  // At the start one guard at once, so an early press reaches the app, and the rest a task
+  // each: all of them in the root view's first commit held a slow phone up a while.
+  const fillInTurn = () => {
+    if (pushGuard()) filling = setTimeout(fillInTurn, 0);
   };
 
   // One popstate is one back press. How far the entry moved says nothing: browsers may
@@ -44,6 +57,7 @@ export function historyBack(win: HistoryWindow = window): SystemBack {
       refill();
       return;
     }
+    clearTimeout(filling);
     win.removeEventListener('popstate', onPopState);
     history.go(-(now + 1));
   };
@@ -54,7 +68,7 @@ export function historyBack(win: HistoryWindow = window): SystemBack {
       if (installed) return;
       installed = true;
       // After a reload the guards are already there.
-      refill();
+      fillInTurn();
       win.addEventListener('popstate', onPopState);
     },
   };
