@@ -53,6 +53,11 @@ export const FIGURES = [
       ]);
       const painted = (list) => list.map((r) => r?.painted);
       const opaque = (list) => list.map((r) => r?.opaque);
+      const median = (list) => summary(list).median;
+      // Which end the painted time is: the first frame showing the tiles, or the 8th picture's
+      // own Element Timing entry (Chromium may give a picture faded in from 0 its entry late).
+      const ends = (list) =>
+        `first frame showing them ${median(list.map((r) => r?.shownFrame)).toFixed(0)} ms, 8th picture's Element Timing ${median(list.map((r) => r?.pictureEntry)).toFixed(0)} ms (medians)`;
       log('gallery open, from the touch (CPU x4, alternating with the static pages):');
       return [
         row({
@@ -60,6 +65,7 @@ export const FIGURES = [
           app: painted(drawer),
           reference: { label: 'static page', kind: PRELOADED, value: painted(preloaded) },
           target: { max: 1.5 },
+          note: ends(drawer),
         }),
         row({
           name: 'drawer tap, page built ahead, to 8 tiles fully opaque (end of the fade)',
@@ -71,6 +77,7 @@ export const FIGURES = [
           app: painted(dashboard),
           reference: { label: 'static page', kind: COLD, value: painted(cold) },
           target: { max: 2 },
+          note: ends(dashboard),
         }),
         row({
           name: 'dashboard tile to 8 tiles fully opaque (end of the fade)',

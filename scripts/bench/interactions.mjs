@@ -73,7 +73,13 @@ function tileTimes(record, route) {
   if (shown === undefined) throw new Error(`The first ${FIRST_SCREEN_TILES} tiles were not shown after the tap`);
   // A picture decoded after the frame its tile showed in is painted later, in a frame of its own.
   const last = Math.max(shown, painted ?? -Infinity);
-  return { painted: last - start, opaque: Math.max(opaque, last) - start };
+  return {
+    painted: last - start,
+    opaque: Math.max(opaque, last) - start,
+    // The two ends the painted time is the later of, reported beside it.
+    shownFrame: shown - start,
+    pictureEntry: painted === undefined ? undefined : painted - start,
+  };
 }
 
 /** The tap on the gallery's drawer entry once its page is built ahead and the app is idle. */
