@@ -171,6 +171,8 @@ describe('a random app folder', () => {
   const writeFolder = (name: string, app: AppDescription, missing?: string) => {
     const dir = join(appsDir, name);
     rmSync(dir, { recursive: true, force: true });
+    // The folder is there even when the one picture left out was its only file.
+    mkdirSync(dir, { recursive: true });
     for (const path of picturePaths(app)) {
       if (path === missing) continue;
       mkdirSync(dirname(join(dir, path)), { recursive: true });
