@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
-import { BURST_MS, IntentGate, TapHold, TapIntent } from './intent';
+import { describe, expect, it, vi } from 'vitest';
+import { BURST_MS, type InputSource, IntentGate, TapHold, TapIntent } from './intent';
 
 function clock() {
   let now = 1000;
@@ -82,6 +82,33 @@ describe('TapHold', () => {
     fire('click');
     fire('click', { detail: 0 });
     expect(reached).toEqual(['click']);
+  });
+
+  it('listens for touches, which would make every scroll wait on the page, only while taps are held', () => {
+    vi.useFakeTimers();
+    const time = clock();
+    const listening = new Set<string>();
+    const target: InputSource = {
+      addEventListener: (type: string) => void listening.add(type),
+      removeEventListener: (type: string) => void listening.delete(type),
+    };
+    const hold = new TapHold(target, time.now, time.now);
+    const after = (ms: number) => {
+      time.advance(ms);
+      vi.advanceTimersByTime(ms);
+    };
+    hold.hold();
+    after(BURST_MS / 2);
+    // A second hold in the first one's time lasts its own whole time.
+    hold.hold();
+    after(BURST_MS - 1);
+    expect([...listening]).toEqual(expect.arrayContaining(['touchstart', 'touchend', 'click']));
+    after(1);
+    expect(listening.has('touchstart') || listening.has('touchend')).toBe(false);
+    expect(listening.has('click')).toBe(true);
+    hold.hold();
+    expect(listening.has('touchstart')).toBe(true);
+    vi.useRealTimers();
   });
 
   it('lets taps through once the burst is over', () => {

@@ -60,7 +60,11 @@ export class IntentGate {
   }
 }
 
-const HELD_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click'] as const;
+const HELD_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'] as const;
+// A touch listener that may cancel makes every touch of the page wait on its main thread, and
+// scrolling with it: these are in only while taps are held.
+const HELD_TOUCH_EVENTS = ['touchstart', 'touchend'] as const;
+const HELD_LISTENER = { capture: true, passive: false } as const;
 
 /**
  * Holds back the taps of a burst from the page: while held, taps by finger or mouse stop at
@@ -71,10 +75,11 @@ export class TapHold {
   private until = -Infinity;
   private pressHeld = false;
   private installed = false;
+  private touchRelease: ReturnType<typeof setTimeout> | undefined;
 
   /** `eventTime`: when an event's input happened, by default its time stamp. */
   constructor(
-    private readonly target: Pick<Window, 'addEventListener'>,
+    private readonly target: InputSource,
     private readonly now: Clock = monotonic,
     private readonly eventTime: (event: Event) => number = inputTime,
   ) {}
@@ -82,10 +87,20 @@ export class TapHold {
   /** Holds the taps of the next `ms` (one burst unless told). */
   hold(ms = BURST_MS): void {
     this.until = Math.max(this.until, this.now() + ms);
+    if (this.touchRelease === undefined) {
+      for (const type of HELD_TOUCH_EVENTS) this.target.addEventListener(type, this.filter, HELD_LISTENER);
+    }
+    clearTimeout(this.touchRelease);
+    this.touchRelease = setTimeout(this.releaseTouches, this.until - this.now());
     if (this.installed) return;
     this.installed = true;
-    for (const type of HELD_EVENTS) this.target.addEventListener(type, this.filter, { capture: true, passive: false });
+    for (const type of HELD_EVENTS) this.target.addEventListener(type, this.filter, HELD_LISTENER);
   }
+
+  private readonly releaseTouches = () => {
+    this.touchRelease = undefined;
+    for (const type of HELD_TOUCH_EVENTS) this.target.removeEventListener(type, this.filter, HELD_LISTENER);
+  };
 
   private readonly filter = (event: Event) => {
     const held = this.eventTime(event) < this.until;
@@ -104,7 +119,7 @@ export class TapHold {
 }
 
 /** Where the app's input arrives: its window. */
-export type InputSource = Pick<Window, 'addEventListener'>;
+export type InputSource = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
 /**
  * The taps of the app's window, one per app (the start-up makes it): when the tap being
