@@ -101,20 +101,12 @@ export const GalleryGrid = memo(function GalleryGrid({
   return (
     <div className="gallery-grid" style={tileColours(theme)}>
       <div ref={scrollRef} data-testid="gallery-grid" className="gallery-grid__scroller">
-        <div role="grid" aria-rowcount={rowCount} style={{ position: 'relative', height: rows.getTotalSize() }}>
+        <div role="grid" aria-rowcount={rowCount} className="gallery-grid__rows" style={rowsStyle(rows.getTotalSize(), tile, columnCount)}>
           {tile > 0 &&
             rows
               .getVirtualItems()
               .map((row) => (
-                <GridRow
-                  key={row.key}
-                  index={row.index}
-                  start={row.start}
-                  tile={tile}
-                  columnCount={columnCount}
-                  itemCount={itemCount}
-                  renderTile={renderTile}
-                />
+                <GridRow key={row.key} index={row.index} start={row.start} columnCount={columnCount} itemCount={itemCount} renderTile={renderTile} />
               ))}
         </div>
       </div>
@@ -130,55 +122,55 @@ export const GalleryGrid = memo(function GalleryGrid({
 interface GridRowProps {
   index: number;
   start: number;
-  tile: number;
   columnCount: number;
   itemCount: number;
   renderTile: (index: number) => ReactNode;
 }
 
+/** The rows' box, and the tile size, columns and spacing that the rows' static rules lay their cells out by. */
+function rowsStyle(height: number, tile: number, columnCount: number): CSSProperties {
+  return {
+    height,
+    '--gallery-grid-tile': `${tile}px`,
+    '--gallery-grid-columns': columnCount,
+    '--gallery-grid-spacing': `${GRID_SPACING}px`,
+  } as CSSProperties;
+}
+
 /**
- * Cells out of view carry `data-away`: their rings' spin, which nobody sees, is paused
- * rather than restyled at every frame of a scroll, and a picture arriving in one needs no
- * fade. One observer serves every grid.
+ * Rows out of view carry `data-away`: their rings' spin, which nobody sees, is paused
+ * rather than run at every frame of a scroll, and a picture arriving in one needs no fade.
+ * One observer serves every grid.
  */
 let awayObserver: IntersectionObserver | undefined;
 
-function watchAway(cell: HTMLElement | null): (() => void) | undefined {
-  if (!cell || typeof IntersectionObserver === 'undefined') return undefined;
+function watchAway(row: HTMLElement | null): (() => void) | undefined {
+  if (!row || typeof IntersectionObserver === 'undefined') return undefined;
   awayObserver ??= new IntersectionObserver((entries) => {
     for (const entry of entries) entry.target.toggleAttribute('data-away', !entry.isIntersecting);
   });
   const observer = awayObserver;
-  observer.observe(cell);
-  return () => observer.unobserve(cell);
+  observer.observe(row);
+  return () => observer.unobserve(row);
 }
 
-/** One row of cells; a grid drawn again for a scroll leaves the rows already there alone. */
-const GridRow = memo(function GridRow({ index, start, tile, columnCount, itemCount, renderTile }: GridRowProps) {
+/**
+ * One row of cells, laid out by static rules: only its place is its own. A grid drawn again
+ * for a scroll leaves the rows already there alone.
+ */
+const GridRow = memo(function GridRow({ index, start, columnCount, itemCount, renderTile }: GridRowProps) {
+  const first = index * columnCount;
+  const cells: ReactNode[] = [];
+  for (let item = first; item < Math.min(first + columnCount, itemCount); item++) {
+    cells.push(
+      <div key={item} role="gridcell" className="gallery-grid__cell">
+        {renderTile(item)}
+      </div>,
+    );
+  }
   return (
-    <div
-      role="row"
-      aria-rowindex={index + 1}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: tile,
-        transform: `translateY(${start}px)`,
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columnCount}, ${tile}px)`,
-        columnGap: GRID_SPACING,
-      }}
-    >
-      {Array.from({ length: Math.min(columnCount, itemCount - index * columnCount) }, (_, column) => {
-        const item = index * columnCount + column;
-        return (
-          <div key={item} ref={watchAway} role="gridcell" style={{ width: tile, height: tile }}>
-            {renderTile(item)}
-          </div>
-        );
-      })}
+    <div ref={watchAway} role="row" aria-rowindex={index + 1} className="gallery-grid__row" style={{ transform: `translateY(${start}px)` }}>
+      {cells}
     </div>
   );
 });
