@@ -102,12 +102,7 @@ export const GalleryGrid = memo(function GalleryGrid({
     <div className="gallery-grid" style={tileColours(theme)}>
       <div ref={scrollRef} data-testid="gallery-grid" className="gallery-grid__scroller">
         <div role="grid" aria-rowcount={rowCount} className="gallery-grid__rows" style={rowsStyle(rows.getTotalSize(), tile, columnCount)}>
-          {tile > 0 &&
-            rows
-              .getVirtualItems()
-              .map((row) => (
-                <GridRow key={row.key} index={row.index} start={row.start} columnCount={columnCount} itemCount={itemCount} renderTile={renderTile} />
-              ))}
+          {tile > 0 && <Rows rows={rows} columnCount={columnCount} itemCount={itemCount} renderTile={renderTile} />}
         </div>
       </div>
       <PullIndicator
@@ -122,6 +117,7 @@ export const GalleryGrid = memo(function GalleryGrid({
 interface GridRowProps {
   index: number;
   start: number;
+  away: boolean;
   columnCount: number;
   itemCount: number;
   renderTile: (index: number) => ReactNode;
@@ -138,27 +134,33 @@ function rowsStyle(height: number, tile: number, columnCount: number): CSSProper
 }
 
 /**
- * Rows out of view carry `data-away`: their rings' spin, which nobody sees, is paused
- * rather than run at every frame of a scroll, and a picture arriving in one needs no fade.
- * One observer serves every grid.
+ * The rows built, each told whether it is out of view (in the rows prepared beyond the
+ * visible area): the rows' own range says so, read from the scroll the rows already follow,
+ * so nothing else watches the rows as they move.
  */
-let awayObserver: IntersectionObserver | undefined;
-
-function watchAway(row: HTMLElement | null): (() => void) | undefined {
-  if (!row || typeof IntersectionObserver === 'undefined') return undefined;
-  awayObserver ??= new IntersectionObserver((entries) => {
-    for (const entry of entries) entry.target.toggleAttribute('data-away', !entry.isIntersecting);
-  });
-  const observer = awayObserver;
-  observer.observe(row);
-  return () => observer.unobserve(row);
+function Rows({ rows, columnCount, itemCount, renderTile }: { rows: Virtualizer<HTMLDivElement, Element> } & Omit<GridRowProps, 'index' | 'start' | 'away'>) {
+  const built = rows.getVirtualItems();
+  const visible = rows.range;
+  return built.map((row) => (
+    <GridRow
+      key={row.key}
+      index={row.index}
+      start={row.start}
+      away={!visible || row.index < visible.startIndex || row.index > visible.endIndex}
+      columnCount={columnCount}
+      itemCount={itemCount}
+      renderTile={renderTile}
+    />
+  ));
 }
 
 /**
  * One row of cells, laid out by static rules: only its place is its own. A grid drawn again
- * for a scroll leaves the rows already there alone.
+ * for a scroll leaves the rows already there alone. A row out of view carries `data-away`:
+ * its rings' spin, which nobody sees, is paused rather than run at every frame of a scroll,
+ * and a picture arriving in it needs no fade.
  */
-const GridRow = memo(function GridRow({ index, start, columnCount, itemCount, renderTile }: GridRowProps) {
+const GridRow = memo(function GridRow({ index, start, away, columnCount, itemCount, renderTile }: GridRowProps) {
   const first = index * columnCount;
   const cells: ReactNode[] = [];
   for (let item = first; item < Math.min(first + columnCount, itemCount); item++) {
@@ -169,7 +171,13 @@ const GridRow = memo(function GridRow({ index, start, columnCount, itemCount, re
     );
   }
   return (
-    <div ref={watchAway} role="row" aria-rowindex={index + 1} className="gallery-grid__row" style={{ transform: `translateY(${start}px)` }}>
+    <div
+      role="row"
+      aria-rowindex={index + 1}
+      className="gallery-grid__row"
+      style={{ transform: `translateY(${start}px)` }}
+      {...(away ? { 'data-away': '' } : {})}
+    >
       {cells}
     </div>
   );
