@@ -165,7 +165,7 @@ const GridRow = memo(function GridRow({ index, start, away, columnCount, itemCou
   const cells: ReactNode[] = [];
   for (let item = first; item < Math.min(first + columnCount, itemCount); item++) {
     cells.push(
-      <div key={item} role="gridcell" className="gallery-grid__cell">
+      <div key={item} role="gridcell">
         {renderTile(item)}
       </div>,
     );
