@@ -176,9 +176,13 @@ export const FIGURES = [
       for (const tags of [1, 10, 100]) {
         search.push({ tags, ...(await searchTiming({ browser, base, runs: 1, query: tags === 1 ? '' : `tags=${tags}`, quiet: true })) });
       }
+      const range = (list) => {
+        const { median, min, max } = summary(list);
+        return `${median.toFixed(0)} (${min.toFixed(0)} to ${max.toFixed(0)}, ${list.length} runs)`;
+      };
       for (const s of sizes) {
         log(
-          `  ${s.photos} photos: gallery open ${summary(s.open).median.toFixed(0)} ms; paging ${summary(s.paging).median.toFixed(0)} ms; elements ${s.domGallery} in the gallery, ${s.domViewer} in the viewer, ${s.domAfter} after leaving; heap ${s.heapBefore.toFixed(1)} MB on the dashboard, ${s.heapGallery.toFixed(1)} MB in the gallery, ${s.heapAfter.toFixed(1)} MB after leaving it`,
+          `  ${s.photos} photos: gallery open ${range(s.open)} ms; paging ${range(s.paging)} ms; elements ${s.domGallery} in the gallery, ${s.domViewer} in the viewer, ${s.domAfter} after leaving; heap ${s.heapBefore.toFixed(1)} MB on the dashboard, ${s.heapGallery.toFixed(1)} MB in the gallery, ${s.heapAfter.toFixed(1)} MB after leaving it`,
         );
       }
       for (const s of search) log(`  search at ${s.tags}x the tags: last key ${s.last.median.toFixed(0)} ms, slowest ${s.slowest.median.toFixed(0)} ms`);

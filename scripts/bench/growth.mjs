@@ -4,6 +4,7 @@
 // start taken after a visit of another gallery has loaded the code every visit needs.
 import { dashboardTap } from './interactions.mjs';
 import { appIdle, GALLERY, openApp, pagesPrepared, tapCentre, within } from './phone.mjs';
+import { summary } from './timing.mjs';
 
 export const GROWTH_SIZES = [100, 1_000, 10_000];
 const PAGINGS = 3;
@@ -111,13 +112,44 @@ async function visit(browser, base, photos) {
   }
 }
 
-/** Every size's figures: `runs` dashboard taps and one visit each. */
+/** `list` turned left by `by` places. */
+const rotated = (list, by) => list.map((_, i) => list[(i + by) % list.length]);
+
+const median = (values) => summary(values).median;
+
+/**
+ * Every size's figures, measured in rounds that each take every size once, in an order turned
+ * by one place from round to round: as many rounds as there are sizes (or a whole multiple of
+ * that, for more runs), so each size is measured first, in the middle and last equally often
+ * and none gains or loses by where it stands. One visit, untimed, comes before them all, so
+ * the first size measured does not also pay for the server's and the browser's first visit.
+ * Each round is one dashboard tap and one visit per size.
+ */
 export async function growthRuns(browser, base, runs) {
-  const sizes = [];
-  for (const photos of GROWTH_SIZES) {
-    const open = [];
-    for (let i = 0; i < runs; i++) open.push((await dashboardTap(browser, base, photosQuery(photos))).painted);
-    sizes.push({ photos, open, ...(await visit(browser, base, photos)) });
+  const rounds = Math.ceil(Math.max(1, runs) / GROWTH_SIZES.length) * GROWTH_SIZES.length;
+  const measured = new Map(GROWTH_SIZES.map((photos) => [photos, { open: [], visits: [] }]));
+  await dashboardTap(browser, base, photosQuery(GROWTH_SIZES[0]));
+  await visit(browser, base, GROWTH_SIZES[0]);
+  for (let round = 0; round < rounds; round++) {
+    for (const photos of rotated(GROWTH_SIZES, round % GROWTH_SIZES.length)) {
+      const size = measured.get(photos);
+      size.open.push((await dashboardTap(browser, base, photosQuery(photos))).painted);
+      size.visits.push(await visit(browser, base, photos));
+    }
   }
-  return sizes;
+  return GROWTH_SIZES.map((photos) => {
+    const { open, visits } = measured.get(photos);
+    const of = (key) => median(visits.map((v) => v[key]));
+    return {
+      photos,
+      open,
+      paging: visits.flatMap((v) => v.paging),
+      domGallery: of('domGallery'),
+      domViewer: of('domViewer'),
+      domAfter: of('domAfter'),
+      heapBefore: of('heapBefore'),
+      heapGallery: of('heapGallery'),
+      heapAfter: of('heapAfter'),
+    };
+  });
 }

@@ -101,21 +101,8 @@ export const GalleryGrid = memo(function GalleryGrid({
   return (
     <div className="gallery-grid" style={tileColours(theme)}>
       <div ref={scrollRef} data-testid="gallery-grid" className="gallery-grid__scroller">
-        <div role="grid" aria-rowcount={rowCount} style={{ position: 'relative', height: rows.getTotalSize() }}>
-          {tile > 0 &&
-            rows
-              .getVirtualItems()
-              .map((row) => (
-                <GridRow
-                  key={row.key}
-                  index={row.index}
-                  start={row.start}
-                  tile={tile}
-                  columnCount={columnCount}
-                  itemCount={itemCount}
-                  renderTile={renderTile}
-                />
-              ))}
+        <div role="grid" aria-rowcount={rowCount} className="gallery-grid__rows" style={rowsStyle(rows.getTotalSize(), tile, columnCount)}>
+          {tile > 0 && <Rows rows={rows} columnCount={columnCount} itemCount={itemCount} renderTile={renderTile} />}
         </div>
       </div>
       <PullIndicator
@@ -130,55 +117,68 @@ export const GalleryGrid = memo(function GalleryGrid({
 interface GridRowProps {
   index: number;
   start: number;
-  tile: number;
+  away: boolean;
   columnCount: number;
   itemCount: number;
   renderTile: (index: number) => ReactNode;
 }
 
-/**
- * Cells out of view carry `data-away`: their rings' spin, which nobody sees, is paused
- * rather than restyled at every frame of a scroll, and a picture arriving in one needs no
- * fade. One observer serves every grid.
- */
-let awayObserver: IntersectionObserver | undefined;
-
-function watchAway(cell: HTMLElement | null): (() => void) | undefined {
-  if (!cell || typeof IntersectionObserver === 'undefined') return undefined;
-  awayObserver ??= new IntersectionObserver((entries) => {
-    for (const entry of entries) entry.target.toggleAttribute('data-away', !entry.isIntersecting);
-  });
-  const observer = awayObserver;
-  observer.observe(cell);
-  return () => observer.unobserve(cell);
+/** The rows' box, and the tile size, columns and spacing that the rows' static rules lay their cells out by. */
+function rowsStyle(height: number, tile: number, columnCount: number): CSSProperties {
+  return {
+    height,
+    '--gallery-grid-tile': `${tile}px`,
+    '--gallery-grid-columns': columnCount,
+    '--gallery-grid-spacing': `${GRID_SPACING}px`,
+  } as CSSProperties;
 }
 
-/** One row of cells; a grid drawn again for a scroll leaves the rows already there alone. */
-const GridRow = memo(function GridRow({ index, start, tile, columnCount, itemCount, renderTile }: GridRowProps) {
+/**
+ * The rows built, each told whether it is out of view (in the rows prepared beyond the
+ * visible area): the rows' own range says so, read from the scroll the rows already follow,
+ * so nothing else watches the rows as they move.
+ */
+function Rows({ rows, columnCount, itemCount, renderTile }: { rows: Virtualizer<HTMLDivElement, Element> } & Omit<GridRowProps, 'index' | 'start' | 'away'>) {
+  const built = rows.getVirtualItems();
+  const visible = rows.range;
+  return built.map((row) => (
+    <GridRow
+      key={row.key}
+      index={row.index}
+      start={row.start}
+      away={!visible || row.index < visible.startIndex || row.index > visible.endIndex}
+      columnCount={columnCount}
+      itemCount={itemCount}
+      renderTile={renderTile}
+    />
+  ));
+}
+
+/**
+ * One row of cells, laid out by static rules: only its place is its own. A grid drawn again
+ * for a scroll leaves the rows already there alone. A row out of view carries `data-away`:
+ * its rings' spin, which nobody sees, is paused rather than run at every frame of a scroll,
+ * and a picture arriving in it needs no fade.
+ */
+const GridRow = memo(function GridRow({ index, start, away, columnCount, itemCount, renderTile }: GridRowProps) {
+  const first = index * columnCount;
+  const cells: ReactNode[] = [];
+  for (let item = first; item < Math.min(first + columnCount, itemCount); item++) {
+    cells.push(
+      <div key={item} role="gridcell">
+        {renderTile(item)}
+      </div>,
+    );
+  }
   return (
     <div
       role="row"
       aria-rowindex={index + 1}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: tile,
-        transform: `translateY(${start}px)`,
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columnCount}, ${tile}px)`,
-        columnGap: GRID_SPACING,
-      }}
+      className="gallery-grid__row"
+      style={{ transform: `translateY(${start}px)` }}
+      {...(away ? { 'data-away': '' } : {})}
     >
-      {Array.from({ length: Math.min(columnCount, itemCount - index * columnCount) }, (_, column) => {
-        const item = index * columnCount + column;
-        return (
-          <div key={item} ref={watchAway} role="gridcell" style={{ width: tile, height: tile }}>
-            {renderTile(item)}
-          </div>
-        );
-      })}
+      {cells}
     </div>
   );
 });

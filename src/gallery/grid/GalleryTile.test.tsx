@@ -46,7 +46,7 @@ describe('GalleryTile', () => {
     const onTap = vi.fn();
     const photo = newPhoto();
     const tile = <GalleryTile photo={photo} index={3} onPress={onPress} onTap={onTap} inSight={inSight} />;
-    // The grid marks a cell out of view with `data-away`.
+    // The grid marks a row out of view with `data-away`.
     render(away ? <div data-away="">{tile}</div> : tile);
     const button = screen.getByRole('button', { name: 'Photo 3' });
     return { tile: button, image: button.querySelector('img')!, onPress, onTap, photo };

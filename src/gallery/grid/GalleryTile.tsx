@@ -89,12 +89,7 @@ function TilePicture({ src, srcSet, sizes, index, title, onPress, onTap, inSight
         </span>
       ) : (
         <>
-          {/* The tile is named by its photo's title; its loading needs no words of its own. */}
-          {image !== 'placed' && !ringGone && (
-            <span aria-hidden className="gallery-tile__layer gallery-tile__ring">
-              <TileRing fraction={fraction} />
-            </span>
-          )}
+          {image !== 'placed' && !ringGone && <TileRing fraction={fraction} className="gallery-tile__ring" />}
           <img
             src={src}
             srcSet={srcSet}
