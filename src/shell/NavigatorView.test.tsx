@@ -12,6 +12,7 @@ import { Navigator, type PageBuilder } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { useCanGoBack } from './appBar/pageChrome';
 import { lazyPage } from './lazyPage';
+import { type PageSight, usePageSight } from '../app/builtAhead';
 
 afterEach(cleanup);
 
@@ -110,6 +111,37 @@ describe('NavigatorView', () => {
     // Pushed, it takes the focus as any pushed page does.
     await act(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));
     expect(document.activeElement).toBe(heading);
+  });
+
+  it('shows a page built ahead in the push and turns it in sight once that frame has painted', async () => {
+    const sights: PageSight[] = [];
+    function Gallery() {
+      const sight = usePageSight();
+      sights.push(sight);
+      return <h1>{sight}</h1>;
+    }
+    const routes = new Map<string, PageBuilder>([
+      ['/home', () => <p>home page</p>],
+      ['/gallery', () => <Gallery />],
+    ]);
+    const { navigator } = renderNavigator(routes);
+    await act(async () => navigator.prepare('/gallery'));
+    const layer = screen.getByRole('heading', { hidden: true }).closest<HTMLElement>('.navigator-page')!;
+
+    act(() => navigator.pushNamed('/gallery'));
+    expect([layer.hasAttribute('data-top'), layer.dataset.motion]).toEqual([true, 'enter']);
+    expect(sights).toEqual(['builtAhead']);
+    await act(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));
+    expect(sights).toEqual(['builtAhead', 'inSight']);
+    // Covered by the next page before its first frame: it never counts as in sight.
+    act(() => void navigator.pop());
+    await act(async () => navigator.prepare('/gallery'));
+    sights.length = 0;
+    act(() => navigator.pushNamed('/gallery'));
+    act(() => navigator.pushNamed('/home'));
+    await act(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));
+    expect(sights).not.toContain('inSight');
+    expect(sights.at(-1)).toBe('covered');
   });
 
   it("builds a lazy page ahead: its code's arrival draws it out of sight, and the push shows that page", async () => {

@@ -17,6 +17,7 @@ import { PageEntryContext } from './pageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { usePageFocus } from './pageFocus';
 import { useSwipeBack } from './useSwipeBack';
+import { afterPaint } from '../platform/scheduling';
 
 /**
  * The longest a page's way in or out may take: its layer settles when its animation ends,
@@ -131,12 +132,17 @@ function PageFocusScope({ sight, pushed, children }: PageFocusScopeProps) {
 }
 
 /**
- * Hands the page its sight: one holder for the page's life, told of each change before the
- * frame is painted, so only the parts that read it render again.
+ * Hands the page its sight: one holder for the page's life, so only the parts that read it
+ * render again. A change is told before the frame is painted, but for a page built ahead
+ * that is shown: its layer comes up in the tap's own frame as it was built, and it turns in
+ * sight (its banner, its rate check, its state at once) once that frame has painted.
  */
 function PageSightScope({ sight, children }: { sight: PageSight; children: ReactNode }) {
   const [holder] = useState(() => new PageSightHolder(sight));
-  useLayoutEffect(() => holder.set(sight), [holder, sight]);
+  useLayoutEffect(() => {
+    if (holder.state === 'builtAhead' && sight !== 'builtAhead') return afterPaint(() => holder.set(sight));
+    holder.set(sight);
+  }, [holder, sight]);
   return <PageSightContext.Provider value={holder}>{children}</PageSightContext.Provider>;
 }
 
