@@ -3,6 +3,7 @@ import { ABOUT_ROUTE, type ActivityConfig } from '../../app/config';
 import { useNavigator, useRuntime } from '../appContext';
 import type { FocusReturn } from '../useFocusReturn';
 import { useOnce } from '../useOnce';
+import type { DrawnOpen } from './drawnOpen';
 import type { OverlayHolder } from './overlayHolder';
 
 /** About how long the drawer takes to slide out. */
@@ -13,9 +14,9 @@ const DRAWER_CLOSING_MS = 250;
  * taps after it, while the drawer slides out, are of the same intent: they reach neither the
  * drawer nor the page shown under it. The chosen page takes the focus itself: none goes back
  * to the menu button on the way, which would cost the tap a style and layout pass of the page
- * being left.
+ * being left. The drawer starts its slide out once the chosen page's first frame has painted.
  */
-export function useDrawerChoice(holder: OverlayHolder, focusReturn: FocusReturn) {
+export function useDrawerChoice(holder: OverlayHolder, drawn: DrawnOpen, focusReturn: FocusReturn) {
   const { navigation, taps } = useRuntime();
   const navigator = useNavigator();
   const once = useOnce();
@@ -24,6 +25,7 @@ export function useDrawerChoice(holder: OverlayHolder, focusReturn: FocusReturn)
       once('push', () => {
         focusReturn.forget();
         taps.hold(DRAWER_CLOSING_MS);
+        drawn.closeAfterPaint();
         holder.hide();
         return push();
       });
@@ -32,5 +34,5 @@ export function useDrawerChoice(holder: OverlayHolder, focusReturn: FocusReturn)
       // Straight onto the navigator: opening the about page is not a navigation the listeners see.
       openAbout: () => void choose(() => navigator.pushNamed(ABOUT_ROUTE)),
     };
-  }, [focusReturn, holder, navigation, navigator, once, taps]);
+  }, [drawn, focusReturn, holder, navigation, navigator, once, taps]);
 }
