@@ -113,7 +113,7 @@ describe('NavigatorView', () => {
     expect(document.activeElement).toBe(heading);
   });
 
-  it('shows a page built ahead in the push and turns it in sight once that frame has painted', async () => {
+  it('shows a page built ahead in the push and turns it in sight once the frame showing it has painted', async () => {
     const sights: PageSight[] = [];
     function Gallery() {
       const sight = usePageSight();
@@ -125,23 +125,35 @@ describe('NavigatorView', () => {
       ['/gallery', () => <Gallery />],
     ]);
     const { navigator } = renderNavigator(routes);
+    const paint = () => act(() => void vi.advanceTimersToNextFrame().advanceTimersByTime(1));
     await act(async () => navigator.prepare('/gallery'));
     const layer = screen.getByRole('heading', { hidden: true }).closest<HTMLElement>('.navigator-page')!;
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    try {
+      act(() => navigator.pushNamed('/gallery'));
+      expect([layer.hasAttribute('data-top'), layer.dataset.motion]).toEqual([true, 'enter']);
+      expect(sights).toEqual(['builtAhead']);
+      // Its way in starts from nothing seen: the first frame that shows it is the second.
+      paint();
+      expect(sights).toEqual(['builtAhead']);
+      paint();
+      expect(sights).toEqual(['builtAhead', 'inSight']);
 
-    act(() => navigator.pushNamed('/gallery'));
-    expect([layer.hasAttribute('data-top'), layer.dataset.motion]).toEqual([true, 'enter']);
-    expect(sights).toEqual(['builtAhead']);
-    await act(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));
-    expect(sights).toEqual(['builtAhead', 'inSight']);
-    // Covered by the next page before its first frame: it never counts as in sight.
-    act(() => void navigator.pop());
-    await act(async () => navigator.prepare('/gallery'));
-    sights.length = 0;
-    act(() => navigator.pushNamed('/gallery'));
-    act(() => navigator.pushNamed('/home'));
-    await act(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));
-    expect(sights).not.toContain('inSight');
-    expect(sights.at(-1)).toBe('covered');
+      // Covered by the next page before it showed: it never counts as in sight.
+      act(() => void navigator.pop());
+      vi.useRealTimers();
+      await act(async () => navigator.prepare('/gallery'));
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+      sights.length = 0;
+      act(() => navigator.pushNamed('/gallery'));
+      act(() => navigator.pushNamed('/home'));
+      paint();
+      paint();
+      expect(sights).not.toContain('inSight');
+      expect(sights.at(-1)).toBe('covered');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("builds a lazy page ahead: its code's arrival draws it out of sight, and the push shows that page", async () => {

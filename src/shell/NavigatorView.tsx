@@ -132,15 +132,23 @@ function PageFocusScope({ sight, pushed, children }: PageFocusScopeProps) {
 }
 
 /**
+ * Frames a page built ahead waits, once shown, before it turns in sight: its way in starts from
+ * nothing seen (transparent, or off the screen), so the first frame that shows it is the
+ * second.
+ */
+const SHOWN_AFTER_FRAMES = 2;
+
+/**
  * Hands the page its sight: one holder for the page's life, so only the parts that read it
  * render again. A change is told before the frame is painted, but for a page built ahead
  * that is shown: its layer comes up in the tap's own frame as it was built, and it turns in
- * sight (its banner, its rate check, its state at once) once that frame has painted.
+ * sight (its banner, its rate check, its state at once) once the frame showing it has
+ * painted.
  */
 function PageSightScope({ sight, children }: { sight: PageSight; children: ReactNode }) {
   const [holder] = useState(() => new PageSightHolder(sight));
   useLayoutEffect(() => {
-    if (holder.state === 'builtAhead' && sight !== 'builtAhead') return afterPaint(() => holder.set(sight));
+    if (holder.state === 'builtAhead' && sight !== 'builtAhead') return afterPaint(() => holder.set(sight), SHOWN_AFTER_FRAMES);
     holder.set(sight);
   }, [holder, sight]);
   return <PageSightContext.Provider value={holder}>{children}</PageSightContext.Provider>;
