@@ -26,6 +26,13 @@ import { afterPaint } from '../platform/scheduling';
 const SETTLE_LATEST_MS = 600;
 
 /**
+ * The frames a pushed page takes to be seen: its way in starts from nothing seen (transparent,
+ * or off the screen), so the first frame that shows it is the second. What follows its show
+ * but is not what the person waits for comes once these have painted.
+ */
+export const SHOWN_AFTER_FRAMES = 2;
+
+/**
  * How a page's layer moves: `enter` and `leave` for a page pushed or popped, `cover` for the
  * page under one entering (iOS moves it aside), `uncover` for the page a pop shows again.
  */
@@ -131,12 +138,6 @@ function PageFocusScope({ sight, pushed, children }: PageFocusScopeProps) {
   );
 }
 
-/**
- * Frames a page built ahead waits, once shown, before it turns in sight: its way in starts from
- * nothing seen (transparent, or off the screen), so the first frame that shows it is the
- * second.
- */
-const SHOWN_AFTER_FRAMES = 2;
 
 /**
  * Hands the page its sight: one holder for the page's life, so only the parts that read it

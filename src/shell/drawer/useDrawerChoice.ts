@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { ABOUT_ROUTE, type ActivityConfig } from '../../app/config';
+import { afterPaint } from '../../platform/scheduling';
 import { useNavigator, useRuntime } from '../appContext';
+import { SHOWN_AFTER_FRAMES } from '../NavigatorView';
 import type { FocusReturn } from '../useFocusReturn';
 import { useOnce } from '../useOnce';
 import type { DrawnOpen } from './drawnOpen';
@@ -8,6 +10,8 @@ import type { OverlayHolder } from './overlayHolder';
 
 /** About how long the drawer takes to slide out. */
 const DRAWER_CLOSING_MS = 250;
+/** The longest the observers wait to hear of the choice. */
+const OBSERVERS_HELD_LATEST_MS = 500;
 
 /**
  * What a tap on an entry does: the drawer closes and the entry's page is pushed, once. The
@@ -23,6 +27,11 @@ export function useDrawerChoice(holder: OverlayHolder, drawn: DrawnOpen, focusRe
   return useMemo(() => {
     const choose = (push: () => unknown) =>
       once('push', () => {
+        // The drawer's leaving and the page's coming reach the observers once the page is seen
+        // (or soon, in a document out of sight, which paints no frames).
+        const release = navigator.holdObservers();
+        afterPaint(release, SHOWN_AFTER_FRAMES);
+        setTimeout(release, OBSERVERS_HELD_LATEST_MS);
         focusReturn.forget();
         taps.hold(DRAWER_CLOSING_MS);
         drawn.closeAfterPaint();
