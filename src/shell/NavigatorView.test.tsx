@@ -115,13 +115,18 @@ describe('NavigatorView', () => {
 
   it('shows a page built ahead in the push and turns it in sight once the frame showing it has painted', async () => {
     const sights: PageSight[] = [];
+    const homeSights: PageSight[] = [];
     function Gallery() {
       const sight = usePageSight();
       sights.push(sight);
       return <h1>{sight}</h1>;
     }
+    function Home() {
+      homeSights.push(usePageSight());
+      return <p>home page</p>;
+    }
     const routes = new Map<string, PageBuilder>([
-      ['/home', () => <p>home page</p>],
+      ['/home', () => <Home />],
       ['/gallery', () => <Gallery />],
     ]);
     const { navigator } = renderNavigator(routes);
@@ -138,6 +143,8 @@ describe('NavigatorView', () => {
       expect(sights).toEqual(['builtAhead']);
       paint();
       expect(sights).toEqual(['builtAhead', 'inSight']);
+      // The page it covers stops counting as in sight then too.
+      expect(homeSights).toEqual(['inSight', 'covered']);
 
       // Covered by the next page before it showed: it never counts as in sight.
       act(() => void navigator.pop());
