@@ -16,8 +16,8 @@ import { type PageSight, PageSightContext, PageSightHolder, pageSight } from '..
 import { PageEntryContext } from './pageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { usePageFocus } from './pageFocus';
-import { useSwipeBack } from './useSwipeBack';
 import { afterPaint } from '../platform/scheduling';
+import { useSwipeBack } from './useSwipeBack';
 
 /**
  * The longest a page's way in or out may take: its layer settles when its animation ends,
@@ -27,8 +27,8 @@ const SETTLE_LATEST_MS = 600;
 
 /**
  * The frames a pushed page takes to be seen: its way in starts from nothing seen (transparent,
- * or off the screen), so the first frame that shows it is the second. What follows its show
- * but is not what the person waits for comes once these have painted.
+ * or off the screen), so the first frame that shows it is the second. The sight of a page
+ * built ahead once shown, and the observers' news of a drawer's choice, wait for these.
  */
 export const SHOWN_AFTER_FRAMES = 2;
 
@@ -152,7 +152,6 @@ function PageFocusScope({ sight, pushed, children }: PageFocusScopeProps) {
     </div>
   );
 }
-
 
 /**
  * Hands the page its sight: one holder for the page's life, so only the parts that read it
