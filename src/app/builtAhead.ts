@@ -18,10 +18,11 @@
  *   navigation chain, the orientation) hear nothing of it.
  *
  * Showing it (a push of its route) takes out that same entry with its mounted tree, so
- * nothing of it is built again. The push reaches the observers as any push does, and the
- * page turns in sight, which counts as a build of the page in sight: its banner is asked
- * for, the rate check runs after that commit, the page takes the focus once painted, and its
- * state catches up at once. Only the parts that read the page's sight render again.
+ * nothing of it is built again: the push brings its layer up as it was built. The push
+ * reaches the observers as any push does, and once the frame showing the page has painted
+ * the page turns in sight, which counts as a build of the page in sight: its banner is asked
+ * for, the rate check runs after that commit, the page takes the focus, and its state
+ * catches up at once. Only the parts that read the page's sight render again.
  *
  * A page covered by one pushed over it (or leaving) stays mounted and keeps its banner, but
  * runs no rate check and takes no focus until it is in sight again.

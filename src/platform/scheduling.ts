@@ -4,14 +4,19 @@
 /** Resolves in a task of its own, once the current task (an event and its render) is over. */
 export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** Runs `work` once the next frame has painted; answers a cancel. */
-export function afterPaint(work: () => void): () => void {
+/** Runs `work` once the next frame (or the next `frames` frames) has painted; answers a cancel. */
+export function afterPaint(work: () => void, frames = 1): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
+  let frame: number | undefined;
+  const wait = (left: number) => {
+    frame = requestAnimationFrame(() => {
+      if (left > 1) wait(left - 1);
+      else timer = setTimeout(work, 0);
+    });
+  };
+  wait(frames);
   return () => {
-    cancelAnimationFrame(frame);
+    if (frame !== undefined) cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
 }

@@ -12,6 +12,7 @@ import { Navigator, type PageBuilder } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { useCanGoBack } from './appBar/pageChrome';
 import { lazyPage } from './lazyPage';
+import { type PageSight, usePageSight } from '../app/builtAhead';
 
 afterEach(cleanup);
 
@@ -110,6 +111,56 @@ describe('NavigatorView', () => {
     // Pushed, it takes the focus as any pushed page does.
     await act(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));
     expect(document.activeElement).toBe(heading);
+  });
+
+  it('shows a page built ahead in the push and turns it in sight once the frame showing it has painted', async () => {
+    const sights: PageSight[] = [];
+    const homeSights: PageSight[] = [];
+    function Gallery() {
+      const sight = usePageSight();
+      sights.push(sight);
+      return <h1>{sight}</h1>;
+    }
+    function Home() {
+      homeSights.push(usePageSight());
+      return <p>home page</p>;
+    }
+    const routes = new Map<string, PageBuilder>([
+      ['/home', () => <Home />],
+      ['/gallery', () => <Gallery />],
+    ]);
+    const { navigator } = renderNavigator(routes);
+    const paint = () => act(() => void vi.advanceTimersToNextFrame().advanceTimersByTime(1));
+    await act(async () => navigator.prepare('/gallery'));
+    const layer = screen.getByRole('heading', { hidden: true }).closest<HTMLElement>('.navigator-page')!;
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    try {
+      act(() => navigator.pushNamed('/gallery'));
+      expect([layer.hasAttribute('data-top'), layer.dataset.motion]).toEqual([true, 'enter']);
+      expect(sights).toEqual(['builtAhead']);
+      // Its way in starts from nothing seen: the first frame that shows it is the second.
+      paint();
+      expect(sights).toEqual(['builtAhead']);
+      paint();
+      expect(sights).toEqual(['builtAhead', 'inSight']);
+      // The page it covers stops counting as in sight then too.
+      expect(homeSights).toEqual(['inSight', 'covered']);
+
+      // Covered by the next page before it showed: it never counts as in sight.
+      act(() => void navigator.pop());
+      vi.useRealTimers();
+      await act(async () => navigator.prepare('/gallery'));
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+      sights.length = 0;
+      act(() => navigator.pushNamed('/gallery'));
+      act(() => navigator.pushNamed('/home'));
+      paint();
+      paint();
+      expect(sights).not.toContain('inSight');
+      expect(sights.at(-1)).toBe('covered');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("builds a lazy page ahead: its code's arrival draws it out of sight, and the push shows that page", async () => {

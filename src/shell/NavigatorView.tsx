@@ -16,6 +16,7 @@ import { type PageSight, PageSightContext, PageSightHolder, pageSight } from '..
 import { PageEntryContext } from './pageContext';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { usePageFocus } from './pageFocus';
+import { afterPaint } from '../platform/scheduling';
 import { useSwipeBack } from './useSwipeBack';
 
 /**
@@ -23,6 +24,13 @@ import { useSwipeBack } from './useSwipeBack';
  * or at the latest after this, should the animation not run (a document out of sight).
  */
 const SETTLE_LATEST_MS = 600;
+
+/**
+ * The frames a pushed page takes to be seen: its way in starts from nothing seen (transparent,
+ * or off the screen), so the first frame that shows it is the second. The sight of a page
+ * built ahead once shown, and the observers' news of a drawer's choice, wait for these.
+ */
+export const SHOWN_AFTER_FRAMES = 2;
 
 /**
  * How a page's layer moves: `enter` and `leave` for a page pushed or popped, `cover` for the
@@ -55,6 +63,7 @@ export function NavigatorView() {
   const all = [...layers, ...prepared].sort((a, b) => a.id - b.id);
   const topEntering = top !== undefined && entering.includes(top);
   const uncovered = leaving.some((entry) => !entry.ownTransition);
+  const onError = useCallback((error: unknown) => zone.handle(error), [zone]);
 
   return (
     <div ref={ref} className="navigator" data-os={os}>
@@ -97,21 +106,35 @@ export function NavigatorView() {
               if (event.target === event.currentTarget) settle(entry);
             }}
           >
-            <PageFocusScope sight={sight} pushed={pages.indexOf(entry) > 0}>
-              <PageSightScope sight={sight}>
-                <PageEntryContext.Provider value={entry}>
-                  <PageErrorBoundary onError={(error) => zone.handle(error)}>
-                    <BuiltPage build={entry.build} />
-                  </PageErrorBoundary>
-                </PageEntryContext.Provider>
-              </PageSightScope>
-            </PageFocusScope>
+            <PageContent entry={entry} sight={sight} pushed={pages.indexOf(entry) > 0} onError={onError} />
           </div>
         );
       })}
     </div>
   );
 }
+
+interface PageContentProps {
+  entry: NavEntry;
+  sight: PageSight;
+  pushed: boolean;
+  onError: (error: unknown) => void;
+}
+
+/** A page inside its layer; a push or pop redraws only the pages whose standing it changes. */
+const PageContent = memo(function PageContent({ entry, sight, pushed, onError }: PageContentProps) {
+  return (
+    <PageFocusScope sight={sight} pushed={pushed}>
+      <PageSightScope sight={sight}>
+        <PageEntryContext.Provider value={entry}>
+          <PageErrorBoundary onError={onError}>
+            <BuiltPage build={entry.build} />
+          </PageErrorBoundary>
+        </PageEntryContext.Provider>
+      </PageSightScope>
+    </PageFocusScope>
+  );
+});
 
 interface PageFocusScopeProps {
   sight: PageSight;
@@ -131,12 +154,21 @@ function PageFocusScope({ sight, pushed, children }: PageFocusScopeProps) {
 }
 
 /**
- * Hands the page its sight: one holder for the page's life, told of each change before the
- * frame is painted, so only the parts that read it render again.
+ * Hands the page its sight: one holder for the page's life, so only the parts that read it
+ * render again. A page uncovered turns in sight before the frame is painted. The rest waits
+ * until the pushed page is seen: a page built ahead that is shown comes up in the tap's own
+ * frame as it was built, and turns in sight (its banner, its rate check, its state at once)
+ * once the frame showing it has painted; the page it covers stops counting as in sight then
+ * too (until then its rate check finds a page over it all the same).
  */
 function PageSightScope({ sight, children }: { sight: PageSight; children: ReactNode }) {
   const [holder] = useState(() => new PageSightHolder(sight));
-  useLayoutEffect(() => holder.set(sight), [holder, sight]);
+  useLayoutEffect(() => {
+    const shown = holder.state === 'builtAhead' && sight !== 'builtAhead';
+    const covered = holder.state === 'inSight' && sight === 'covered';
+    if (shown || covered) return afterPaint(() => holder.set(sight), SHOWN_AFTER_FRAMES);
+    holder.set(sight);
+  }, [holder, sight]);
   return <PageSightContext.Provider value={holder}>{children}</PageSightContext.Provider>;
 }
 

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useDeferredValue, useEffect } from 'react';
+import { type ComponentType, type ReactNode, useDeferredValue, useEffect, useMemo } from 'react';
 import { useBuiltAhead } from '../app/builtAhead';
 import { type ChunkImport, ChunkLoader, type ChunkLoaderOptions } from '../app/chunkLoader';
 import { useHolder } from '../app/useHolder';
@@ -43,11 +43,12 @@ export function lazyPage<P extends object>(
     useEffect(load, []);
     const failed = state.kind === 'failed';
     useEffect(() => (failed ? loader.connection.onOnline(load) : undefined), [failed]);
+    // The same element while the page and its props stay: the page built ahead turning in
+    // sight re-renders only the parts of it that read its sight.
+    const Page = state.kind === 'loaded' ? state.value : undefined;
+    const page = useMemo(() => (Page ? <Page {...props} /> : null), [Page, props]);
 
-    if (state.kind === 'loaded') {
-      const Page = state.value;
-      return <Page {...props} />;
-    }
+    if (page) return page;
     if (state.kind === 'failed') {
       if (renderFailed) return renderFailed(props, { offline: state.offline, retry: load });
       return <ChunkFailedPage offline={state.offline} onRetry={load} />;

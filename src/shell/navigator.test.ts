@@ -115,6 +115,30 @@ describe('Navigator', () => {
   });
 });
 
+describe('Navigator holding its observers', () => {
+  it('changes the stack at once and tells the held news in order once every hold is let go', () => {
+    const { navigator, log } = navigatorWithLog();
+    const release = navigator.holdObservers();
+    const inner = navigator.holdObservers();
+    const overlay = navigator.pushOverlay('drawer', () => {});
+    navigator.removeOverlay(overlay);
+    navigator.pushNamed('/gallery');
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home', '/gallery']);
+    inner();
+    expect(log).toEqual(['push /home over -']);
+    release();
+    release();
+    navigator.handleBack();
+    expect(log).toEqual([
+      'push /home over -',
+      'push drawer over /home',
+      'pop drawer to /home',
+      'push /gallery over /home',
+      'pop /gallery to /home',
+    ]);
+  });
+});
+
 describe('Navigator with a first page placed before it is shown', () => {
   it('holds the page at once and tells the observers once, before any later push', () => {
     const log: string[] = [];

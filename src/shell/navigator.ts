@@ -38,6 +38,9 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
   private readonly interceptors = new Map<number, BackInterceptor[]>();
   private readonly intents = new Map<number, IntentGate>();
   private unannounced: NavEntry | undefined;
+  /** The observers' news while they are held (see `holdObservers`), in order. */
+  private held: (() => void)[] | undefined;
+  private holds = 0;
 
   /**
    * Pages of named routes built ahead and kept out of sight, for routes likely to be opened
@@ -85,8 +88,36 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
     const entry = this.unannounced;
     if (!entry) return false;
     this.unannounced = undefined;
-    for (const observer of this.observers) observer.didPush(entry, undefined);
+    this.tell((observer) => observer.didPush(entry, undefined));
     return true;
+  }
+
+  /**
+   * Holds the observers' news (crash breadcrumbs, the route observer, the orientation) until
+   * the answer is called: then they hear all of it, in order. The stack itself changes at
+   * once. For a tap that shows a page, whose news need not hold up its first frames.
+   */
+  holdObservers(): () => void {
+    this.holds += 1;
+    this.held ??= [];
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds > 0) return;
+      const news = this.held ?? [];
+      this.held = undefined;
+      for (const tell of news) tell();
+    };
+  }
+
+  private tell(news: (observer: NavigatorObserver) => void): void {
+    const tell = () => {
+      for (const observer of this.observers) news(observer);
+    };
+    if (this.held) this.held.push(tell);
+    else tell();
   }
 
   private builderOf(name: string): PageBuilder {
@@ -132,7 +163,7 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
     this.announceInitialPage();
     const previous = this.top;
     this.publish([...this.state, entry]);
-    for (const observer of this.observers) observer.didPush(entry, previous);
+    this.tell((observer) => observer.didPush(entry, previous));
   }
 
   get canPop(): boolean {
@@ -147,7 +178,8 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
     this.interceptors.delete(popped.id);
     this.intents.delete(popped.id);
     popped.onDismiss?.();
-    for (const observer of this.observers) observer.didPop(popped, this.top);
+    const top = this.top;
+    this.tell((observer) => observer.didPop(popped, top));
     return true;
   }
 
@@ -162,7 +194,8 @@ export class Navigator extends StateHolder<readonly NavEntry[]> implements Route
     if (index <= 0) return;
     const removed = this.state[index]!;
     this.publish(this.state.filter((entry) => entry !== removed));
-    for (const observer of this.observers) observer.didPop(removed, this.state[index - 1]);
+    const below = this.state[index - 1];
+    this.tell((observer) => observer.didPop(removed, below));
   }
 
   /**

@@ -1,5 +1,5 @@
 import { SwipeableDrawer } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DrawerConfig } from '../../app/config';
 import { useHolder } from '../../app/useHolder';
 import { deriveDrawerTheme } from '../../theme/drawerTheme';
@@ -14,6 +14,7 @@ import { useScrollMemory } from '../scrollMemory';
 import { useFocusReturn } from '../useFocusReturn';
 import { DrawerContent } from './DrawerContent';
 import { DrawerSlide } from './DrawerSlide';
+import { DrawnOpen } from './drawnOpen';
 import { DRAWER_WIDTH_CSS } from './drawerGeometry';
 import type { OverlayHolder } from './overlayHolder';
 import { useContentWanted } from './useContentWanted';
@@ -30,7 +31,9 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   const navigator = useNavigator();
   const { drawer } = useAppConfig();
   const theme = toMuiTheme(deriveDrawerTheme(useThemeConfig(), os));
-  const open = useHolder(holder).kind === 'shown';
+  const drawn = useMemo(() => new DrawnOpen(holder), [holder]);
+  useLayoutEffect(() => drawn.follow(), [drawn]);
+  const open = useHolder(drawn);
   const iOS = os === 'ios';
   // On iOS the leading edge of a page with a page below belongs to the swipe back; the drawer
   // opens by its button there.
@@ -66,7 +69,7 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   }, []);
   // The offset lives with the configuration, so every opening shows the list where it was left.
   useScrollMemory(listRef, drawer.scrollPosition, open && listDrawn);
-  const { openActivity, openAbout } = useDrawerChoice(holder, focusReturn);
+  const { openActivity, openAbout } = useDrawerChoice(holder, drawn, focusReturn);
 
   return (
     <MuiThemeProvider theme={theme}>

@@ -6,6 +6,7 @@ import { Glyph, IconGlyph } from '../../theme/Glyph';
 import { useIconStyle, useTextStyle, useThemeConfig } from '../../theme/muiTheme';
 import { MATERIAL_GLYPHS } from '../appBar/materialGlyphs';
 import { alwaysShownScrollbarSx } from '../scrollbar';
+import { useTapOnRelease } from './tapOnRelease';
 
 /** Room the leading icon box leaves around the icon. */
 const ICON_BOX_EXTRA = 5;
@@ -75,13 +76,18 @@ export function AboutEntry({ onChoose }: { onChoose: () => void }) {
   );
 }
 
-/** A row of the drawer: enabled, never shown as selected, the icon centred in its box. */
+/**
+ * A row of the drawer: enabled, never shown as selected, the icon centred in its box. A
+ * finger's tap chooses it as the finger lifts; the click of that touch then finds the entry
+ * already chosen.
+ */
 function DrawerRow({ icon, title, onClick }: { icon: ReactNode; title: string; onClick: () => void }) {
   const { size } = useIconStyle();
   const titleStyle = useTextStyle('titleMedium');
+  const tap = useTapOnRelease(onClick);
   return (
     <li>
-      <ListItemButton selected={false} onClick={onClick}>
+      <ListItemButton selected={false} onClick={onClick} {...tap}>
         <ListItemIcon>
           <Box sx={{ minWidth: size + ICON_BOX_EXTRA, display: 'flex', justifyContent: 'center' }}>{icon}</Box>
         </ListItemIcon>
