@@ -76,17 +76,34 @@ interface Layer {
   readonly scrollRects?: readonly { readonly type: string }[];
 }
 
-/** The page's composited layers as the compositor has them after the next frame. */
-async function layers(page: Page, cdp: CDPSession): Promise<readonly Layer[]> {
+/** The sizes of the composited layers that carry a touch listener that may cancel, after the next frame. */
+async function touchRegions(page: Page, cdp: CDPSession): Promise<string[]> {
   let latest: readonly Layer[] | undefined;
-  cdp.on('LayerTree.layerTreeDidChange', (event: { layers?: Layer[] }) => void (latest = event.layers ?? latest));
+  const take = (event: { layers?: Layer[] }) => void (latest = event.layers ?? latest);
+  cdp.on('LayerTree.layerTreeDidChange', take);
   await cdp.send('LayerTree.enable');
-  await expect.poll(async () => {
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    return latest !== undefined;
-  }).toBe(true);
-  await cdp.send('LayerTree.disable');
-  return latest!;
+  try {
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+        return latest !== undefined;
+      })
+      .toBe(true);
+  } finally {
+    await cdp.send('LayerTree.disable');
+    cdp.off('LayerTree.layerTreeDidChange', take);
+  }
+  return latest!
+    .filter((layer) => layer.scrollRects?.some((rect) => rect.type === 'TouchEventHandler'))
+    .map((layer) => `${layer.width} x ${layer.height}`);
+}
+
+/**
+ * No layer carries a touch listener that may cancel. The taps held back for a moment after
+ * the drawer closed are held by such a listener, so this waits for their hold to end.
+ */
+async function noTouchRegions(page: Page, cdp: CDPSession): Promise<void> {
+  await expect.poll(() => touchRegions(page, cdp), { timeout: 5_000 }).toEqual([]);
 }
 
 /** Which thread drove the frames of a drag up the grid, from the compositor's own frame reports. */
@@ -125,15 +142,13 @@ test.describe('touch scrolling', () => {
   test('no touch listener that may cancel covers the gallery, nor the dashboard under it', async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
     await openGallery(page, cdp, 'Sea Cliffs');
-    const covered = (await layers(page, cdp))
-      .filter((layer) => layer.scrollRects?.some((rect) => rect.type === 'TouchEventHandler'))
-      .map((layer) => `${layer.width} x ${layer.height}`);
-    expect(covered).toEqual([]);
+    await noTouchRegions(page, cdp);
   });
 
   test('a drag up the grid in the phone frame scrolls on the compositor', async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
     const frame = await openGallery(page, cdp, 'Sea Cliffs');
+    await noTouchRegions(page, cdp);
     const states = await dragScrollStates(page, cdp);
     expect(await frame.evaluate(() => document.querySelector('[data-top] [data-testid="gallery-grid"]')!.scrollTop)).toBeGreaterThan(100);
     expect(states.get('SCROLL_COMPOSITOR_THREAD') ?? 0).toBeGreaterThan(0);
