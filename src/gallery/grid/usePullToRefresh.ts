@@ -71,7 +71,6 @@ export function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, refre
         return;
       }
       // The list is at its top and the finger goes down: this is ours, not a scroll.
-      if (event.cancelable) event.preventDefault();
       pulling = true;
       armed = travel >= TRIGGER_PX;
       show({ phase: 'pulling', offset: pullOffset(travel), armed });
@@ -84,12 +83,18 @@ export function usePullToRefresh(scrollRef: RefObject<HTMLElement | null>, refre
       else show({ phase: 'idle' });
     };
 
+    // Nothing here cancels a touch: a listener that may would make every drag over the grid
+    // wait on the main thread. At the top the browser has nothing to scroll, and no overscroll
+    // of its own to show or hand on, so the pull is the only thing moving.
+    const overscroll = element.style.overscrollBehaviorY;
+    element.style.overscrollBehaviorY = 'none';
     element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
+    element.addEventListener('touchmove', onMove, { passive: true });
+    element.addEventListener('touchend', onEnd, { passive: true });
+    element.addEventListener('touchcancel', onEnd, { passive: true });
     return () => {
       mounted.current = false;
+      element.style.overscrollBehaviorY = overscroll;
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);

@@ -53,15 +53,20 @@ export function useBouncingScroll(scrollRef: RefObject<HTMLElement | null>, cont
         settle();
         return;
       }
-      event.preventDefault();
       content.style.transform = `translateY(${rubberBand(pull, scroller.clientHeight)}px)`;
     };
 
+    // Nothing here cancels a touch: a listener that may would make every drag over the page,
+    // and over the pages opened on top of it, wait on the main thread. Past an edge the browser
+    // has nothing to scroll, and no overscroll of its own to show or hand on.
+    const overscroll = scroller.style.overscrollBehaviorY;
+    scroller.style.overscrollBehaviorY = 'none';
     scroller.addEventListener('touchstart', start, { passive: true });
-    scroller.addEventListener('touchmove', move, { passive: false });
+    scroller.addEventListener('touchmove', move, { passive: true });
     scroller.addEventListener('touchend', settle, { passive: true });
     scroller.addEventListener('touchcancel', settle, { passive: true });
     return () => {
+      scroller.style.overscrollBehaviorY = overscroll;
       scroller.removeEventListener('touchstart', start);
       scroller.removeEventListener('touchmove', move);
       scroller.removeEventListener('touchend', settle);
