@@ -32,6 +32,13 @@ export function firstScreenPhotos(config: Pick<PhotoGalleryConfig, 'content' | '
 
 /** Loads in flight, held so that none is dropped before it ends; by URL, so one picture loads once at a time. */
 const loading = new Map<string, HTMLImageElement>();
+/** Pictures loaded and decoded ahead, by URL: a cell built for one can show it at once. */
+const ready = new Set<string>();
+
+/** Whether the picture at `src` has been loaded and decoded ahead, so that it paints at once. */
+export function pictureReady(src: string): boolean {
+  return ready.has(src);
+}
 
 /**
  * Starts loading each picture as a cell of the grid would pick it (same `srcset` and `sizes`,
@@ -41,10 +48,19 @@ const loading = new Map<string, HTMLImageElement>();
 export function warmPictures(pictures: readonly PictureSources[]): void {
   if (typeof Image === 'undefined') return;
   for (const picture of pictures) {
-    if (loading.has(picture.src)) continue;
+    if (loading.has(picture.src) || ready.has(picture.src)) continue;
     const image = new Image();
     const done = () => loading.delete(picture.src);
-    image.onload = done;
+    image.onload = () => {
+      // Decoded off the main thread, so the cell that shows it paints it in its first frame.
+      image.decode().then(
+        () => {
+          if (loading.get(picture.src) === image) ready.add(picture.src);
+          done();
+        },
+        done,
+      );
+    };
     image.onerror = done;
     image.decoding = 'async';
     image.sizes = picture.sizes;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PhotoItem } from '../app/config';
-import { firstScreenPhotos, gridPictureSources, warmFirstScreen } from '../app/gridPictures';
+import { firstScreenPhotos, gridPictureSources, pictureReady, warmFirstScreen } from '../app/gridPictures';
 import { gridTileSources } from './grid/GalleryTile';
 
 const photos: PhotoItem[] = Array.from({ length: 30 }, (_, i) => ({
@@ -22,6 +22,10 @@ class RecordedImage {
   sizes = '';
   srcset = '';
   src = '';
+  decoded = { resolve: () => {}, reject: (_error: Error) => {} };
+  decode() {
+    return new Promise<void>((resolve, reject) => (this.decoded = { resolve, reject }));
+  }
   constructor() {
     RecordedImage.made.push(this);
   }
@@ -52,20 +56,29 @@ describe("a gallery's first screen of grid pictures", () => {
     expect(firstScreenPhotos({ content, columnCount }, screen)).toEqual(content.slice(0, count));
   });
 
-  it('loads each as its cell would pick it, once while it is on its way', () => {
+  it('loads each as its cell would pick it, once while it is on its way, and once at all when it decodes', async () => {
     vi.stubGlobal('Image', RecordedImage);
-    const gallery = { content: photos, columnCount: 2 };
+    const gallery = { content: photos.slice(0, 10), columnCount: 2 };
     warmFirstScreen(gallery, NO_WINDOW);
     expect(RecordedImage.made.map(({ src, srcset, sizes }) => ({ src, srcSet: srcset, sizes }))).toEqual(
       photos.slice(0, 10).map((photo) => gridTileSources(photo, 2)),
     );
+    const [decodes, breaks, fails] = RecordedImage.made;
+    const srcOf = (i: number) => gridTileSources(photos[i]!, 2).src;
 
-    // A second press while they load starts nothing more; one that ended may load again.
-    RecordedImage.made[0]!.onload?.();
-    RecordedImage.made[1]!.onerror?.();
+    // Loaded and decoded: ready for a cell to show at once. Loaded but not decodable, or not
+    // loaded: not ready, and loaded again by the next press.
+    decodes!.onload?.();
+    decodes!.decoded.resolve();
+    breaks!.onload?.();
+    breaks!.decoded.reject(new Error('undecodable'));
+    fails!.onerror?.();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([0, 1, 2].map((i) => pictureReady(srcOf(i)))).toEqual([true, false, false]);
+
+    // A second press while the rest load starts nothing more.
     warmFirstScreen(gallery, NO_WINDOW);
-    expect(RecordedImage.made.slice(10).map((image) => image.src)).toEqual(
-      photos.slice(0, 2).map((photo) => gridTileSources(photo, 2).src),
-    );
+    expect(RecordedImage.made.slice(10).map((image) => image.src)).toEqual([srcOf(1), srcOf(2)]);
   });
 });

@@ -17,7 +17,7 @@ function setUp() {
   const navigator = new Navigator(routes, () => () => null, []);
   navigator.pushNamed('/home');
   const queue = idleQueue();
-  const stop = keepPagesPrepared(navigator, ['/home', '/a', '/b'], queue.schedule);
+  const stop = keepPagesPrepared(navigator, ['/home', '/a', '/b'], { idle: queue.schedule });
   const preparedNames = () => navigator.prepared.state.map((entry) => entry.name);
   return { navigator, queue, stop, preparedNames };
 }

@@ -10,6 +10,7 @@ import { DashboardCrossFade } from './DashboardCrossFade';
 import { DashboardGrid } from './DashboardGrid';
 import type { TileActions } from './DashboardTiles';
 import { resolveTiles } from './resolveTiles';
+import { TilePagesAhead } from './TilePagesAhead';
 
 export interface DashboardBodyProps {
   config: DashboardConfig;
@@ -40,11 +41,14 @@ export function DashboardBody({ config, chrome, scrollRef }: DashboardBodyProps)
     [runtime, navigator, once, openUrl],
   );
   return (
-    <DashboardCrossFade
-      showSecond={resultsShown}
-      first={<DashboardGrid tiles={tiles} actions={actions} scrollRef={scrollRef} />}
-      second={<search.Results bar={chrome.searchBar} variant="dashboard" />}
-      scrollRef={scrollRef}
-    />
+    <>
+      <TilePagesAhead tiles={tiles} />
+      <DashboardCrossFade
+        showSecond={resultsShown}
+        first={<DashboardGrid tiles={tiles} actions={actions} scrollRef={scrollRef} />}
+        second={<search.Results bar={chrome.searchBar} variant="dashboard" />}
+        scrollRef={scrollRef}
+      />
+    </>
   );
 }
