@@ -22,9 +22,8 @@ class RecordedImage {
   sizes = '';
   srcset = '';
   src = '';
-  decoded = { resolve: () => {}, reject: (_error: Error) => {} };
   decode() {
-    return new Promise<void>((resolve, reject) => (this.decoded = { resolve, reject }));
+    return Promise.resolve();
   }
   constructor() {
     RecordedImage.made.push(this);
@@ -56,29 +55,27 @@ describe("a gallery's first screen of grid pictures", () => {
     expect(firstScreenPhotos({ content, columnCount }, screen)).toEqual(content.slice(0, count));
   });
 
-  it('loads each as its cell would pick it, once while it is on its way, and once at all when it decodes', async () => {
+  it('loads each as its cell would pick it, once while it is on its way, and once at all when it loads', async () => {
     vi.stubGlobal('Image', RecordedImage);
     const gallery = { content: photos.slice(0, 10), columnCount: 2 };
-    warmFirstScreen(gallery, NO_WINDOW);
+    let settled = false;
+    void warmFirstScreen(gallery, NO_WINDOW).then(() => (settled = true));
     expect(RecordedImage.made.map(({ src, srcset, sizes }) => ({ src, srcSet: srcset, sizes }))).toEqual(
       photos.slice(0, 10).map((photo) => gridTileSources(photo, 2)),
     );
-    const [decodes, breaks, fails] = RecordedImage.made;
     const srcOf = (i: number) => gridTileSources(photos[i]!, 2).src;
 
-    // Loaded and decoded: ready for a cell to show at once. Loaded but not decodable, or not
-    // loaded: not ready, and loaded again by the next press.
-    decodes!.onload?.();
-    decodes!.decoded.resolve();
-    breaks!.onload?.();
-    breaks!.decoded.reject(new Error('undecodable'));
-    fails!.onerror?.();
-    await Promise.resolve();
-    await Promise.resolve();
+    // Loaded: ready for a cell to show at once. Failed: not ready, and loaded again by the
+    // next press, while one still on its way is not.
+    RecordedImage.made[0]!.onload?.();
+    RecordedImage.made[1]!.onerror?.();
     expect([0, 1, 2].map((i) => pictureReady(srcOf(i)))).toEqual([true, false, false]);
+    void warmFirstScreen(gallery, NO_WINDOW);
+    expect(RecordedImage.made.slice(10).map((image) => image.src)).toEqual([srcOf(1)]);
 
-    // A second press while the rest load starts nothing more.
-    warmFirstScreen(gallery, NO_WINDOW);
-    expect(RecordedImage.made.slice(10).map((image) => image.src)).toEqual([srcOf(1), srcOf(2)]);
+    // The first press's pictures are in once each has ended, either way.
+    for (const image of RecordedImage.made.slice(2, 10)) image.onload?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(true);
   });
 });

@@ -44,10 +44,9 @@ export function gridTileSources(photo: PhotoItem, columnCount: number): PictureS
 export const GalleryTile = memo(function GalleryTile({ photo, columnCount = 2, ...handlers }: GalleryTileProps) {
   const sources = gridTileSources(photo, columnCount);
   // A page built ahead may hold its pictures back: the cell is drawn and asks for nothing.
-  // Let go, it starts afresh, showing at once a picture loaded ahead meanwhile.
   const held = usePicturesHeld();
   // Another photo in this cell starts a load of its own.
-  return <TilePicture key={`${photo.image.assetPath}${held ? ' held' : ''}`} {...sources} held={held} title={photo.title} {...handlers} />;
+  return <TilePicture key={photo.image.assetPath} {...sources} held={held} title={photo.title} {...handlers} />;
 });
 
 interface TilePictureProps extends Omit<GalleryTileProps, 'photo' | 'columnCount'> {
@@ -67,9 +66,14 @@ interface TilePictureProps extends Omit<GalleryTileProps, 'photo' | 'columnCount
 const loadedSources = new Set<string>();
 
 function TilePicture({ src, srcSet, sizes, held, index, title, onPress, onTap, inSight = alwaysInSight }: TilePictureProps) {
-  const [image, setImage] = useState<'loading' | 'shown' | 'placed' | 'broken'>(() =>
-    !held && (loadedSources.has(src) || pictureReady(src)) ? 'placed' : 'loading',
-  );
+  const known = () => loadedSources.has(src) || pictureReady(src);
+  const [image, setImage] = useState<'loading' | 'shown' | 'placed' | 'broken'>(() => (!held && known() ? 'placed' : 'loading'));
+  // Let go of its hold (its page shown), the cell shows at once a picture loaded ahead meanwhile.
+  const [wasHeld, setWasHeld] = useState(held);
+  if (wasHeld !== held) {
+    setWasHeld(held);
+    if (!held && image === 'loading' && known()) setImage('placed');
+  }
   // The ring leaves the page once the picture over it is opaque: from then on it shows nothing,
   // and a row leaving with a running fade in it costs its removal far more.
   const [ringGone, setRingGone] = useState(false);
