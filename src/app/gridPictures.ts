@@ -34,7 +34,7 @@ export function firstScreenPhotos(config: Pick<PhotoGalleryConfig, 'content' | '
  * Loads in flight, each held with its image so that none is dropped before it ends, and
  * settling when it ends either way; by URL, so one picture loads once at a time.
  */
-const loading = new Map<string, { image: HTMLImageElement; settled: Promise<void> }>();
+const loading = new Map<string, { image: HTMLImageElement; settled: Promise<void>; stop(): void }>();
 /** Pictures loaded ahead, by URL: a cell built for one can show it at once. */
 const ready = new Set<string>();
 
@@ -59,10 +59,18 @@ export function warmPictures(pictures: readonly PictureSources[]): Promise<void>
       continue;
     }
     const image = new Image();
+    let stop = () => {};
     const load = new Promise<void>((resolve) => {
       const done = () => {
         loading.delete(picture.src);
         resolve();
+      };
+      stop = () => {
+        image.onload = image.onerror = null;
+        // An image given no source any more stops its fetch.
+        image.removeAttribute('srcset');
+        image.removeAttribute('src');
+        done();
       };
       image.onload = () => {
         // In: a cell shows it as it is (its decoding, off the main thread, is under way).
@@ -76,13 +84,27 @@ export function warmPictures(pictures: readonly PictureSources[]): Promise<void>
     image.sizes = picture.sizes;
     image.srcset = picture.srcSet;
     image.src = picture.src;
-    loading.set(picture.src, { image, settled: load });
+    loading.set(picture.src, { image, settled: load, stop });
     settled.push(load);
   }
   return Promise.all(settled).then(() => {});
 }
 
+/** Stops the loads of these pictures still on their way (a press that became a drag). */
+export function dropPictures(pictures: readonly PictureSources[]): void {
+  for (const picture of pictures) loading.get(picture.src)?.stop();
+}
+
+function firstScreenSources(config: Pick<PhotoGalleryConfig, 'content' | 'columnCount'>, screen: GridScreen): PictureSources[] {
+  return firstScreenPhotos(config, screen).map((photo) => gridPictureSources(photo, config.columnCount, screen));
+}
+
 /** Starts loading the grid pictures of the gallery's first screen; answers when they are all in (or failed). */
 export function warmFirstScreen(config: Pick<PhotoGalleryConfig, 'content' | 'columnCount'>, screen: GridScreen): Promise<void> {
-  return warmPictures(firstScreenPhotos(config, screen).map((photo) => gridPictureSources(photo, config.columnCount, screen)));
+  return warmPictures(firstScreenSources(config, screen));
+}
+
+/** Stops the loads of the gallery's first screen still on their way. */
+export function dropFirstScreen(config: Pick<PhotoGalleryConfig, 'content' | 'columnCount'>, screen: GridScreen): void {
+  dropPictures(firstScreenSources(config, screen));
 }

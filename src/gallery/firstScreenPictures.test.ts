@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PhotoItem } from '../app/config';
-import { firstScreenPhotos, gridPictureSources, pictureReady, warmFirstScreen } from '../app/gridPictures';
+import { dropFirstScreen, firstScreenPhotos, gridPictureSources, pictureReady, warmFirstScreen } from '../app/gridPictures';
 import { gridTileSources } from './grid/GalleryTile';
 
 const photos: PhotoItem[] = Array.from({ length: 30 }, (_, i) => ({
@@ -24,6 +24,9 @@ class RecordedImage {
   src = '';
   decode() {
     return Promise.resolve();
+  }
+  removeAttribute(name: 'src' | 'srcset') {
+    this[name] = '';
   }
   constructor() {
     RecordedImage.made.push(this);
@@ -77,5 +80,24 @@ describe("a gallery's first screen of grid pictures", () => {
     for (const image of RecordedImage.made.slice(2, 10)) image.onload?.();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(settled).toBe(true);
+  });
+
+  it('stops the loads still on their way when the press becomes a drag, and keeps none of them', async () => {
+    vi.stubGlobal('Image', RecordedImage);
+    const gallery = { content: photos.slice(20, 24), columnCount: 2 };
+    let settled = false;
+    void warmFirstScreen(gallery, NO_WINDOW).then(() => (settled = true));
+    const [arrived, ...onTheirWay] = RecordedImage.made;
+    arrived!.onload?.();
+    dropFirstScreen(gallery, NO_WINDOW);
+    expect(onTheirWay.map((image) => [image.src, image.srcset])).toEqual(onTheirWay.map(() => ['', '']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(true);
+    expect(photos.slice(20, 24).map((photo) => pictureReady(gridTileSources(photo, 2).src))).toEqual([true, false, false, false]);
+
+    // The next press loads them again.
+    RecordedImage.made = [];
+    void warmFirstScreen(gallery, NO_WINDOW);
+    expect(RecordedImage.made).toHaveLength(3);
   });
 });

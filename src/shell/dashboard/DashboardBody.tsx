@@ -1,6 +1,6 @@
 import { type RefObject, useContext, useMemo } from 'react';
 import type { ActivityConfig, DashboardConfig } from '../../app/config';
-import { warmFirstScreen } from '../../app/gridPictures';
+import { dropFirstScreen, warmFirstScreen } from '../../app/gridPictures';
 import { screenMetrics } from '../../app/imageVariants';
 import { useNavigator, useRuntime } from '../appContext';
 import { PageEntryContext } from '../pageContext';
@@ -57,6 +57,10 @@ export function DashboardBody({ config, chrome, scrollRef }: DashboardBodyProps)
       // The gallery's first pictures load while the finger is down, and the page shown on
       // the tap finds them in.
       pressActivity: ({ targetActivity }) => void firstPicturesIn(targetActivity),
+      // A press that became a scroll of the dashboard stops the loads it started.
+      dropPress: ({ targetActivity }) => {
+        if (targetActivity.kind === 'PhotoGalleryConfig') dropFirstScreen(targetActivity, screenMetrics());
+      },
       openLink: (tile) => openUrl(tile.linkUrl),
     }),
     [runtime, navigator, page, once, openUrl],
