@@ -102,8 +102,9 @@ function TilePicture({ src, srcSet, sizes, held, index, title, onPress, onTap, i
         </span>
       ) : (
         <>
-          {/* The tile is named by its photo's title; its loading needs no words of its own. */}
-          {image !== 'placed' && !ringGone && (
+          {/* The tile is named by its photo's title; its loading needs no words of its own. A tile
+              holding its picture back is not loading it: it turns no ring out of sight. */}
+          {image !== 'placed' && !ringGone && !held && (
             <span aria-hidden className="gallery-tile__layer gallery-tile__ring">
               <TileRing fraction={fraction} />
             </span>
