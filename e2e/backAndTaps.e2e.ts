@@ -133,6 +133,24 @@ test.describe('the rate check runs for the page in sight', () => {
     await expect(app.locator('[data-top]').getByRole('heading', { name: 'Sea Cliffs', exact: true, includeHidden: true })).toBeVisible();
   });
 
+  test("the dashboard's galleries, built ahead with their pictures held, do not prompt; the one a tile shows prompts, its pictures in", async ({
+    page,
+  }) => {
+    const app = await openDevice(page, '?adFill=0');
+    await firstCheckDone(app);
+    // Built ahead from the dashboard: their cells drawn, none of their pictures asked for.
+    await expect(app.locator('[data-prepared] [data-index="0"]')).toHaveCount(3);
+    expect(await app.locator('[data-prepared] [data-hero]').evaluateAll((images) => images.filter((i) => i.hasAttribute('src')).length)).toBe(0);
+    await advanceDays(page, 1);
+    await framesPassed(app);
+    await expect(rateDialog(app)).toHaveCount(0);
+
+    await app.locator('[data-top]').getByRole('button', { name: /^Sea Cliffs/ }).click();
+    await expect(rateDialog(app)).toBeVisible();
+    await expect(app.locator('[data-top]').getByRole('heading', { name: 'Sea Cliffs', exact: true, includeHidden: true })).toBeVisible();
+    await expect(app.locator('[data-top] [data-index="0"][data-shown]')).toBeAttached();
+  });
+
   test('a page built ahead before it came due prompts once it is shown', async ({ page }) => {
     const app = await openDevice(page, '?adFill=0');
     await openDrawerWithPagesBuilt(app);

@@ -121,4 +121,44 @@ test.describe('dashboard', () => {
     await expect.poll(() => content.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m42)).toBe(0);
     expect(await app.getByTestId('dashboard-scroll').evaluate((e) => e.scrollTop)).toBe(0);
   });
+
+  test("a gallery tile's press fetches the gallery's first pictures; a press that becomes a scroll stops those on their way", async ({ page }) => {
+    const app = await openDevice(page, '?adFill=0');
+    const started: string[] = [];
+    const failed = new Set<string>();
+    const isGrid = (url: string) => new URL(url).pathname.startsWith('/variants/grid/');
+    const context = page.context();
+    context.on('request', (request) => isGrid(request.url()) && started.push(new URL(request.url()).pathname));
+    context.on('requestfailed', (request) => isGrid(request.url()) && failed.add(new URL(request.url()).pathname));
+    // Held back, as over a slow network, so the drag begins while they are on their way.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await context.route(/\/variants\/grid\//, async (route) => {
+      await answered;
+      await route.continue().catch(() => undefined);
+    });
+    const tile = (await app.locator('[data-top]').getByRole('button', { name: /^Sea Cliffs/ }).boundingBox())!;
+    const frame = (await page.locator('#app').boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: frame.x + 180, y: frame.y + y }] });
+    const y = tile.y + tile.height / 2;
+
+    await touch('touchStart', y);
+    await expect.poll(() => started.length).toBeGreaterThanOrEqual(8);
+    for (const step of [20, 60, 120, 200]) {
+      await touch('touchMove', y - step);
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+    }
+    await touch('touchEnd', y - 200);
+    await expect.poll(() => started.every((path) => failed.has(path))).toBe(true);
+    expect(await navigationEvents(page)).toEqual([]);
+
+    // A tap after it fetches them again and opens the gallery with them.
+    answer();
+    await context.unroute(/\/variants\/grid\//);
+    await app.locator('[data-top]').getByRole('button', { name: /^Sea Cliffs/ }).click();
+    await expect(app.locator('[data-top] [data-index="0"][data-shown]')).toBeVisible();
+  });
 });
+

@@ -6,9 +6,11 @@
  * the route shows that page instead of building one.
  *
  * While it waits out of sight, a page built ahead may build its tree, create its holders,
- * load its content and fetch its pictures and code; it takes each new state of its holders
- * in as background work, in slices between frames, never holding up a frame or a tap. It
- * may not:
+ * load its content and fetch its code; it takes each new state of its holders in as
+ * background work, in slices between frames, never holding up a frame or a tap. Its
+ * pictures it holds back (its cells are drawn, asking for none) until it is shown, or until
+ * what built it wants them loaded out of sight (the open drawer's pages); once let go they
+ * are not held again. It may not:
  * - show a banner: no ad unit is taken for it, so no banner loads and no impression is logged
  *   (its strip holds the banner's box, so that showing it moves nothing on it);
  * - run the rate check: a dialog it asked for would come up over the page that is shown;
@@ -89,6 +91,53 @@ export function useBuiltAhead(): boolean {
   return usePageSight() === 'builtAhead';
 }
 
+/**
+ * Whether the pictures of the page being built are held back: drawn alone or in sight, never;
+ * built ahead, until the page is shown or its pictures are wanted.
+ */
+export const PicturesHeldContext = createContext(false);
+
+export function usePicturesHeld(): boolean {
+  return useContext(PicturesHeldContext);
+}
+
+/**
+ * The routes whose pages built ahead may load their pictures out of sight. Counted, so that
+ * each asker lets go of only its own ask.
+ */
+export class PicturesWanted extends StateHolder<ReadonlySet<string>> {
+  private readonly asks = new Map<string, number>();
+
+  constructor() {
+    super(new Set());
+  }
+
+  has(route: string | undefined): boolean {
+    return route !== undefined && this.state.has(route);
+  }
+
+  /** Wants the routes' pictures until the answered stop. */
+  want(routes: readonly string[]): () => void {
+    for (const route of routes) this.asks.set(route, (this.asks.get(route) ?? 0) + 1);
+    this.publishAsks();
+    let stopped = false;
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      for (const route of routes) {
+        const left = (this.asks.get(route) ?? 1) - 1;
+        if (left > 0) this.asks.set(route, left);
+        else this.asks.delete(route);
+      }
+      this.publishAsks();
+    };
+  }
+
+  private publishAsks(): void {
+    this.publish(new Set(this.asks.keys()));
+  }
+}
+
 /** A page entry the stock can hold: pages of named routes. */
 export interface AheadEntry {
   readonly name?: string;
@@ -96,6 +145,9 @@ export interface AheadEntry {
 
 /** The pages built ahead, at most one per route, in the order they were built. */
 export class BuiltAheadPages<E extends AheadEntry> extends StateHolder<readonly E[]> {
+  /** The routes whose pages here load their pictures out of sight. */
+  readonly picturesWanted = new PicturesWanted();
+
   constructor() {
     super([]);
   }
@@ -124,11 +176,23 @@ export class BuiltAheadPages<E extends AheadEntry> extends StateHolder<readonly 
 
 /** What keeping pages built ahead asks of the navigator. */
 export interface AheadHost {
-  readonly prepared: { has(name: string): boolean };
+  readonly prepared: { has(name: string): boolean; readonly picturesWanted: PicturesWanted };
   readonly stack: readonly AheadEntry[];
   /** Builds the route's page ahead. */
   prepare(name: string): void;
   subscribe(listener: () => void): () => void;
+}
+
+export interface KeepPreparedOptions {
+  /** Whether the pages load their pictures while out of sight, rather than once shown. */
+  readonly pictures?: boolean;
+  /** Runs work when the main thread is next idle; answers a cancel. */
+  readonly idle?: (work: () => void, timeoutMs: number) => () => void;
+  /**
+   * The routes built so far, kept by the caller across stops: when given, each route is
+   * built once at most, so a page shown and left is not built again.
+   */
+  readonly built?: Set<string>;
 }
 
 /** How long a page waits for an idle moment to be built ahead, at the latest. */
@@ -136,26 +200,34 @@ const PREPARE_LATEST_MS = 5000;
 
 /**
  * Keeps a page built ahead for each of `routes` that has none and is not on the stack (a
- * popped page is built again). One page at a time, each when the main thread is next idle,
- * so the next one is built once the last is in. Answers a stop.
+ * popped page is built again, unless `built` is kept). One page at a time, each when the main thread
+ * is next idle, so the next one is built once the last is in. Answers a stop.
  */
-export function keepPagesPrepared(host: AheadHost, routes: readonly string[], idle = whenIdle): () => void {
+export function keepPagesPrepared(host: AheadHost, routes: readonly string[], options: KeepPreparedOptions = {}): () => void {
+  const { idle = whenIdle, pictures = false, built } = options;
   let pending: (() => void) | undefined;
   const unprepared = () =>
-    routes.find((route) => !host.prepared.has(route) && !host.stack.some((entry) => entry.name === route));
+    routes.find(
+      (route) => !built?.has(route) && !host.prepared.has(route) && !host.stack.some((entry) => entry.name === route),
+    );
   const schedule = () => {
     if (pending || !unprepared()) return;
     pending = idle(() => {
       pending = undefined;
       const route = unprepared();
-      if (route) host.prepare(route);
+      if (route) {
+        built?.add(route);
+        host.prepare(route);
+      }
       schedule();
     }, PREPARE_LATEST_MS);
   };
+  const unwant = pictures ? host.prepared.picturesWanted.want(routes) : undefined;
   const unsubscribe = host.subscribe(schedule);
   schedule();
   return () => {
     unsubscribe();
+    unwant?.();
     pending?.();
   };
 }

@@ -30,31 +30,81 @@ export function firstScreenPhotos(config: Pick<PhotoGalleryConfig, 'content' | '
   return config.content.slice(0, rows * columns);
 }
 
-/** Loads in flight, held so that none is dropped before it ends; by URL, so one picture loads once at a time. */
-const loading = new Map<string, HTMLImageElement>();
+/**
+ * Loads in flight, each held with its image so that none is dropped before it ends, and
+ * settling when it ends either way; by URL, so one picture loads once at a time.
+ */
+const loading = new Map<string, { image: HTMLImageElement; settled: Promise<void>; stop(): void }>();
+/** Pictures loaded ahead, by URL: a cell built for one can show it at once. */
+const ready = new Set<string>();
+
+/** Whether the picture at `src` has been loaded ahead, so that a cell shows it at once. */
+export function pictureReady(src: string): boolean {
+  return ready.has(src);
+}
 
 /**
  * Starts loading each picture as a cell of the grid would pick it (same `srcset` and `sizes`,
- * so the same variant), without showing it. Where there are no images (prerendering), does
- * nothing.
+ * so the same variant), and decoding it, without showing it. Answers when every one has
+ * loaded, or failed. Where there are no images (prerendering), does nothing.
  */
-export function warmPictures(pictures: readonly PictureSources[]): void {
-  if (typeof Image === 'undefined') return;
+export function warmPictures(pictures: readonly PictureSources[]): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  const settled: Promise<void>[] = [];
   for (const picture of pictures) {
-    if (loading.has(picture.src)) continue;
+    if (ready.has(picture.src)) continue;
+    const inFlight = loading.get(picture.src);
+    if (inFlight) {
+      settled.push(inFlight.settled);
+      continue;
+    }
     const image = new Image();
-    const done = () => loading.delete(picture.src);
-    image.onload = done;
-    image.onerror = done;
+    let stop = () => {};
+    const load = new Promise<void>((resolve) => {
+      const done = () => {
+        loading.delete(picture.src);
+        resolve();
+      };
+      stop = () => {
+        image.onload = image.onerror = null;
+        // An image given no source any more stops its fetch.
+        image.removeAttribute('srcset');
+        image.removeAttribute('src');
+        done();
+      };
+      image.onload = () => {
+        // In: a cell shows it as it is (its decoding, off the main thread, is under way).
+        ready.add(picture.src);
+        done();
+        image.decode().catch(() => {});
+      };
+      image.onerror = done;
+    });
     image.decoding = 'async';
     image.sizes = picture.sizes;
     image.srcset = picture.srcSet;
     image.src = picture.src;
-    loading.set(picture.src, image);
+    loading.set(picture.src, { image, settled: load, stop });
+    settled.push(load);
   }
+  return Promise.all(settled).then(() => {});
 }
 
-/** Starts loading the grid pictures of the gallery's first screen. */
-export function warmFirstScreen(config: Pick<PhotoGalleryConfig, 'content' | 'columnCount'>, screen: GridScreen): void {
-  warmPictures(firstScreenPhotos(config, screen).map((photo) => gridPictureSources(photo, config.columnCount, screen)));
+/** Stops the loads of these pictures still on their way (a press that became a drag). */
+export function dropPictures(pictures: readonly PictureSources[]): void {
+  for (const picture of pictures) loading.get(picture.src)?.stop();
+}
+
+function firstScreenSources(config: Pick<PhotoGalleryConfig, 'content' | 'columnCount'>, screen: GridScreen): PictureSources[] {
+  return firstScreenPhotos(config, screen).map((photo) => gridPictureSources(photo, config.columnCount, screen));
+}
+
+/** Starts loading the grid pictures of the gallery's first screen; answers when they are all in (or failed). */
+export function warmFirstScreen(config: Pick<PhotoGalleryConfig, 'content' | 'columnCount'>, screen: GridScreen): Promise<void> {
+  return warmPictures(firstScreenSources(config, screen));
+}
+
+/** Stops the loads of the gallery's first screen still on their way. */
+export function dropFirstScreen(config: Pick<PhotoGalleryConfig, 'content' | 'columnCount'>, screen: GridScreen): void {
+  dropPictures(firstScreenSources(config, screen));
 }

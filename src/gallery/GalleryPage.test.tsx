@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PhotoGalleryConfig } from '../app/config';
+import { PageSightContext, PageSightHolder } from '../app/builtAhead';
 import { GALLERY_B_ROUTE } from '../generated/appConfig';
 import { socketError } from '../testing/fakeGalleryServices';
 import { settle } from '../testing/fakePlatform';
@@ -84,6 +85,38 @@ function pullDown(grid: HTMLElement, travels: readonly number[] = [100, 220]) {
 }
 
 describe('GalleryPage', () => {
+  it.each(['shown', 'wanted out of sight'] as const)(
+    'built ahead, asks for none of its pictures until it is %s, and holds them no more after',
+    async (how) => {
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+      const harness = shellHarness();
+      const config = harness.activity(GALLERY_B_ROUTE) as PhotoGalleryConfig;
+      harness.navigator.pushNamed(GALLERY_B_ROUTE);
+      const sight = new PageSightHolder('builtAhead');
+      harness.renderPage(
+        <PageSightContext.Provider value={sight}>
+          <GalleryPage config={config} source={scriptedSource([config.content])} />
+        </PageSightContext.Provider>,
+      );
+      await act(() => settle());
+      const pictures = () => [...document.querySelectorAll('[data-hero]')];
+      const asked = () => pictures().filter((img) => img.hasAttribute('src') && img.hasAttribute('srcset'));
+      expect(pictures().length).toBeGreaterThanOrEqual(8);
+      expect(pictures().filter((img) => img.hasAttribute('src') || img.hasAttribute('srcset'))).toEqual([]);
+
+      let unwant = () => {};
+      act(() => {
+        if (how === 'shown') sight.set('inSight');
+        else unwant = harness.navigator.prepared.picturesWanted.want([GALLERY_B_ROUTE]);
+      });
+      expect(asked()).toEqual(pictures());
+      // Let go once, they stay asked for when nothing wants them any more.
+      act(unwant);
+      expect(asked()).toEqual(pictures());
+    },
+  );
+
   it.each([
     ['while its photo is awaited', 'photo'],
     ['while the navigation is held', 'chain'],

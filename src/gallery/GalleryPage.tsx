@@ -7,7 +7,7 @@ import { useHolder } from '../app/useHolder';
 import { whenIdle } from '../platform/scheduling';
 import { ActivityPageFrame } from '../shell/ActivityPageFrame';
 import { useNavigator, useRuntime } from '../shell/appContext';
-import { useBuiltAhead, usePageSightNow } from '../app/builtAhead';
+import { PicturesHeldContext, type PicturesWanted, useBuiltAhead, usePageSightNow } from '../app/builtAhead';
 import { usePageEntry } from '../shell/pageContext';
 import { type ContentSource, PackagedContentSource } from './contentSource';
 import { GalleryCubit } from './galleryCubit';
@@ -21,6 +21,8 @@ import { GalleryViewer, LazyPhotoViewerPage, ViewerRehearsalSlot } from './galle
 
 const RESTORED_SNACK_MS = 20_000;
 const VIEWER_PRELOAD_LATEST_MS = 400;
+/** How long a grid built ahead waits for an idle moment to be drawn, at the latest. */
+const DRAW_AHEAD_LATEST_MS = 2000;
 /**
  * How long a tap waits for its photo before the viewer is built. Building it holds the main
  * thread, so a photo still arriving would only show once that is done; a photo slower than
@@ -152,6 +154,18 @@ function GalleryBody({ config, cubit, scrollRef, placeRef, onOpen, viewer }: Gal
   }
 }
 
+/**
+ * Whether the grid holds its pictures back: while the page is built ahead, unless its route's
+ * pictures are wanted out of sight. Once let go, they are not held again.
+ */
+function usePicturesHeld(prepared: boolean, wanted: PicturesWanted, route: string | undefined): boolean {
+  const wantedNow = useHolder(wanted).has(route ?? '');
+  const [letGo, setLetGo] = useState(false);
+  const held = !letGo && prepared && !wantedNow;
+  if (!held && !letGo) setLetGo(true);
+  return held;
+}
+
 /** The body's progress indicator: a 40 px ring of stroke 4 in the primary colour, turning. */
 function GalleryProgress() {
   const color = useTheme().palette.primary.main;
@@ -173,6 +187,11 @@ function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen, viewe
   const prepared = useBuiltAhead();
   const navigator = useNavigator();
   const entry = usePageEntry();
+  const held = usePicturesHeld(prepared, navigator.prepared.picturesWanted, entry.name);
+  // Built ahead, the grid comes in undrawn, so that the layout its commit reads is not the
+  // page's, and is drawn at the next idle moment, its layout then the frame's own work.
+  const [drawnAhead, setDrawnAhead] = useState(!prepared);
+  useEffect(() => (drawnAhead ? undefined : whenIdle(() => setDrawnAhead(true), DRAW_AHEAD_LATEST_MS)), [drawnAhead]);
   const sightNow = usePageSightNow();
   const inSight = useCallback(() => sightNow() === 'inSight', [sightNow]);
   // Stable, so the tiles on screen are not rebuilt when the grid is.
@@ -240,7 +259,9 @@ function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen, viewe
   );
   return (
     <>
-      {grid}
+      <div className="gallery-body" hidden={prepared && !drawnAhead}>
+        <PicturesHeldContext.Provider value={held}>{grid}</PicturesHeldContext.Provider>
+      </div>
       {/* A page built ahead rehearses once it is opened, if it still has to. */}
       {photos[0] && !prepared && <ViewerRehearsalSlot config={config} photo={photos[0]} viewer={viewer} scrollRef={scrollRef} />}
     </>

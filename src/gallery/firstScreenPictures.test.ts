@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PhotoItem } from '../app/config';
-import { firstScreenPhotos, gridPictureSources, warmFirstScreen } from '../app/gridPictures';
+import { dropFirstScreen, firstScreenPhotos, gridPictureSources, pictureReady, warmFirstScreen } from '../app/gridPictures';
 import { gridTileSources } from './grid/GalleryTile';
 
 const photos: PhotoItem[] = Array.from({ length: 30 }, (_, i) => ({
@@ -22,6 +22,12 @@ class RecordedImage {
   sizes = '';
   srcset = '';
   src = '';
+  decode() {
+    return Promise.resolve();
+  }
+  removeAttribute(name: 'src' | 'srcset') {
+    this[name] = '';
+  }
   constructor() {
     RecordedImage.made.push(this);
   }
@@ -52,20 +58,46 @@ describe("a gallery's first screen of grid pictures", () => {
     expect(firstScreenPhotos({ content, columnCount }, screen)).toEqual(content.slice(0, count));
   });
 
-  it('loads each as its cell would pick it, once while it is on its way', () => {
+  it('loads each as its cell would pick it, once while it is on its way, and once at all when it loads', async () => {
     vi.stubGlobal('Image', RecordedImage);
-    const gallery = { content: photos, columnCount: 2 };
-    warmFirstScreen(gallery, NO_WINDOW);
+    const gallery = { content: photos.slice(0, 10), columnCount: 2 };
+    let settled = false;
+    void warmFirstScreen(gallery, NO_WINDOW).then(() => (settled = true));
     expect(RecordedImage.made.map(({ src, srcset, sizes }) => ({ src, srcSet: srcset, sizes }))).toEqual(
       photos.slice(0, 10).map((photo) => gridTileSources(photo, 2)),
     );
+    const srcOf = (i: number) => gridTileSources(photos[i]!, 2).src;
 
-    // A second press while they load starts nothing more; one that ended may load again.
+    // Loaded: ready for a cell to show at once. Failed: not ready, and loaded again by the
+    // next press, while one still on its way is not.
     RecordedImage.made[0]!.onload?.();
     RecordedImage.made[1]!.onerror?.();
-    warmFirstScreen(gallery, NO_WINDOW);
-    expect(RecordedImage.made.slice(10).map((image) => image.src)).toEqual(
-      photos.slice(0, 2).map((photo) => gridTileSources(photo, 2).src),
-    );
+    expect([0, 1, 2].map((i) => pictureReady(srcOf(i)))).toEqual([true, false, false]);
+    void warmFirstScreen(gallery, NO_WINDOW);
+    expect(RecordedImage.made.slice(10).map((image) => image.src)).toEqual([srcOf(1)]);
+
+    // The first press's pictures are in once each has ended, either way.
+    for (const image of RecordedImage.made.slice(2, 10)) image.onload?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(true);
+  });
+
+  it('stops the loads still on their way when the press becomes a drag, and keeps none of them', async () => {
+    vi.stubGlobal('Image', RecordedImage);
+    const gallery = { content: photos.slice(20, 24), columnCount: 2 };
+    let settled = false;
+    void warmFirstScreen(gallery, NO_WINDOW).then(() => (settled = true));
+    const [arrived, ...onTheirWay] = RecordedImage.made;
+    arrived!.onload?.();
+    dropFirstScreen(gallery, NO_WINDOW);
+    expect(onTheirWay.map((image) => [image.src, image.srcset])).toEqual(onTheirWay.map(() => ['', '']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(true);
+    expect(photos.slice(20, 24).map((photo) => pictureReady(gridTileSources(photo, 2).src))).toEqual([true, false, false, false]);
+
+    // The next press loads them again.
+    RecordedImage.made = [];
+    void warmFirstScreen(gallery, NO_WINDOW);
+    expect(RecordedImage.made).toHaveLength(3);
   });
 });

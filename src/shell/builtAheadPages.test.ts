@@ -17,7 +17,7 @@ function setUp() {
   const navigator = new Navigator(routes, () => () => null, []);
   navigator.pushNamed('/home');
   const queue = idleQueue();
-  const stop = keepPagesPrepared(navigator, ['/home', '/a', '/b'], queue.schedule);
+  const stop = keepPagesPrepared(navigator, ['/home', '/a', '/b'], { idle: queue.schedule });
   const preparedNames = () => navigator.prepared.state.map((entry) => entry.name);
   return { navigator, queue, stop, preparedNames };
 }
@@ -52,4 +52,35 @@ describe('keepPagesPrepared', () => {
     expect(queue.waiting).toBe(0);
     expect(preparedNames()).toEqual([]);
   });
+
+  it('with `built` kept, builds each route once: a page shown and left is not built again, by this keeping or the next', () => {
+    const routes = new Map(['/home', '/a'].map((name) => [name, () => name]));
+    const navigator = new Navigator(routes, () => () => null, []);
+    navigator.pushNamed('/home');
+    const queue = idleQueue();
+    const built = new Set<string>();
+    const stop = keepPagesPrepared(navigator, ['/a'], { idle: queue.schedule, built });
+    queue.idle();
+    navigator.pushNamed('/a');
+    navigator.pop();
+    stop();
+    keepPagesPrepared(navigator, ['/a'], { idle: queue.schedule, built });
+    expect(queue.waiting).toBe(0);
+    expect(navigator.prepared.state).toEqual([]);
+  });
+
+  it("with `pictures`, wants the routes' pictures out of sight until stopped, each asker its own", () => {
+    const { navigator, queue } = setUp();
+    const wanted = () => [...navigator.prepared.picturesWanted.state];
+    expect(wanted()).toEqual([]);
+    const first = keepPagesPrepared(navigator, ['/a', '/b'], { idle: queue.schedule, pictures: true });
+    const second = keepPagesPrepared(navigator, ['/b'], { idle: queue.schedule, pictures: true });
+    expect(wanted()).toEqual(['/a', '/b']);
+    first();
+    first();
+    expect(wanted()).toEqual(['/b']);
+    second();
+    expect(wanted()).toEqual([]);
+  });
 });
+

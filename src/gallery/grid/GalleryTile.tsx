@@ -1,6 +1,8 @@
 import './galleryTile.css';
 import { memo, type TransitionEvent, useState } from 'react';
+import { usePicturesHeld } from '../../app/builtAhead';
 import type { PhotoItem } from '../../app/config';
+import { pictureReady } from '../../app/gridPictures';
 import { gridCellSize, pictureSources, type PictureSources, screenMetrics } from '../../app/imageVariants';
 import { Glyph } from '../../theme/Glyph';
 import { GALLERY_GLYPHS } from '../glyphs';
@@ -41,8 +43,10 @@ export function gridTileSources(photo: PhotoItem, columnCount: number): PictureS
  */
 export const GalleryTile = memo(function GalleryTile({ photo, columnCount = 2, ...handlers }: GalleryTileProps) {
   const sources = gridTileSources(photo, columnCount);
+  // A page built ahead may hold its pictures back: the cell is drawn and asks for nothing.
+  const held = usePicturesHeld();
   // Another photo in this cell starts a load of its own.
-  return <TilePicture key={photo.image.assetPath} {...sources} title={photo.title} {...handlers} />;
+  return <TilePicture key={photo.image.assetPath} {...sources} held={held} title={photo.title} {...handlers} />;
 });
 
 interface TilePictureProps extends Omit<GalleryTileProps, 'photo' | 'columnCount'> {
@@ -51,6 +55,8 @@ interface TilePictureProps extends Omit<GalleryTileProps, 'photo' | 'columnCount
   srcSet: string;
   sizes: string;
   title: string;
+  /** The picture is not asked for yet. */
+  held: boolean;
 }
 
 /**
@@ -59,12 +65,19 @@ interface TilePictureProps extends Omit<GalleryTileProps, 'photo' | 'columnCount
  */
 const loadedSources = new Set<string>();
 
-function TilePicture({ src, srcSet, sizes, index, title, onPress, onTap, inSight = alwaysInSight }: TilePictureProps) {
-  const [image, setImage] = useState<'loading' | 'shown' | 'placed' | 'broken'>(() => (loadedSources.has(src) ? 'placed' : 'loading'));
+function TilePicture({ src, srcSet, sizes, held, index, title, onPress, onTap, inSight = alwaysInSight }: TilePictureProps) {
+  const known = () => loadedSources.has(src) || pictureReady(src);
+  const [image, setImage] = useState<'loading' | 'shown' | 'placed' | 'broken'>(() => (!held && known() ? 'placed' : 'loading'));
+  // Let go of its hold (its page shown), the cell shows at once a picture loaded ahead meanwhile.
+  const [wasHeld, setWasHeld] = useState(held);
+  if (wasHeld !== held) {
+    setWasHeld(held);
+    if (!held && image === 'loading' && known()) setImage('placed');
+  }
   // The ring leaves the page once the picture over it is opaque: from then on it shows nothing,
   // and a row leaving with a running fade in it costs its removal far more.
   const [ringGone, setRingGone] = useState(false);
-  const fraction = useSlowLoadProgress(src, image === 'loading');
+  const fraction = useSlowLoadProgress(src, image === 'loading' && !held);
   const faded = (event: TransitionEvent<HTMLElement>) => {
     if (event.propertyName !== 'opacity') return;
     const layer = event.target as Element;
@@ -89,11 +102,10 @@ function TilePicture({ src, srcSet, sizes, index, title, onPress, onTap, inSight
         </span>
       ) : (
         <>
-          {image !== 'placed' && !ringGone && <TileRing fraction={fraction} className="gallery-tile__ring" />}
+          {/* A tile holding its picture back is not loading it: it turns no ring out of sight. */}
+          {image !== 'placed' && !ringGone && !held && <TileRing fraction={fraction} className="gallery-tile__ring" />}
           <img
-            src={src}
-            srcSet={srcSet}
-            sizes={sizes}
+            {...(held ? {} : { src, srcSet, sizes })}
             alt=""
             data-hero={String(index)}
             {...{ elementtiming: 'grid-tile' }}

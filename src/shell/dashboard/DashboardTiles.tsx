@@ -14,6 +14,8 @@ export interface TileActions {
   openActivity(tile: DashboardTileConfig): void;
   /** A press on an activity tile, before its tap. */
   pressActivity(tile: DashboardTileConfig): void;
+  /** The press on an activity tile became a drag: no tap follows. */
+  dropPress(tile: DashboardTileConfig): void;
   openLink(tile: LinkCardConfig): void;
 }
 
@@ -28,6 +30,7 @@ function ActivityTile({ tile, actions, priority }: { tile: DashboardTileConfig; 
       tile={tile}
       onTap={() => actions.openActivity(tile)}
       onPress={() => actions.pressActivity(tile)}
+      onPressDropped={() => actions.dropPress(tile)}
       label={activityTileLabel(tile)}
       priority={priority}
     >

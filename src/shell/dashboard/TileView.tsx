@@ -17,6 +17,8 @@ export interface TileViewProps {
   onTap: () => void;
   /** A finger or button came down on the tile: its tap may follow. */
   onPress?: () => void;
+  /** The press became a drag: the browser took its pointer for a scroll, so no tap follows. */
+  onPressDropped?: () => void;
   /** What a screen reader calls the tile; its title unless given. */
   label?: string;
   /** The first picture on screen is the page's largest paint: fetched before the others. */
@@ -26,7 +28,7 @@ export interface TileViewProps {
 }
 
 /** A dashboard card: cover picture, caption band, outline over both, one tap target. */
-export function TileView({ tile, onTap, onPress, label, priority = false, children }: TileViewProps) {
+export function TileView({ tile, onTap, onPress, onPressDropped, label, priority = false, children }: TileViewProps) {
   const theme = useThemeConfig();
   const { margin, cornerRadius } = tile;
   const screen = screenMetrics();
@@ -37,6 +39,7 @@ export function TileView({ tile, onTap, onPress, label, priority = false, childr
         focusRipple
         onClick={onTap}
         onPointerDown={onPress}
+        onPointerCancel={onPressDropped}
         aria-label={label}
         sx={{
           position: 'absolute',

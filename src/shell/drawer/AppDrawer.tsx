@@ -44,9 +44,12 @@ export function AppDrawer({ holder }: { holder: OverlayHolder }) {
   // In an idle moment: the drawer joins the page in one commit already.
   useEffect(() => whenIdle(() => warmUpDrawer(drawer, fontAwesome)), [drawer, fontAwesome]);
   // While the drawer is open, its entries' pages are built ahead, out of sight, one per idle
-  // moment, so the tap on one shows it at once. Only then: at other times that work would
-  // compete with the first screen's, or with the taps on the page shown.
-  useEffect(() => (open ? keepPagesPrepared(navigator, drawerRoutes(drawer)) : undefined), [open, navigator, drawer]);
+  // moment, pictures and all, so the tap on one shows it at once. Only then: at other times
+  // that work would compete with the first screen's, or with the taps on the page shown.
+  useEffect(
+    () => (open ? keepPagesPrepared(navigator, drawerRoutes(drawer), { pictures: true }) : undefined),
+    [open, navigator, drawer],
+  );
 
   const rootRef = useRef<HTMLDivElement>(null);
   const focusReturn = useFocusReturn(rootRef);
