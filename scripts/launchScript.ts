@@ -48,8 +48,21 @@ export function launchScript(entry: string, preloads: readonly string[] = []): s
     links.length
       ? `const start=()=>{const l=['${links.join("','")}'],put=()=>{document.head.insertAdjacentHTML("beforeend",l.splice(0,2).join(""));if(l.length)setTimeout(put)};setTimeout(put);return import(${JSON.stringify(entry)}).catch(failed)};`
       : `const start=()=>import(${JSON.stringify(entry)}).catch(failed);`,
-    'const afterPaint=()=>Promise.all([...document.querySelectorAll("img[fetchpriority=high]")].map(i=>i.decode().catch(()=>{})))',
-    '.then(()=>requestAnimationFrame(()=>setTimeout(start)));',
+    // The entry waits until the first screen's pictures are on screen: until the browser reports
+    // a picture as the largest paint, which it does once that frame is shown, not as it is drawn.
+    // Fetched before then, the app's code competes with the pictures on a slow network. The report
+    // does not come when a larger text was painted first, nor after an input; a while after the
+    // pictures decoded it starts anyway. A browser without the report waits two frames.
+    'const shown=()=>new Promise(done=>{',
+    'if(!PerformanceObserver.supportedEntryTypes||!PerformanceObserver.supportedEntryTypes.includes("largest-contentful-paint"))',
+    'return requestAnimationFrame(()=>requestAnimationFrame(done));',
+    'const o=new PerformanceObserver(l=>{if(l.getEntries().some(e=>e.url))end()}),',
+    'end=()=>{o.disconnect();clearTimeout(t);removeEventListener("pointerdown",end,true);removeEventListener("keydown",end,true);done()},',
+    't=setTimeout(end,500);',
+    'addEventListener("pointerdown",end,true);addEventListener("keydown",end,true);',
+    'o.observe({type:"largest-contentful-paint",buffered:true})});',
+    'const afterPaint=()=>{const p=[...document.querySelectorAll("img[fetchpriority=high]")];',
+    'Promise.all(p.map(i=>i.decode().catch(()=>{}))).then(()=>p.length?shown():new Promise(requestAnimationFrame)).then(()=>setTimeout(start))};',
     'document.readyState==="complete"?afterPaint():addEventListener("load",afterPaint,{once:true})',
   ].join('');
 }

@@ -60,7 +60,7 @@ describe('starting the page script after the page has loaded', () => {
     const script = /<script type="module">(.*)<\/script>/.exec(out)![1]!;
     expect(out.replace(script, '')).not.toContain('modulepreload');
     // The start, run on a stand-in page: what it requests, task by task.
-    const start = /const start=(.*?);const afterPaint=/.exec(script)![1]!.replace('import(', 'load(');
+    const start = /const start=(.*?);const shown=/.exec(script)![1]!.replace('import(', 'load(');
     const requested: string[] = [];
     const tasks: (() => void)[] = [];
     const run = new Function('document', 'setTimeout', 'load', 'failed', `(${start})()`) as (...args: unknown[]) => void;
@@ -80,6 +80,44 @@ describe('starting the page script after the page has loaded', () => {
       ['<link rel="modulepreload" crossorigin href="/assets/react-2.js"><link rel="modulepreload" crossorigin href="/assets/mui-3.js">'],
       ['<link rel="modulepreload" crossorigin href="/assets/launch-4.js">'],
     ]);
+  });
+
+  // The wait for the pictures' paint, run on a stand-in page: when it lets the start go.
+  it.each([
+    ['a picture is reported as the largest paint', [{ url: '/variants/tile/a-840.webp' }], undefined, true],
+    ['only a text is reported', [{ url: '' }], undefined, false],
+    ['the person touches the screen first', [], 'pointerdown', true],
+    ['nothing is reported, after a while', [], 'timer', true],
+  ])('starts the app once %s', async (_, entries, then, started) => {
+    const page = '<head><script type="module" crossorigin src="/assets/app-1.js"></script></head>';
+    const script = /<script type="module">(.*)<\/script>/.exec(withScriptAfterLoad(page))![1]!;
+    const shown = /const shown=(.*?);const afterPaint=/.exec(script)![1]!;
+    const listeners = new Map<string, () => void>();
+    const timers: (() => void)[] = [];
+    class Observer {
+      static supportedEntryTypes = ['largest-contentful-paint'];
+      constructor(private readonly report: (list: { getEntries(): unknown[] }) => void) {}
+      observe() {
+        queueMicrotask(() => this.report({ getEntries: () => entries }));
+      }
+      disconnect() {}
+    }
+    const run = new Function('PerformanceObserver', 'addEventListener', 'removeEventListener', 'setTimeout', 'clearTimeout', `return (${shown})()`);
+    let done = false;
+    void (
+      run(
+        Observer,
+        (type: string, listener: () => void) => listeners.set(type, listener),
+        (type: string) => listeners.delete(type),
+        (timer: () => void) => timers.push(timer),
+        () => {},
+      ) as Promise<void>
+    ).then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve));
+    if (then === 'pointerdown') listeners.get('pointerdown')!();
+    if (then === 'timer') timers.forEach((timer) => timer());
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(done).toBe(started);
   });
 
   it('refuses a page without a module entry', () => {
