@@ -4,15 +4,19 @@
 import { APP_FAILED_EVENT, APP_LIVE_EVENT } from '../src/composition/prerenderTarget.ts';
 
 /**
- * The script's text for an entry module. A tap (click, Enter or Space) on a control of the
- * prerendered screen is held back, the control drawn pressed, and clicked again once the app
- * is live: as the same element when the app took the screen over in place, else as the
- * control in the same place among the app's controls. The notice of a failed start offers
+ * The script's text for an entry module and the chunks and stylesheets it will ask for. A tap
+ * (click, Enter or Space) on a control of the prerendered screen is held back, the control
+ * drawn pressed, and clicked again once the app is live: as the same element when the app
+ * took the screen over in place, else as the control in the same place among the app's
+ * controls. The notice of a failed start offers
  * "Try again", which loads the page anew, once the connection is back when offline.
  */
 export function launchScript(entry: string, preloads: readonly string[] = []): string {
   // Written as tags in plain strings, so the page names every script its first screen fetches.
-  const links = preloads.map((href) => `<link rel="modulepreload" crossorigin href="${href.replace(/[^\w./-]/g, encodeURIComponent)}">`);
+  const links = preloads.map((href) => {
+    const safe = href.replace(/[^\w./-]/g, encodeURIComponent);
+    return href.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="${safe}">` : `<link rel="modulepreload" crossorigin href="${safe}">`;
+  });
   return [
     'const root=document.getElementById("root"),controls="button,a[href],[role=button]";',
     'let kept=-1,pressed;',

@@ -56,7 +56,7 @@ describe('starting the page script after the page has loaded', () => {
 
   it('requests the entry when the script starts, then the given chunks two per task, none while the page loads', () => {
     const page = '<head><script type="module" crossorigin src="/assets/app-1.js"></script></head>';
-    const out = withScriptAfterLoad(page, ['/assets/react-2.js', '/assets/mui-3.js', '/assets/launch-4.js']);
+    const out = withScriptAfterLoad(page, ['/assets/react-2.js', '/assets/mui-3.js', '/assets/launch-4.js', '/assets/launch-5.css']);
     const script = /<script type="module">(.*)<\/script>/.exec(out)![1]!;
     expect(out.replace(script, '')).not.toContain('modulepreload');
     // The start, run on a stand-in page: what it requests, task by task.
@@ -78,7 +78,7 @@ describe('starting the page script after the page has loaded', () => {
     expect(byTask).toEqual([
       ['/assets/app-1.js'],
       ['<link rel="modulepreload" crossorigin href="/assets/react-2.js"><link rel="modulepreload" crossorigin href="/assets/mui-3.js">'],
-      ['<link rel="modulepreload" crossorigin href="/assets/launch-4.js">'],
+      ['<link rel="modulepreload" crossorigin href="/assets/launch-4.js"><link rel="preload" as="style" crossorigin href="/assets/launch-5.css">'],
     ]);
   });
 
@@ -126,24 +126,24 @@ describe('starting the page script after the page has loaded', () => {
 });
 
 describe("the entry's launcher chunks", () => {
-  const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[] = [], facadeModuleId: string | null = null) =>
-    ({ type: 'chunk', fileName, imports, dynamicImports, facadeModuleId }) as unknown as OutputChunk;
-  const entry = chunk('app.js', [], ['react.js', 'launch.js', 'second.js']);
+  const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[] = [], facadeModuleId: string | null = null, css: string[] = []) =>
+    ({ type: 'chunk', fileName, imports, dynamicImports, facadeModuleId, viteMetadata: { importedCss: new Set(css) } }) as unknown as OutputChunk;
+  const entry = chunk('app.js', [], ['react.js', 'launch.js', 'second.js'], null, ['app.css']);
   const bundle = Object.fromEntries(
     [
       entry,
       chunk('react.js'),
       // The launcher shares modules with the entry, and its chunks share one another.
-      chunk('launch.js', ['app.js', 'react.js', 'mui.js'], ['gallery.js'], '/root/src/composition/launch.tsx'),
-      chunk('mui.js', ['react.js', 'app.js']),
-      chunk('gallery.js', ['mui.js']),
+      chunk('launch.js', ['app.js', 'react.js', 'mui.js'], ['gallery.js'], '/root/src/composition/launch.tsx', ['launch.css']),
+      chunk('mui.js', ['react.js', 'app.js'], [], null, ['app.css', 'mui.css']),
+      chunk('gallery.js', ['mui.js'], [], null, ['gallery.css']),
       chunk('second.js'),
       { type: 'asset', fileName: 'app.css' },
     ].map((output) => [output.fileName, output]),
   ) as unknown as OutputBundle;
 
-  it("are the launcher's chunk and those it imports statically, each after its imports, without the entry, its lazy chunks or other imports", () => {
-    expect(launcherChunks(bundle, entry, '/root/src/composition/launch.tsx')).toEqual(['react.js', 'mui.js', 'launch.js']);
+  it("are the launcher's chunk and those it imports statically, each after its imports, then their stylesheets, without the entry's, its lazy chunks or other imports", () => {
+    expect(launcherChunks(bundle, entry, '/root/src/composition/launch.tsx')).toEqual(['react.js', 'mui.js', 'launch.js', 'mui.css', 'launch.css']);
   });
 
   it('are missed loudly when the entry does not import the launcher', () => {

@@ -63,24 +63,29 @@ const LAUNCHER = 'src/composition/launch.tsx';
 
 /**
  * The chunks of the entry's launcher: the launcher's and every one it imports statically, each
- * after those it imports, so the libraries the entry loads first are asked for first.
+ * after those it imports, so the libraries the entry loads first are asked for first; then
+ * their stylesheets, which the launcher's import waits for.
  */
 export function launcherChunks(bundle: OutputBundle, entry: OutputChunk, launcher: string): string[] {
   const seen = new Set<string>();
   const found: string[] = [];
+  const styles = new Set<string>();
   const add = (fileName: string) => {
     const chunk = bundle[fileName];
     if (seen.has(fileName) || fileName === entry.fileName || chunk?.type !== 'chunk') return;
     seen.add(fileName);
     chunk.imports.forEach(add);
     found.push(fileName);
+    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
   };
   for (const fileName of entry.dynamicImports) {
     const chunk = bundle[fileName];
     if (chunk?.type === 'chunk' && chunk.facadeModuleId === launcher) add(fileName);
   }
   if (found.length === 0) throw new Error(`The entry does not import ${LAUNCHER}`);
-  return found;
+  // The entry's own stylesheets come with the page.
+  entry.viteMetadata?.importedCss.forEach((css) => styles.delete(css));
+  return [...found, ...styles];
 }
 
 /** Puts the prerendered screen into the page: the markup in the root, the styles in the head. */
