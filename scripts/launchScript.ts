@@ -4,19 +4,24 @@
 import { APP_FAILED_EVENT, APP_LIVE_EVENT } from '../src/composition/prerenderTarget.ts';
 
 /**
- * The script's text for an entry module and the chunks and stylesheets it will ask for. A tap
+ * The script's text for an entry module, the chunks and stylesheets it will ask for, and the
+ * head's `later` tags, which the first screen does not need (put in after the preloads). A tap
  * (click, Enter or Space) on a control of the prerendered screen is held back, the control
  * drawn pressed, and clicked again once the app is live: as the same element when the app
  * took the screen over in place, else as the control in the same place among the app's
  * controls. The notice of a failed start offers
  * "Try again", which loads the page anew, once the connection is back when offline.
  */
-export function launchScript(entry: string, preloads: readonly string[] = []): string {
+export function launchScript(entry: string, preloads: readonly string[] = [], later: readonly string[] = []): string {
   // Written as tags in plain strings, so the page names every script its first screen fetches.
   const links = preloads.map((href) => {
     const safe = href.replace(/[^\w./-]/g, encodeURIComponent);
     return href.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="${safe}">` : `<link rel="modulepreload" crossorigin href="${safe}">`;
   });
+  for (const tag of later) {
+    if (/['\\\n]|<\//.test(tag)) throw new Error(`A tag the launch script puts in must fit a plain string: ${tag}`);
+    links.push(tag);
+  }
   return [
     'const root=document.getElementById("root"),controls="button,a[href],[role=button]";',
     'let kept=-1,pressed;',

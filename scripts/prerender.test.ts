@@ -54,11 +54,11 @@ describe('starting the page script after the page has loaded', () => {
     expect(out).toContain('addEventListener("load",afterPaint,{once:true})');
   });
 
-  it('requests the entry when the script starts, then the given chunks two per task, none while the page loads', () => {
-    const page = '<head><script type="module" crossorigin src="/assets/app-1.js"></script></head>';
+  it('requests the entry when the script starts, then the given chunks two per task and the manifest, none while the page loads', () => {
+    const page = '<head><link rel="manifest" href="/manifest.webmanifest" />\n<script type="module" crossorigin src="/assets/app-1.js"></script></head>';
     const out = withScriptAfterLoad(page, ['/assets/react-2.js', '/assets/mui-3.js', '/assets/launch-4.js', '/assets/launch-5.css']);
     const script = /<script type="module">(.*)<\/script>/.exec(out)![1]!;
-    expect(out.replace(script, '')).not.toContain('modulepreload');
+    expect(out.replace(script, '')).not.toMatch(/modulepreload|manifest/);
     // The start, run on a stand-in page: what it requests, task by task.
     const start = /const start=(.*?);const shown=/.exec(script)![1]!.replace('import(', 'load(');
     const requested: string[] = [];
@@ -79,6 +79,7 @@ describe('starting the page script after the page has loaded', () => {
       ['/assets/app-1.js'],
       ['<link rel="modulepreload" crossorigin href="/assets/react-2.js"><link rel="modulepreload" crossorigin href="/assets/mui-3.js">'],
       ['<link rel="modulepreload" crossorigin href="/assets/launch-4.js"><link rel="preload" as="style" crossorigin href="/assets/launch-5.css">'],
+      ['<link rel="manifest" href="/manifest.webmanifest" />'],
     ]);
   });
 
