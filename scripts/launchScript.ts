@@ -4,15 +4,24 @@
 import { APP_FAILED_EVENT, APP_LIVE_EVENT } from '../src/composition/prerenderTarget.ts';
 
 /**
- * The script's text for an entry module. A tap (click, Enter or Space) on a control of the
- * prerendered screen is held back, the control drawn pressed, and clicked again once the app
- * is live: as the same element when the app took the screen over in place, else as the
- * control in the same place among the app's controls. The notice of a failed start offers
+ * The script's text for an entry module, the chunks and stylesheets it will ask for, and the
+ * head's `later` tags, which the first screen does not need (put in after the preloads). A tap
+ * (click, Enter or Space) on a control of the prerendered screen is held back, the control
+ * drawn pressed, and clicked again once the app is live: as the same element when the app
+ * took the screen over in place, else as the control in the same place among the app's
+ * controls. The notice of a failed start offers
  * "Try again", which loads the page anew, once the connection is back when offline.
  */
-export function launchScript(entry: string, preloads: readonly string[] = []): string {
+export function launchScript(entry: string, preloads: readonly string[] = [], later: readonly string[] = []): string {
   // Written as tags in plain strings, so the page names every script its first screen fetches.
-  const links = preloads.map((href) => `<link rel="modulepreload" crossorigin href="${href.replace(/[^\w./-]/g, encodeURIComponent)}">`);
+  const links = preloads.map((href) => {
+    const safe = href.replace(/[^\w./-]/g, encodeURIComponent);
+    return href.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="${safe}">` : `<link rel="modulepreload" crossorigin href="${safe}">`;
+  });
+  for (const tag of later) {
+    if (/['\\\n]|<\//.test(tag)) throw new Error(`A tag the launch script puts in must fit a plain string: ${tag}`);
+    links.push(tag);
+  }
   return [
     'const root=document.getElementById("root"),controls="button,a[href],[role=button]";',
     'let kept=-1,pressed;',
@@ -48,8 +57,21 @@ export function launchScript(entry: string, preloads: readonly string[] = []): s
     links.length
       ? `const start=()=>{const l=['${links.join("','")}'],put=()=>{document.head.insertAdjacentHTML("beforeend",l.splice(0,2).join(""));if(l.length)setTimeout(put)};setTimeout(put);return import(${JSON.stringify(entry)}).catch(failed)};`
       : `const start=()=>import(${JSON.stringify(entry)}).catch(failed);`,
-    'const afterPaint=()=>Promise.all([...document.querySelectorAll("img[fetchpriority=high]")].map(i=>i.decode().catch(()=>{})))',
-    '.then(()=>requestAnimationFrame(()=>setTimeout(start)));',
+    // The entry waits until the first screen's pictures are on screen: until the browser reports
+    // a picture as the largest paint, which it does once that frame is shown, not as it is drawn.
+    // Fetched before then, the app's code competes with the pictures on a slow network. The report
+    // does not come when a larger text was painted first, nor after an input; a while after the
+    // pictures decoded it starts anyway. A browser without the report waits two frames.
+    'const shown=()=>new Promise(done=>{',
+    'if(!PerformanceObserver.supportedEntryTypes||!PerformanceObserver.supportedEntryTypes.includes("largest-contentful-paint"))',
+    'return requestAnimationFrame(()=>requestAnimationFrame(done));',
+    'const o=new PerformanceObserver(l=>{if(l.getEntries().some(e=>e.url))end()}),',
+    'end=()=>{o.disconnect();clearTimeout(t);removeEventListener("pointerdown",end,true);removeEventListener("keydown",end,true);done()},',
+    't=setTimeout(end,500);',
+    'addEventListener("pointerdown",end,true);addEventListener("keydown",end,true);',
+    'o.observe({type:"largest-contentful-paint",buffered:true})});',
+    'const afterPaint=()=>{const p=[...document.querySelectorAll("img[fetchpriority=high]")];',
+    'Promise.all(p.map(i=>i.decode().catch(()=>{}))).then(()=>p.length?shown():new Promise(requestAnimationFrame)).then(()=>setTimeout(start))};',
     'document.readyState==="complete"?afterPaint():addEventListener("load",afterPaint,{once:true})',
   ].join('');
 }

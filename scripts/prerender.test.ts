@@ -54,13 +54,13 @@ describe('starting the page script after the page has loaded', () => {
     expect(out).toContain('addEventListener("load",afterPaint,{once:true})');
   });
 
-  it('requests the entry when the script starts, then the given chunks two per task, none while the page loads', () => {
-    const page = '<head><script type="module" crossorigin src="/assets/app-1.js"></script></head>';
-    const out = withScriptAfterLoad(page, ['/assets/react-2.js', '/assets/mui-3.js', '/assets/launch-4.js']);
+  it('requests the entry when the script starts, then the given chunks two per task and the manifest, none while the page loads', () => {
+    const page = '<head><link rel="manifest" href="/manifest.webmanifest" />\n<script type="module" crossorigin src="/assets/app-1.js"></script></head>';
+    const out = withScriptAfterLoad(page, ['/assets/react-2.js', '/assets/mui-3.js', '/assets/launch-4.js', '/assets/launch-5.css']);
     const script = /<script type="module">(.*)<\/script>/.exec(out)![1]!;
-    expect(out.replace(script, '')).not.toContain('modulepreload');
+    expect(out.replace(script, '')).not.toMatch(/modulepreload|manifest/);
     // The start, run on a stand-in page: what it requests, task by task.
-    const start = /const start=(.*?);const afterPaint=/.exec(script)![1]!.replace('import(', 'load(');
+    const start = /const start=(.*?);const shown=/.exec(script)![1]!.replace('import(', 'load(');
     const requested: string[] = [];
     const tasks: (() => void)[] = [];
     const run = new Function('document', 'setTimeout', 'load', 'failed', `(${start})()`) as (...args: unknown[]) => void;
@@ -78,8 +78,47 @@ describe('starting the page script after the page has loaded', () => {
     expect(byTask).toEqual([
       ['/assets/app-1.js'],
       ['<link rel="modulepreload" crossorigin href="/assets/react-2.js"><link rel="modulepreload" crossorigin href="/assets/mui-3.js">'],
-      ['<link rel="modulepreload" crossorigin href="/assets/launch-4.js">'],
+      ['<link rel="modulepreload" crossorigin href="/assets/launch-4.js"><link rel="preload" as="style" crossorigin href="/assets/launch-5.css">'],
+      ['<link rel="manifest" href="/manifest.webmanifest" />'],
     ]);
+  });
+
+  // The wait for the pictures' paint, run on a stand-in page: when it lets the start go.
+  it.each([
+    ['a picture is reported as the largest paint', [{ url: '/variants/tile/a-840.webp' }], undefined, true],
+    ['only a text is reported', [{ url: '' }], undefined, false],
+    ['the person touches the screen first', [], 'pointerdown', true],
+    ['nothing is reported, after a while', [], 'timer', true],
+  ])('starts the app once %s', async (_, entries, then, started) => {
+    const page = '<head><script type="module" crossorigin src="/assets/app-1.js"></script></head>';
+    const script = /<script type="module">(.*)<\/script>/.exec(withScriptAfterLoad(page))![1]!;
+    const shown = /const shown=(.*?);const afterPaint=/.exec(script)![1]!;
+    const listeners = new Map<string, () => void>();
+    const timers: (() => void)[] = [];
+    class Observer {
+      static supportedEntryTypes = ['largest-contentful-paint'];
+      constructor(private readonly report: (list: { getEntries(): unknown[] }) => void) {}
+      observe() {
+        queueMicrotask(() => this.report({ getEntries: () => entries }));
+      }
+      disconnect() {}
+    }
+    const run = new Function('PerformanceObserver', 'addEventListener', 'removeEventListener', 'setTimeout', 'clearTimeout', `return (${shown})()`);
+    let done = false;
+    void (
+      run(
+        Observer,
+        (type: string, listener: () => void) => listeners.set(type, listener),
+        (type: string) => listeners.delete(type),
+        (timer: () => void) => timers.push(timer),
+        () => {},
+      ) as Promise<void>
+    ).then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve));
+    if (then === 'pointerdown') listeners.get('pointerdown')!();
+    if (then === 'timer') timers.forEach((timer) => timer());
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(done).toBe(started);
   });
 
   it('refuses a page without a module entry', () => {
@@ -88,24 +127,24 @@ describe('starting the page script after the page has loaded', () => {
 });
 
 describe("the entry's launcher chunks", () => {
-  const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[] = [], facadeModuleId: string | null = null) =>
-    ({ type: 'chunk', fileName, imports, dynamicImports, facadeModuleId }) as unknown as OutputChunk;
-  const entry = chunk('app.js', [], ['react.js', 'launch.js', 'second.js']);
+  const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[] = [], facadeModuleId: string | null = null, css: string[] = []) =>
+    ({ type: 'chunk', fileName, imports, dynamicImports, facadeModuleId, viteMetadata: { importedCss: new Set(css) } }) as unknown as OutputChunk;
+  const entry = chunk('app.js', [], ['react.js', 'launch.js', 'second.js'], null, ['app.css']);
   const bundle = Object.fromEntries(
     [
       entry,
       chunk('react.js'),
       // The launcher shares modules with the entry, and its chunks share one another.
-      chunk('launch.js', ['app.js', 'react.js', 'mui.js'], ['gallery.js'], '/root/src/composition/launch.tsx'),
-      chunk('mui.js', ['react.js', 'app.js']),
-      chunk('gallery.js', ['mui.js']),
+      chunk('launch.js', ['app.js', 'react.js', 'mui.js'], ['gallery.js'], '/root/src/composition/launch.tsx', ['launch.css']),
+      chunk('mui.js', ['react.js', 'app.js'], [], null, ['app.css', 'mui.css']),
+      chunk('gallery.js', ['mui.js'], [], null, ['gallery.css']),
       chunk('second.js'),
       { type: 'asset', fileName: 'app.css' },
     ].map((output) => [output.fileName, output]),
   ) as unknown as OutputBundle;
 
-  it("are the launcher's chunk and those it imports statically, each after its imports, without the entry, its lazy chunks or other imports", () => {
-    expect(launcherChunks(bundle, entry, '/root/src/composition/launch.tsx')).toEqual(['react.js', 'mui.js', 'launch.js']);
+  it("are the launcher's chunk and those it imports statically, each after its imports, then their stylesheets, without the entry's, its lazy chunks or other imports", () => {
+    expect(launcherChunks(bundle, entry, '/root/src/composition/launch.tsx')).toEqual(['react.js', 'mui.js', 'launch.js', 'mui.css', 'launch.css']);
   });
 
   it('are missed loudly when the entry does not import the launcher', () => {

@@ -44,6 +44,8 @@ export function cssHex(argb: number): string {
 
 const ENTRY_SCRIPT = /<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>/;
 const MODULE_PRELOAD = /\s*<link rel="modulepreload"[^>]*>/g;
+/** The web app manifest: no part of the first screen, and fetched as soon as it is linked. */
+const MANIFEST_LINK = /\s*(<link rel="manifest"[^>]*>)/;
 
 /**
  * The page's script starts once the page has loaded and its first picture is on the screen:
@@ -51,11 +53,16 @@ const MODULE_PRELOAD = /\s*<link rel="modulepreload"[^>]*>/g;
  * do not compete with them. The task after the next frame runs once that frame is painted.
  * Meanwhile a tap on the screen is kept for the app (see `launchScript`). The entry imports
  * the app's code part by part; `preloads` (its chunks) are requested as it starts, a few per task.
+ * The manifest is linked after them: linked in the page, it was fetched beside the pictures.
  */
 export function withScriptAfterLoad(page: string, preloads: readonly string[] = []): string {
   const entry = ENTRY_SCRIPT.exec(page);
   if (!entry) throw new Error('The page has no module entry script');
-  return page.replace(MODULE_PRELOAD, '').replace(entry[0], () => `<script type="module">${launchScript(entry[1]!, preloads)}</script>`);
+  const manifest = MANIFEST_LINK.exec(page);
+  return page
+    .replace(MODULE_PRELOAD, '')
+    .replace(MANIFEST_LINK, '')
+    .replace(entry[0], () => `<script type="module">${launchScript(entry[1]!, preloads, manifest ? [manifest[1]!] : [])}</script>`);
 }
 
 /** The module the entry starts the app with; the entry loads it last, after the libraries. */
@@ -63,24 +70,29 @@ const LAUNCHER = 'src/composition/launch.tsx';
 
 /**
  * The chunks of the entry's launcher: the launcher's and every one it imports statically, each
- * after those it imports, so the libraries the entry loads first are asked for first.
+ * after those it imports, so the libraries the entry loads first are asked for first; then
+ * their stylesheets, which the launcher's import waits for.
  */
 export function launcherChunks(bundle: OutputBundle, entry: OutputChunk, launcher: string): string[] {
   const seen = new Set<string>();
   const found: string[] = [];
+  const styles = new Set<string>();
   const add = (fileName: string) => {
     const chunk = bundle[fileName];
     if (seen.has(fileName) || fileName === entry.fileName || chunk?.type !== 'chunk') return;
     seen.add(fileName);
     chunk.imports.forEach(add);
     found.push(fileName);
+    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
   };
   for (const fileName of entry.dynamicImports) {
     const chunk = bundle[fileName];
     if (chunk?.type === 'chunk' && chunk.facadeModuleId === launcher) add(fileName);
   }
   if (found.length === 0) throw new Error(`The entry does not import ${LAUNCHER}`);
-  return found;
+  // The entry's own stylesheets come with the page.
+  entry.viteMetadata?.importedCss.forEach((css) => styles.delete(css));
+  return [...found, ...styles];
 }
 
 /** Puts the prerendered screen into the page: the markup in the root, the styles in the head. */

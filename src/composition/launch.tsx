@@ -11,6 +11,7 @@ import { deferredCrashReporting } from '../platform/deferredCrashReporting';
 import type { Platform } from '../platform/types';
 import type { TargetPlatform } from '../theme/types';
 import { createWebPlatform } from '../platform/web';
+import { toMuiTheme } from '../theme/muiTheme';
 import { startAds } from './adsWiring';
 import { APP_LIVE_EVENT, PRERENDERED_ATTRIBUTE, PRERENDERED_FOR, prerenderFits } from './prerenderTarget';
 import { RootView } from './RootView';
@@ -58,10 +59,16 @@ function markFirstFrame(): void {
 export async function launch({ buildConfig, firebaseOptions, host, builtForThisApp, container }: Launch): Promise<void> {
   const { platform, rootAttached } = choosePlatform(host, firebaseOptions);
   await nextTask();
+  // A bench build (VITE_BENCH_SCALE) scales photos and tags up as the device page's query asks.
+  const build = import.meta.env.VITE_BENCH_SCALE ? (await import('./scaledApp')).scaledApp(buildConfig, window.top?.location.search ?? '') : buildConfig;
   void startApp({
     platform,
-    // A bench build (VITE_BENCH_SCALE) scales photos and tags up as the device page's query asks.
-    buildConfig: import.meta.env.VITE_BENCH_SCALE ? (await import('./scaledApp')).scaledApp(buildConfig, window.top?.location.search ?? '') : buildConfig,
+    buildConfig(os) {
+      const config = build(os);
+      // The app theme is made in a task of its own, ahead of the root view that draws with it.
+      setTimeout(() => toMuiTheme(config.theme));
+      return config;
+    },
     adsStartup: startAds,
     errorSource: window,
     inputSource: window,
