@@ -8,6 +8,8 @@
 export const BURST_MS = 400;
 /** How long taps are held back after a dialog closed on one: the rest of a burst, with room for a slow second tap. */
 export const HOLD_AFTER_CLOSE_MS = 500;
+/** A finger that moves further than this from where it came down drags rather than taps. */
+export const TAP_SLOP_PX = 10;
 
 type Clock = () => number;
 const monotonic: Clock = () => performance.now();

@@ -4,6 +4,7 @@ import { type RefObject, useCallback, useDeferredValue, useEffect, useLayoutEffe
 import type { PhotoGalleryConfig, PhotoItem } from '../app/config';
 import { usePageHolder } from '../app/usePageHolder';
 import { useHolder } from '../app/useHolder';
+import { TAP_SLOP_PX } from '../app/intent';
 import { whenIdle } from '../platform/scheduling';
 import { ActivityPageFrame } from '../shell/ActivityPageFrame';
 import { useNavigator, useRuntime } from '../shell/appContext';
@@ -29,8 +30,6 @@ const DRAW_AHEAD_LATEST_MS = 2000;
  * this shows over its grid picture as it comes.
  */
 const PHOTO_WAIT_MS = 150;
-/** A finger that moves further than this from where it came down drags rather than taps. */
-const PRESS_SLOP_PX = 10;
 
 export interface GalleryPageProps {
   config: PhotoGalleryConfig;
@@ -222,7 +221,7 @@ function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen, viewe
     };
     const onDown = (event: PointerEvent) => (down = { id: event.pointerId, x: event.clientX, y: event.clientY });
     const onMove = (event: PointerEvent) => {
-      if (down?.id === event.pointerId && Math.hypot(event.clientX - down.x, event.clientY - down.y) > PRESS_SLOP_PX) drop();
+      if (down?.id === event.pointerId && Math.hypot(event.clientX - down.x, event.clientY - down.y) > TAP_SLOP_PX) drop();
     };
     scroller.addEventListener('pointerdown', onDown, { capture: true, passive: true });
     scroller.addEventListener('pointermove', onMove, { passive: true });

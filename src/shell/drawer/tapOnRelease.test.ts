@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LONG_PRESS_MS, TAP_SLOP_PX, TapOnRelease } from './tapOnRelease';
+import { TAP_SLOP_PX } from '../../app/intent';
+import { LONG_PRESS_MS, TapOnRelease } from './tapOnRelease';
 
 const at = (clientX: number, clientY: number, identifier = 1) => ({ identifier, clientX, clientY });
 

@@ -1,7 +1,6 @@
 import { type TouchEvent as ReactTouchEvent, useLayoutEffect, useMemo, useRef } from 'react';
+import { TAP_SLOP_PX } from '../../app/intent';
 
-/** A finger that moves further than this between press and release drags; it does not tap. */
-export const TAP_SLOP_PX = 10;
 /** A press held this long is a long press, not a tap. */
 export const LONG_PRESS_MS = 500;
 
