@@ -6,7 +6,6 @@ import { GRID_SPACING_PX } from '../../app/gridPictures';
 import { screenSize } from '../useScreenWidth';
 import { INDICATOR_REST_PX, TRIGGER_PX, pullOffset, usePullToRefresh } from './usePullToRefresh';
 
-export const GRID_SPACING = GRID_SPACING_PX;
 const INDICATOR_SIZE = 40;
 /** Rows prepared beyond the visible area on each side. */
 const OVERSCAN_ROWS = 2;
@@ -74,14 +73,14 @@ export const GalleryGrid = memo(function GalleryGrid({
   placeRef,
 }: GalleryGridProps) {
   const width = useWidth(scrollRef);
-  const tile = width > 0 ? (width - GRID_SPACING * (columnCount - 1)) / columnCount : 0;
+  const tile = width > 0 ? (width - GRID_SPACING_PX * (columnCount - 1)) / columnCount : 0;
   const rowCount = Math.ceil(itemCount / columnCount);
   const place = useKeptPlace(scrollRef, placeRef, tile, columnCount);
   const rows = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => tile,
-    gap: GRID_SPACING,
+    gap: GRID_SPACING_PX,
     overscan: OVERSCAN_ROWS,
     // The screen's height stands in for the grid's until measured, so the first render
     // already holds every tile of the first screen rather than adding most of them later.
@@ -129,7 +128,7 @@ function rowsStyle(height: number, tile: number, columnCount: number): CSSProper
     height,
     '--gallery-grid-tile': `${tile}px`,
     '--gallery-grid-columns': columnCount,
-    '--gallery-grid-spacing': `${GRID_SPACING}px`,
+    '--gallery-grid-spacing': `${GRID_SPACING_PX}px`,
   } as CSSProperties;
 }
 
@@ -198,7 +197,7 @@ type OffsetObserver = (instance: Virtualizer<HTMLDivElement, Element>, onOffset:
 /**
  * Keeps the index of the first photo in view, and puts that photo's row at the top of a grid
  * built again or laid out at another tile size (a rotation). The rows are `tile +
- * GRID_SPACING` apart; a row counts as in view until its last pixel has gone. The place is
+ * GRID_SPACING_PX` apart; a row counts as in view until its last pixel has gone. The place is
  * noted from the offset the rows' own scroll observer reads, so a scroll reads it once.
  */
 function useKeptPlace(
@@ -207,7 +206,7 @@ function useKeptPlace(
   tile: number,
   columnCount: number,
 ): { initialOffset: () => number; observeOffset: OffsetObserver } {
-  const pitch = tile + GRID_SPACING;
+  const pitch = tile + GRID_SPACING_PX;
   // Asked once, when the rows first take their place.
   const initialOffset = useCallback(
     () => (placeRef && tile > 0 ? Math.floor(placeRef.current / columnCount) * pitch : 0),
@@ -216,7 +215,7 @@ function useKeptPlace(
   const note = useRef<(offset: number) => void>(() => undefined);
   useLayoutEffect(() => {
     note.current = (offset) => {
-      if (placeRef && tile > 0) placeRef.current = Math.floor((offset + GRID_SPACING) / pitch) * columnCount;
+      if (placeRef && tile > 0) placeRef.current = Math.floor((offset + GRID_SPACING_PX) / pitch) * columnCount;
     };
   });
   // A new tile size moves the kept row; the first layout already starts there.

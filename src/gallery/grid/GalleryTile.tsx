@@ -2,13 +2,12 @@ import './galleryTile.css';
 import { memo, type TransitionEvent, useState } from 'react';
 import { usePicturesHeld } from '../../app/builtAhead';
 import type { PhotoItem } from '../../app/config';
-import { pictureReady } from '../../app/gridPictures';
-import { gridCellSize, pictureSources, type PictureSources, screenMetrics } from '../../app/imageVariants';
+import { gridPictureSources, pictureReady } from '../../app/gridPictures';
+import { type PictureSources, screenMetrics } from '../../app/imageVariants';
 import { Glyph } from '../../theme/Glyph';
 import { GALLERY_GLYPHS } from '../glyphs';
 import { useSlowLoadProgress } from './loadProgress';
 import { TileRing } from './TileRing';
-import { GRID_SPACING } from './GalleryGrid';
 import { screenSize } from '../useScreenWidth';
 
 export interface GalleryTileProps {
@@ -32,8 +31,7 @@ export function gridTileSources(photo: PhotoItem, columnCount: number): PictureS
   // The size kept since the last resize: the window's own, read for each tile, would lay out
   // whatever the grid's last commit changed.
   const screen = typeof window === 'undefined' ? screenMetrics() : { ...screenSize(), scale: window.devicePixelRatio || 1 };
-  const cell = gridCellSize(columnCount, GRID_SPACING, screen.width);
-  return pictureSources('grid', photo.image.assetPath, cell.sizes, cell.width, screen.scale);
+  return gridPictureSources(photo, columnCount, screen);
 }
 
 /**
