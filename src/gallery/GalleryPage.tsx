@@ -157,7 +157,7 @@ function GalleryBody({ config, cubit, scrollRef, placeRef, onOpen, viewer }: Gal
  * Whether the grid holds its pictures back: while the page is built ahead, unless its route's
  * pictures are wanted out of sight. Once let go, they are not held again.
  */
-function usePicturesHeld(prepared: boolean, wanted: PicturesWanted, route: string | undefined): boolean {
+function useGridHoldsPictures(prepared: boolean, wanted: PicturesWanted, route: string | undefined): boolean {
   const wantedNow = useHolder(wanted).has(route ?? '');
   const [letGo, setLetGo] = useState(false);
   const held = !letGo && prepared && !wantedNow;
@@ -186,7 +186,7 @@ function PhotoGrid({ photos, config, refresh, scrollRef, placeRef, onOpen, viewe
   const prepared = useBuiltAhead();
   const navigator = useNavigator();
   const entry = usePageEntry();
-  const held = usePicturesHeld(prepared, navigator.prepared.picturesWanted, entry.name);
+  const held = useGridHoldsPictures(prepared, navigator.prepared.picturesWanted, entry.name);
   // Built ahead, the grid comes in undrawn, so that the layout its commit reads is not the
   // page's, and is drawn at the next idle moment, its layout then the frame's own work.
   const [drawnAhead, setDrawnAhead] = useState(!prepared);
