@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Frame, type Page, test } from '@playwright/test';
+import { tap, until } from '../scripts/bench/bareDriver.mjs';
 
 // A drag over the app scrolls on the browser's compositor, as the static page of the same
 // grid does: no touch listener that may cancel lies under the finger, and nothing around the
@@ -8,37 +9,6 @@ import { type CDPSession, expect, type Frame, type Page, test } from '@playwrigh
 
 // Wide enough for the phone's frame with its rounded screen, not the phone-sized layout.
 test.use({ viewport: { width: 1112, height: 1023 }, deviceScaleFactor: 2 });
-
-/** Waits until `test(arg)`, run in `frame`, holds; a frame between documents is asked again. */
-async function until(frame: Frame, test: (arg: string) => boolean, arg = ''): Promise<void> {
-  await expect.poll(() => frame.evaluate(test, arg).catch(() => false), { timeout: 20_000 }).toBe(true);
-}
-
-/** A finger's tap on the middle of what `selector` finds in the app's frame, once it has stopped moving. */
-async function tap(page: Page, cdp: CDPSession, frame: Frame, selector: string): Promise<void> {
-  const centre = async () => {
-    const inner = await frame.evaluate((selector) => {
-      const box = document.querySelector(selector)!.getBoundingClientRect();
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    }, selector);
-    const at = await page.evaluate(() => {
-      const box = document.querySelector('#app')!.getBoundingClientRect();
-      return { x: box.x, y: box.y };
-    });
-    return { x: at.x + inner.x, y: at.y + inner.y };
-  };
-  let point = await centre();
-  await expect
-    .poll(async () => {
-      const next = await centre();
-      const still = Math.abs(next.x - point.x) < 0.5 && Math.abs(next.y - point.y) < 0.5;
-      point = next;
-      return still;
-    })
-    .toBe(true);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** The device preview with the gallery open from the drawer, and the drawer gone. */
 async function openGallery(page: Page, cdp: CDPSession, name: string): Promise<Frame> {

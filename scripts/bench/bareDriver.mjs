@@ -13,7 +13,7 @@ const POLL_MS = 50;
 const SETUP_TIMEOUT_MS = 60_000;
 
 /** Waits until `test(arg)`, run in `frame`, holds; a frame between documents is asked again. */
-async function until(frame, test, arg, what) {
+export async function until(frame, test, arg, what = 'The awaited state') {
   const began = Date.now();
   for (;;) {
     const held = await frame.evaluate(test, arg).catch(() => false);
@@ -40,7 +40,7 @@ export async function boxOnPage(page, frame, selector) {
 }
 
 /** A finger's tap on the middle of the element `selector` finds, once it has stopped moving. */
-async function tap(page, cdp, frame, selector) {
+export async function tap(page, cdp, frame, selector) {
   let box = await boxOnPage(page, frame, selector);
   for (let tries = 0; tries < 100; tries++) {
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));
